@@ -1,0 +1,5 @@
+package com.serevalumora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,56 @@
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { checkApiBaseUrl } from '../vite.config';
+// @ts-expect-error a plain script module without types
+import { startAssets } from './start_assets.mjs';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+describe('production build', () => {
+  it('holds the configured server address and nothing of the stand-in server', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'sereva-build-'));
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.VITE_API_BASE_URL = 'https://shop.example.test/api';
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    } finally {
+      delete process.env.VITE_API_BASE_URL;
+      process.env.NODE_ENV = nodeEnv;
+    }
+    const texts = filesUnder(outDir)
+      .filter((file) => /\.(js|css|html)$/.test(file))
+      .map((file) => readFileSync(file, 'utf8'));
+    const all = texts.join('\n');
+    expect(all).toContain('https://shop.example.test/api');
+    for (const marker of ['__control', 'answers loopback requests only', 'hono', 'scenario']) {
+      expect(all, marker).not.toContain(marker);
+    }
+    const atStart = (startAssets(outDir) as string[]).map((file) => readFileSync(file, 'utf8')).join('\n');
+    expect(atStart).not.toMatch(/pdfmake|exceljs/i);
+  }, 120_000);
+});
+
+describe('server address of a release', () => {
+  it.each([
+    ['https://api.serevalumora.in/api', null],
+    ['http://127.0.0.1:8787/api', null],
+    ['http://localhost:8787/api', null],
+    [undefined, /not set/],
+    ['http://api.serevalumora.in/api', /HTTPS/],
+    ['https://api.serevalumora.in/v1', /end in "\/api"/],
+    ['/api', /absolute/],
+  ])('%s', (value, problem) => {
+    const found = checkApiBaseUrl(value);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
+});

@@ -1,0 +1,21 @@
+import type { HttpTransport } from './http/http_transport';
+import type { PreferencesStore } from './preferences/preferences';
+import type { SecureStorage } from './secure_storage/secure_storage';
+
+/** The device capabilities the app's logic uses, bound once at start-up (fakes in tests). */
+export interface PlatformServices {
+  http: HttpTransport;
+  secureStorage: SecureStorage;
+  preferences: PreferencesStore;
+}
+
+let bound: PlatformServices | null = null;
+
+export function bindPlatform(services: PlatformServices): void {
+  bound = services;
+}
+
+export function platform(): PlatformServices {
+  if (!bound) throw new Error('The platform is not bound yet: call bindPlatform() at start-up.');
+  return bound;
+}

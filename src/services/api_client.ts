@@ -1,0 +1,134 @@
+import { platform } from '../core/platform/platform';
+import { TransportFailure, type HttpRequest } from '../core/platform/http/http_transport';
+import { ServerMessages } from '../core/utils/server_messages';
+
+/** A JSON object as the server answers it. */
+export type JsonObject = Record<string, unknown>;
+
+/** The one failure of the REST client. `message` is already in the user's language. */
+export class ApiException extends Error {
+  constructor(
+    message: string,
+    readonly field?: string,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+}
+
+/** A file to upload: its bytes and the name it goes under (its last path component is used). */
+export type UploadFile = Blob & { readonly name: string };
+
+const timeoutText = 'The server is taking too long. Please try again.';
+const tlsText = 'Secure connection failed. Please contact support.';
+const socketText = 'Cannot connect to the server. Please check your internet connection.';
+const undecodableText = 'Something went wrong. Please try again.';
+const refusedText = 'Request failed.';
+const loggedOutText = 'Please log in again.';
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function decodeObject(bytes: Uint8Array): JsonObject | null {
+  try {
+    const value: unknown = JSON.parse(strictUtf8.decode(bytes));
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as JsonObject)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+// A blank "error" says nothing to the user: it counts as no message at all.
+function messageOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function baseName(name: string): string {
+  return name.split(/[\\/]/).pop() || name;
+}
+
+/**
+ * The app's only way to the server. Every outcome becomes either the answer's JSON object or an
+ * `ApiException` with a translated message; callers never see statuses or transport errors.
+ */
+export class ApiClient {
+  /** The server's base address, ending in "/api"; a path is appended as it stands. Set at start-up. */
+  static baseUrl = '/api';
+  /** The bearer token of whoever is signed in. Written only by the session holders. */
+  static token: string | null = null;
+  /** The single unauthorized slot, called before a session-over failure is raised. */
+  static onUnauthorized: (() => void) | null = null;
+  /** Time limits; settings so that tests can make them short. */
+  static jsonTimeoutMs = 20_000;
+  static uploadTimeoutMs = 60_000;
+
+  static get(path: string): Promise<JsonObject> {
+    return ApiClient.send('GET', path);
+  }
+
+  static post(path: string, body?: Record<string, unknown>): Promise<JsonObject> {
+    return ApiClient.send('POST', path, body);
+  }
+
+  /** Uploads one file as the multipart part "file". A file that cannot be read fails unmapped. */
+  static async postFile(path: string, file: UploadFile): Promise<JsonObject> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (ApiClient.token !== null) headers.Authorization = `Bearer ${ApiClient.token}`;
+    // Read the bytes before the clock starts, so a read failure is the caller's, not a time-out.
+    const bytes = await file.arrayBuffer();
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), baseName(file.name));
+    return ApiClient.execute({
+      method: 'POST',
+      url: ApiClient.baseUrl + path,
+      headers,
+      body: form,
+      timeoutMs: ApiClient.uploadTimeoutMs,
+    });
+  }
+
+  private static send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>) {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json; charset=utf-8',
+    };
+    // The token is read now: a sign-out while this request is in flight does not change it.
+    if (ApiClient.token !== null) headers.Authorization = `Bearer ${ApiClient.token}`;
+    return ApiClient.execute({
+      method,
+      url: ApiClient.baseUrl + path,
+      headers,
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      timeoutMs: ApiClient.jsonTimeoutMs,
+    });
+  }
+
+  private static async execute(request: HttpRequest): Promise<JsonObject> {
+    let status: number;
+    let bytes: Uint8Array;
+    try {
+      ({ status, bytes } = await platform().http.send(request));
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+      const text = error.kind === 'timeout' ? timeoutText : error.kind === 'tls' ? tlsText : socketText;
+      throw new ApiException(ServerMessages.translate(text));
+    }
+
+    const answer = decodeObject(bytes);
+    if (status === 401 || answer?.auth === true) {
+      ApiClient.onUnauthorized?.();
+      throw new ApiException(ServerMessages.translate(messageOrUndefined(answer?.error) ?? loggedOutText));
+    }
+    if (answer === null) throw new ApiException(ServerMessages.translate(undecodableText));
+    if (answer.ok === true) return answer;
+    throw new ApiException(
+      ServerMessages.translate(messageOrUndefined(answer.error) ?? refusedText),
+      textOrUndefined(answer.field),
+    );
+  }
+}

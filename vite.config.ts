@@ -1,0 +1,38 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { standInPlugin } from './stand_in_server/vite_plugin.ts';
+
+/** A release talks to its server over HTTPS only; loopback is allowed for trying a build locally. */
+export function checkApiBaseUrl(value: string | undefined): string | null {
+  if (!value) return 'VITE_API_BASE_URL is not set: give the server address, e.g. https://example.com/api';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `VITE_API_BASE_URL "${value}" is not an absolute address`;
+  }
+  if (!url.pathname.endsWith('/api')) return `VITE_API_BASE_URL "${value}" must end in "/api"`;
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+    return `VITE_API_BASE_URL "${value}" must be an HTTPS address`;
+  }
+  return null;
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The browser-test build ("e2e" mode) talks to the stand-in of its own preview server under /api.
+  if (command === 'build' && mode !== 'e2e') {
+    const problem = checkApiBaseUrl(env.VITE_API_BASE_URL);
+    if (problem) throw new Error(problem);
+  }
+  return {
+    plugins: [react(), standInPlugin()],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    optimizeDeps: {
+      include: ['@capacitor/core', '@capacitor/preferences', '@aparajita/capacitor-secure-storage'],
+    },
+  };
+});
