@@ -1,7 +1,12 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { Control, controlRoutes } from './control.ts';
+import { authRoutes } from './routes/auth.ts';
+import { customerRoutes } from './routes/customer.ts';
+import { passwordResetRoutes } from './routes/password_reset.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { StandInStore } from './store.ts';
+import { storeControlRoutes } from './store_control.ts';
 
 type Env = { Bindings: { incoming?: IncomingMessage } };
 
@@ -42,7 +47,11 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.use('*', loopbackOnly);
   api.use('*', control.middleware());
   api.route('/__control', controlRoutes(control, reset));
-  void storeRef;
+  api.route('/__control', storeControlRoutes(storeRef));
+  api.route('/auth', authRoutes(storeRef));
+  api.route('/auth/forgot', passwordResetRoutes(storeRef));
+  api.route('/customer', customerRoutes(storeRef));
+  api.route('/admin/profile', profileRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {
     console.error('[stand-in]', error);

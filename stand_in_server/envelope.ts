@@ -13,3 +13,8 @@ export function fail(c: Context, error: string, field?: string) {
 export function sessionOver(c: Context, error = 'Your session has expired. Please log in again.') {
   return c.json({ ok: false, auth: true, error }, 401);
 }
+
+/** Signed in, but this account may not use the endpoint: HTTP 403 with the envelope. */
+export function noAccess(c: Context, error = 'You do not have access to this.') {
+  return c.json({ ok: false, error }, 403);
+}

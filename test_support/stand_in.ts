@@ -4,6 +4,7 @@ import { bindPlatform } from '../src/core/platform/platform';
 import { FetchTransport } from '../src/core/platform/http/fetch_transport';
 import { MemoryPreferences } from '../src/core/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../src/core/platform/secure_storage/memory_secure_storage';
+import { sessionWritesIdle } from '../src/services/session_record';
 import { serveStandIn, type RunningStandIn } from '../stand_in_server/serve';
 import type { LoggedRequest, NextAnswer } from '../stand_in_server/control';
 
@@ -45,7 +46,9 @@ export function withStandIn(scenario = 'demo'): StandInHarness {
   afterAll(async () => {
     await running?.close();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Background saves of the previous test must land before its store is emptied.
+    await sessionWritesIdle();
     harness.running.standIn.reset(scenario);
     harness.secureStorage.entries.clear();
     harness.preferences.entries.clear();

@@ -39,6 +39,6 @@ export const catalogueMessages = {
     en: 'Something went wrong. Please try again.',
     hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।',
   },
-} as const;
+} as const satisfies Record<string, { readonly en: string; readonly hi: string }>;
 
 export type CatalogueMessageName = keyof typeof catalogueMessages;

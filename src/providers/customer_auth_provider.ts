@@ -1,0 +1,161 @@
+import { appNavigator } from '../core/app_navigator';
+import { ChangeNotifier } from '../core/change_notifier';
+import { ServerMessages } from '../core/utils/server_messages';
+import { TimeLimitExceeded, withTimeLimit } from '../core/utils/time_limit';
+import type { CustomerModel } from '../models/customer_model';
+import { ApiClient } from '../services/api_client';
+import { AuthException } from '../services/auth_exception';
+import { CustomerAuthService } from '../services/customer_auth_service';
+
+const mobilePattern = /^[6-9]\d{9}$/;
+
+function failureText(error: unknown): string {
+  if (error instanceof TimeLimitExceeded) {
+    return ServerMessages.translate('The server is taking too long. Please try again.');
+  }
+  if (error instanceof AuthException) return error.message;
+  return ServerMessages.translate('Something went wrong. Please try again.');
+}
+
+/** The signed-in customer, as the root and the customer screens see it. */
+export class CustomerAuthProvider extends ChangeNotifier {
+  /** The limit around sign-in, the start-up refresh and the profile save; a setting for tests. */
+  static limitMs = 20_000;
+
+  private currentCustomer: CustomerModel | null = null;
+  private busy = false;
+  private lastError: string | null = null;
+  private displaced: (() => void) | null = null;
+  readonly service: CustomerAuthService;
+
+  constructor(service: CustomerAuthService = new CustomerAuthService()) {
+    super();
+    this.service = service;
+  }
+
+  static isValidMobile(text: string): boolean {
+    return mobilePattern.test(text.trim());
+  }
+
+  get customer(): CustomerModel | null {
+    return this.currentCustomer;
+  }
+
+  get loading(): boolean {
+    return this.busy;
+  }
+
+  get error(): string | null {
+    return this.lastError;
+  }
+
+  /** Signed in, but the name (trimmed), the date of birth or the gender is still missing. */
+  get needsProfileSetup(): boolean {
+    const c = this.currentCustomer;
+    return c !== null && (c.name.trim() === '' || c.dob === null || c.gender === '');
+  }
+
+  async login(mobile: string): Promise<boolean> {
+    if (this.busy) return false;
+    const trimmed = mobile.trim();
+    if (!CustomerAuthProvider.isValidMobile(trimmed)) return false;
+    this.busy = true;
+    this.lastError = null;
+    this.notifyListeners();
+    try {
+      const result = await withTimeLimit(this.service.login(trimmed), CustomerAuthProvider.limitMs);
+      this.currentCustomer = result.customer;
+      this.claimUnauthorized();
+      await this.service.saveSession(result.customer).catch(() => undefined);
+      this.busy = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.lastError = failureText(error);
+      this.busy = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** The start-up restore: the stored customer, merged with the server's record when it answers. */
+  async tryAutoLogin(): Promise<void> {
+    const stored = await this.service.loadSession().catch(() => null);
+    if (stored) {
+      this.currentCustomer = stored;
+      this.claimUnauthorized();
+      try {
+        const fresh = await withTimeLimit(this.service.fetchMe(), CustomerAuthProvider.limitMs);
+        const merged = fresh.copyWith({
+          name: fresh.name !== '' ? fresh.name : stored.name,
+          dob: fresh.dob ?? stored.dob,
+          gender: fresh.gender !== '' ? fresh.gender : stored.gender,
+        });
+        // A 401 on the refresh signed the customer out: nothing to merge into then.
+        if (this.currentCustomer === stored) {
+          this.currentCustomer = merged;
+          await this.service.saveSession(merged);
+        }
+      } catch {
+        // The refresh failed: whoever is signed in now stays as they are.
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async saveProfile(dob: Date, gender: string, name: string): Promise<boolean> {
+    const before = this.currentCustomer;
+    if (!before) {
+      this.lastError = ServerMessages.translate('Something went wrong. Please try again.');
+      return false;
+    }
+    this.lastError = null;
+    let saved: CustomerModel;
+    try {
+      saved = await withTimeLimit(
+        this.service.saveProfile(dob, gender, name.trim()),
+        CustomerAuthProvider.limitMs,
+      );
+    } catch (error) {
+      this.lastError = failureText(error);
+      this.notifyListeners();
+      return false;
+    }
+    // Signed out or expired while the save ran: don't bring the customer back.
+    if (this.currentCustomer !== before) return false;
+    this.currentCustomer = saved;
+    this.notifyListeners();
+    await this.service.saveSession(saved).catch(() => undefined);
+    return true;
+  }
+
+  async logout(): Promise<void> {
+    await this.service.logout().catch(() => undefined);
+    this.currentCustomer = null;
+    this.lastError = null;
+    this.releaseUnauthorized();
+    this.notifyListeners();
+  }
+
+  private claimUnauthorized(): void {
+    if (ApiClient.onUnauthorized === this.onUnauthorized) return;
+    this.displaced = ApiClient.onUnauthorized;
+    ApiClient.onUnauthorized = this.onUnauthorized;
+  }
+
+  private releaseUnauthorized(): void {
+    if (ApiClient.onUnauthorized === this.onUnauthorized) ApiClient.onUnauthorized = this.displaced;
+    this.displaced = null;
+  }
+
+  private readonly onUnauthorized = (): void => {
+    if (!this.currentCustomer) return;
+    ApiClient.token = null;
+    this.currentCustomer = null;
+    this.lastError = ServerMessages.translate('Your session has expired. Please log in again.');
+    void this.service.clearSession().catch(() => undefined);
+    this.releaseUnauthorized();
+    appNavigator.popToFirst();
+    this.notifyListeners();
+  };
+}
