@@ -1,19 +1,83 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from './core/config';
 import { bindDevicePlatform } from './core/platform/bind_device';
+import { appHolders, restoreSessions } from './providers/app_holders';
+import { AppStateProvider, useLocaleProvider } from './providers/app_state';
+import { CustomerSession } from './providers/customer_session';
+import { LocaleProvider } from './providers/locale_provider';
+import { CustomerSplashScreen } from './screens/auth/customer_splash_screen';
 import { ApiClient } from './services/api_client';
-import { StartScreen } from './screens/auth/start_screen';
 import './index.css';
 
-function main(): void {
+// The Ionic shell is the bulk of the code: fetched from the first moment, but the splash does not wait for it.
+const loadShell = () => import('./core/app_shell');
+const AppShell = lazy(loadShell);
+
+/** The root: the splash until both its bar is full and the sessions are restored, then the shell. */
+function Root() {
+  const [splashDone, setSplashDone] = useState(false);
+  const [restored, setRestored] = useState(false);
+  const shown = useRef(true);
+  const finishSplash = useCallback(() => {
+    if (shown.current) setSplashDone(true);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, so the splash is already on screen; restoreSessions runs once per start.
+    const frame = requestAnimationFrame(() => {
+      void restoreSessions(appHolders(), (customer) =>
+        CustomerSession.instance.startSession(customer.mobile, customer.dob, customer.gender, customer.name),
+      ).then(() => {
+        if (shown.current) setRestored(true);
+      });
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  if (!splashDone || !restored) return <CustomerSplashScreen onFinished={finishSplash} />;
+  return (
+    <Suspense fallback={<CustomerSplashScreen onFinished={() => undefined} />}>
+      <AppShell />
+    </Suspense>
+  );
+}
+
+/** The document follows the language, so the browser picks the right fonts and hyphenation. */
+function LanguageAttribute() {
+  const locale = useLocaleProvider().locale;
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  return null;
+}
+
+export function SerevaApp({ locale }: { locale: LocaleProvider }) {
+  const { auth, customerAuth } = appHolders();
+  return (
+    <AppStateProvider locale={locale} auth={auth} customerAuth={customerAuth}>
+      <LanguageAttribute />
+      <Root />
+    </AppStateProvider>
+  );
+}
+
+async function main(): Promise<void> {
   bindDevicePlatform();
   ApiClient.baseUrl = apiBaseUrl();
+  void loadShell();
+  const locale = new LocaleProvider();
+  // Before the first frame, so the first frame is already in the stored language.
+  await locale.load();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <StartScreen />
+      <SerevaApp locale={locale} />
     </StrictMode>,
   );
 }
 
-main();
+void main();

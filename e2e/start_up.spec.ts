@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { customerToken, ownerToken, readSecure, seedStorage, settled } from './support/app_storage';
+import { readStandInSettings } from '../stand_in_server/settings';
+
+const { owner, customerMobile, newCustomerMobile } = readStandInSettings({});
+const splash = (page: Page) => page.locator('.splash');
+
+test.describe('start-up routing', () => {
+  test('a stored owner of role 1 wins over a stored customer, whose record is not even read', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const signedIn = await ownerToken(request, owner.contactNo, owner.password);
+    const customer = await customerToken(request, customerMobile);
+    await seedStorage(page, { owner: signedIn, customer });
+    await page.goto('/');
+    await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+    expect(await standIn.requests('/auth/me')).toHaveLength(1);
+    expect(await standIn.requests('/customer/me')).toHaveLength(0);
+  });
+
+  test('an owner whose token is refused at "/auth/me" gives way to the stored customer', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const customer = await customerToken(request, customerMobile);
+    await seedStorage(page, {
+      owner: { token: 'revoked', user: { id: 1, contactNo: owner.contactNo, spaName: 'X', role: 1 } },
+      customer,
+    });
+    await page.goto('/');
+    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+    expect(await standIn.requests('/customer/me')).toHaveLength(1);
+    expect(await readSecure(page, 'user_session')).toBeNull();
+  });
+
+  for (const [role, title, text] of [
+    [2, 'Admin', 'AdminDashboard screen comes here.'],
+    [0, 'Super Admin', 'SuperAdminDashboard screen comes here.'],
+  ] as const) {
+    test(`an owner of role ${role} sees the placeholder dashboard and can log out`, async ({
+      page,
+      standIn,
+    }) => {
+      const user = { id: 9, contactNo: '9000000009', spaName: 'Role Spa', ownerName: 'R', role, logoUrl: '' };
+      await seedStorage(page, { owner: { token: 'tok', user } });
+      await standIn.next({
+        path: '/auth/me',
+        answer: { kind: 'raw', body: JSON.stringify({ ok: true, user }) },
+      });
+      await page.goto('/');
+      await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+      await expect(page.getByText('Welcome, Role Spa')).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
+      await page.getByRole('button', { name: 'Log out' }).click();
+      await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+      expect(await readSecure(page, 'user_session')).toBeNull();
+    });
+  }
+
+  test('a customer without a date of birth, or with a blank name, is sent to the set-up', async ({
+    page,
+    request,
+  }) => {
+    const signedIn = await customerToken(request, newCustomerMobile);
+    await seedStorage(page, {
+      customer: {
+        token: signedIn.token,
+        customer: {
+          id: signedIn.customer.id,
+          name: '  ',
+          mobile: newCustomerMobile,
+          gender: 'male',
+          dob: null,
+        },
+      },
+    });
+    await page.goto('/');
+    await expect(page.getByText('Profile set-up')).toBeVisible();
+  });
+});
+
+test.describe('the splash', () => {
+  test('stays for its whole 2.4 s after a quick restore, and as long as a slow restore runs', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/auth/me', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await seedStorage(page, {
+      owner: { token: 'tok', user: { id: 1, contactNo: owner.contactNo, spaName: 'X', role: 1 } },
+    });
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(splash(page)).toBeVisible();
+    release();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+  });
+
+  test('a restore that ends at once still shows the bar to its end', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(2_300);
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  });
+});
+
+test.describe('customer sign-in', () => {
+  const field = (page: Page) => page.getByLabel(/Mobile number|मोबाइल नंबर/).first();
+
+  test('keeps digits only, ten at most, typed or pasted with the country code', async ({ page }) => {
+    await page.goto('/');
+    await field(page).pressSequentially('98a7-6543 21099');
+    await expect(field(page)).toHaveValue('9876543210');
+    await field(page).fill('');
+    await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('#customer-mobile')!;
+      input.focus();
+      const data = new DataTransfer();
+      data.setData('text', '+91 98765 43210');
+      input.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    });
+    await expect(field(page)).toHaveValue('9876543210');
+  });
+
+  test('an invalid number shows the error line without a request, and editing clears it', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await field(page).fill('5123456789');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Enter a valid 10-digit mobile number')).toBeVisible();
+    expect(await standIn.requests('/customer/login')).toHaveLength(0);
+    await field(page).press('End');
+    await field(page).press('Backspace');
+    await expect(page.getByText('Enter a valid 10-digit mobile number')).toHaveCount(0);
+  });
+
+  test('busy while signing in: a spinner, and "Owner login" does not react; then the set-up', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await standIn.next({ path: '/customer/login', delayMs: 1_200 });
+    await field(page).fill(newCustomerMobile);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    // A tap while busy: the link is marked disabled and must not open anything.
+    await page.getByRole('button', { name: 'Owner login' }).dispatchEvent('click');
+    await expect(page.getByText('Profile set-up')).toBeVisible();
+    await settled(page);
+    await expect(page.getByText('Owner login', { exact: true })).toHaveCount(0);
+  });
+
+  test('a refusal shows the message bar in Hindi and keeps the number; a complete customer goes home', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'हिन्दी' }).click();
+    await expect(page.getByRole('heading', { name: 'स्वागत है' })).toBeVisible();
+    await standIn.next({
+      path: '/customer/login',
+      answer: { kind: 'fail', error: 'Too many requests. Please try again later.' },
+    });
+    await field(page).fill(customerMobile);
+    await page.getByRole('button', { name: 'जारी रखें' }).click();
+    await expect(page.getByRole('status')).toHaveText('बहुत अधिक अनुरोध। कृपया बाद में पुनः प्रयास करें।');
+    await expect(field(page)).toHaveValue(customerMobile);
+    await page.getByRole('button', { name: 'जारी रखें' }).click();
+    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+  });
+
+  test('switching the language keeps the typed number and redraws the page', async ({ page }) => {
+    await page.goto('/');
+    await field(page).fill('98765');
+    await page.getByRole('button', { name: 'हिन्दी' }).click();
+    await expect(page.getByText('क्या आपका स्पा है?')).toBeVisible();
+    await expect(field(page)).toHaveValue('98765');
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByText('Own a spa?')).toBeVisible();
+    await expect(field(page)).toHaveValue('98765');
+  });
+});

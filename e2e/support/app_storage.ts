@@ -1,0 +1,64 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** How the web fallbacks of the storage plugins name their localStorage keys. */
+const secureKey = (key: string) => `capacitor-storage_${key}`;
+const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+
+function localIso(moment: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${moment.getFullYear()}-${p(moment.getMonth() + 1)}-${p(moment.getDate())}T` +
+    `${p(moment.getHours())}:${p(moment.getMinutes())}:${p(moment.getSeconds())}.${p(moment.getMilliseconds(), 3)}`
+  );
+}
+
+export interface StoredState {
+  language?: 'en' | 'hi';
+  owner?: { token: string | null; user: Record<string, unknown> };
+  customer?: { token: string | null; customer: Record<string, unknown> };
+}
+
+/** Puts session records and the language in place before the app's first script runs. */
+export async function seedStorage(page: Page, state: StoredState): Promise<void> {
+  const entries: [string, string][] = [];
+  const savedAt = localIso(new Date());
+  if (state.language) entries.push([preferenceKey('app_language'), state.language]);
+  if (state.owner) {
+    entries.push([
+      secureKey('user_session'),
+      JSON.stringify({ savedAt, token: state.owner.token, user: state.owner.user }),
+    ]);
+  }
+  if (state.customer) {
+    entries.push([
+      secureKey('customer_session'),
+      JSON.stringify({ savedAt, token: state.customer.token, customer: state.customer.customer }),
+    ]);
+  }
+  await page.addInitScript((pairs) => {
+    // Only on the first load of the test, so a reload sees what the app itself stored.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export async function readSecure(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), secureKey(key));
+}
+
+/** Signs in at the stand-in directly, for a token a stored record can hold. */
+export async function ownerToken(request: APIRequestContext, contactNo: string, password: string) {
+  const answer = await request.post('/api/auth/login', { data: { contactNo, password } });
+  return (await answer.json()) as { token: string; user: Record<string, unknown> };
+}
+
+export async function customerToken(request: APIRequestContext, mobile: string) {
+  const answer = await request.post('/api/customer/login', { data: { mobile } });
+  return (await answer.json()) as { token: string; customer: Record<string, unknown> };
+}
+
+/** Waits until Ionic's page transition has ended, so what is visible is the page that stays. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.ion-page-invisible').length === 0);
+}

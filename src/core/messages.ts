@@ -1,0 +1,46 @@
+import { ChangeNotifier } from './change_notifier';
+
+export type MessageKind = 'toast' | 'bar';
+
+export interface ShownMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: MessageKind;
+  readonly durationMs: number;
+}
+
+/**
+ * The app-level floating message: one at a time, a new one replaces the current one. Held outside
+ * the screens so a message outlives the screen that raised it.
+ */
+class MessageCentre extends ChangeNotifier {
+  private shown: ShownMessage | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  get current(): ShownMessage | null {
+    return this.shown;
+  }
+
+  show(text: string, kind: MessageKind, durationMs: number): void {
+    clearTimeout(this.timer);
+    const message = { id: this.nextId++, text, kind, durationMs };
+    this.shown = message;
+    this.timer = setTimeout(() => this.dismiss(message.id), durationMs);
+    this.notifyListeners();
+  }
+
+  dismiss(id?: number): void {
+    if (!this.shown || (id !== undefined && this.shown.id !== id)) return;
+    clearTimeout(this.timer);
+    this.shown = null;
+    this.notifyListeners();
+  }
+}
+
+export const messageCentre = new MessageCentre();
+
+/** The customer screens' floating message bar. */
+export function showMessageBar(text: string): void {
+  messageCentre.show(text, 'bar', 4_000);
+}
