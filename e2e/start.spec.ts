@@ -1,14 +1,16 @@
 import { test, expect } from './fixtures';
 
-test('the app opens on its start screen with the bundled fonts', async ({ page, standIn }) => {
+test('the screens use the bundled fonts, served by the app itself', async ({ page, standIn }) => {
   void standIn;
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sereva Lumora' })).toBeVisible();
-  const { family, weight } = await page
-    .getByRole('heading')
-    .evaluate((el) => ({ family: getComputedStyle(el).fontFamily, weight: getComputedStyle(el).fontWeight }));
+  const heading = page.getByRole('heading', { name: 'Welcome' });
+  await expect(heading).toBeVisible();
+  const { family, weight } = await heading.evaluate((el) => ({
+    family: getComputedStyle(el).fontFamily,
+    weight: getComputedStyle(el).fontWeight,
+  }));
   expect(family).toContain('Fraunces');
-  // Served from the app itself: the font is there even with no network at all.
+  // There is no network here: the font can only have come with the app.
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate((w) => document.fonts.check(`${w} 20px Fraunces`), weight)).toBe(true);
 });

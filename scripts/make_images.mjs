@@ -43,7 +43,7 @@ for (const picture of pictures) {
     @font-face { font-family: Manrope; font-weight: 800; src: url(${font('manrope', 'manrope-latin-800-normal.woff2')}); }
     html, body { margin: 0; background: transparent; }
   </style><svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg>`);
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => globalThis.document.fonts.ready);
   await page.screenshot({ path: join(out, picture.name), omitBackground: true });
   console.log(`wrote ${picture.name}`);
 }
