@@ -10,7 +10,7 @@ import { CustomerSplashScreen } from './screens/auth/customer_splash_screen';
 import { ApiClient } from './services/api_client';
 import './index.css';
 
-// The Ionic shell is the bulk of the code: fetched from the first moment, but the splash does not wait for it.
+// The Ionic shell is the bulk of the code: fetched once the splash is on screen, never waited for by it.
 const loadShell = () => import('./core/app_shell');
 const AppShell = lazy(loadShell);
 
@@ -25,6 +25,7 @@ function Root() {
 
   useEffect(() => {
     shown.current = true;
+    void loadShell();
     // After the first frame, so the splash is already on screen; restoreSessions runs once per start.
     const frame = requestAnimationFrame(() => {
       void restoreSessions(appHolders(), (customer) =>
@@ -69,7 +70,6 @@ export function SerevaApp({ locale }: { locale: LocaleProvider }) {
 async function main(): Promise<void> {
   bindDevicePlatform();
   ApiClient.baseUrl = apiBaseUrl();
-  void loadShell();
   const locale = new LocaleProvider();
   // Before the first frame, so the first frame is already in the stored language.
   await locale.load();
