@@ -7,7 +7,13 @@ export function Spinner({ size, stroke, color }: { size: number; stroke: number;
       role="progressbar"
       aria-label="Loading"
       className="app-spinner"
-      style={{ width: size, height: size, borderWidth: stroke, borderColor: color, borderRightColor: 'transparent' }}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: stroke,
+        borderColor: color,
+        borderRightColor: 'transparent',
+      }}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
+import { useShown } from '../../core/use_shown';
 import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { pick } from '../../l10n/app_localizations';
 import { useCustomerAuth, useL10n, useLocaleProvider } from '../../providers/app_state';
@@ -64,13 +65,7 @@ export function CustomerLoginScreen() {
   const [mobile, setMobile] = useState('');
   const [invalid, setInvalid] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   function change(next: string) {
     setMobile(next);

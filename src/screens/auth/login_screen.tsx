@@ -1,6 +1,118 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { IonIcon } from '@ionic/react';
+import { callOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useShown } from '../../core/use_shown';
+import { appNavigator } from '../../core/app_navigator';
+import { showMessageBar } from '../../core/messages';
+import { pick } from '../../l10n/app_localizations';
+import { useAuth, useL10n } from '../../providers/app_state';
+import {
+  AuthButton,
+  AuthHeading,
+  AuthLink,
+  AuthScaffold,
+  LanguageToggle,
+  TextLink,
+} from '../../widgets/auth_kit';
+import { digitsOnly, LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import './login_screen.css';
 
-/** The owner sign-in; a plain page until it is built. */
+const texts = {
+  tagline: { en: 'Beauty. Business. Simplified.', hi: 'ब्यूटी। बिज़नेस। हुआ आसान।' },
+  kicker: { en: 'Owner console', hi: 'मालिक कंसोल' },
+  heading: { en: 'Welcome back', hi: 'वापसी पर स्वागत है' },
+  contactLabel: { en: 'Contact number', hi: 'संपर्क नंबर' },
+  contactHint: { en: 'Contactno', hi: 'संपर्क नंबर' },
+  contactRequired: { en: 'Contactno is required!', hi: 'संपर्क नंबर आवश्यक है!' },
+  password: { en: 'Password', hi: 'पासवर्ड' },
+  passwordRequired: { en: 'Password is required!', hi: 'पासवर्ड आवश्यक है!' },
+  forgot: { en: 'Forgot your password?', hi: 'पासवर्ड भूल गए?' },
+  logIn: { en: 'Log in', hi: 'लॉग इन' },
+  back: { en: '← Back to customer login', hi: '← ग्राहक लॉग इन पर वापस जाएँ' },
+  somethingWentWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+};
+
+const contactFilters = [digitsOnly];
+
+type FieldName = 'contact' | 'password';
+
+/** The shop owner's sign-in. A successful sign-in never navigates: the root follows the session. */
 export function LoginScreen() {
-  return <PlaceholderScreen title="Owner login" text="Owner login" />;
+  const t = pick(useL10n(), texts);
+  const auth = useAuth();
+  const [contact, setContact] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  // Which checks failed at the last submit; the texts follow the language of the moment.
+  const [failed, setFailed] = useState<ReadonlySet<FieldName>>(new Set());
+  const shown = useShown();
+
+  const busy = auth.loading;
+
+  function validate(): boolean {
+    const next = new Set<FieldName>();
+    if (contact.trim() === '') next.add('contact');
+    if (password.trim() === '') next.add('password');
+    setFailed(next);
+    return next.size === 0;
+  }
+
+  async function submit() {
+    if (auth.loading) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!validate()) return;
+    const signedIn = await auth.login(contact.trim(), password.trim());
+    if (signedIn || !shown.current) return;
+    setPassword('');
+    showMessageBar(auth.error ?? t.somethingWentWrong);
+  }
+
+  function backToCustomerLogin() {
+    if (appNavigator.canPop()) void appNavigator.pop();
+  }
+
+  return (
+    <AuthScaffold title={t.tagline}>
+      <form className="login-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <div className="login-language">
+          <LanguageToggle />
+        </div>
+        <AuthHeading kicker={t.kicker} heading={t.heading} />
+        <LabeledField
+          label={t.contactLabel}
+          hint={t.contactHint}
+          value={contact}
+          onChange={setContact}
+          keyboardType="tel"
+          maxLength={10}
+          inputFilters={contactFilters}
+          autoComplete="username"
+          suffix={
+            <IonIcon className="auth-field-icon login-phone-icon" icon={callOutline} aria-hidden="true" />
+          }
+          error={failed.has('contact') ? t.contactRequired : null}
+          textInputAction="next"
+        />
+        <LabeledField
+          label={t.password}
+          hint={t.password}
+          value={password}
+          onChange={setPassword}
+          obscureText={obscure}
+          autoComplete="current-password"
+          suffix={<PasswordVisibilityToggle obscured={obscure} onToggle={() => setObscure(!obscure)} />}
+          error={failed.has('password') ? t.passwordRequired : null}
+          textInputAction="done"
+          onSubmitted={() => void submit()}
+        />
+        <AuthLink
+          label={t.forgot}
+          onTap={busy ? undefined : () => void appNavigator.push(() => <ForgotPasswordScreen />)}
+        />
+        <AuthButton label={t.logIn} busy={busy} onPressed={() => void submit()} />
+        <TextLink className="login-back" label={t.back} onTap={busy ? undefined : backToCustomerLogin} />
+      </form>
+    </AuthScaffold>
+  );
 }

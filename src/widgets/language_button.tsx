@@ -1,0 +1,88 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { checkmark, globeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useShown } from '../core/use_shown';
+import { pick } from '../l10n/app_localizations';
+import type { LanguageCode } from '../l10n/language';
+import { useL10n, useLocaleProvider } from '../providers/app_state';
+import './language_button.css';
+
+const texts = {
+  language: { en: 'Language', hi: 'भाषा' },
+  english: { en: 'English', hi: 'English' },
+  hindi: { en: 'हिन्दी', hi: 'हिन्दी' },
+};
+
+/**
+ * The round language button of the owner console's top bar: a globe that opens the language sheet.
+ * `size` is the button's diameter in pixels (44 in the top bar, 40 on narrow screens).
+ */
+export function LanguageButton({ size }: { size: number }) {
+  const t = pick(useL10n(), texts);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="language-button"
+        style={{ width: size, height: size }}
+        title={t.language}
+        aria-label={t.language}
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+      >
+        <IonIcon icon={globeOutline} aria-hidden="true" />
+      </button>
+      <IonModal
+        className="language-sheet"
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        aria-label={t.language}
+      >
+        <LanguageSheet onChosen={() => setOpen(false)} />
+      </IonModal>
+    </>
+  );
+}
+
+/** The sheet's content: the two languages, the current one bold with a check mark. */
+function LanguageSheet({ onChosen }: { onChosen: () => void }) {
+  const locale = useLocaleProvider();
+  const t = pick(useL10n(), texts);
+  const shown = useShown();
+
+  async function choose(code: LanguageCode) {
+    await locale.setLanguage(code);
+    // The sheet may have been closed meanwhile (the back button, a sign-out).
+    if (shown.current) onChosen();
+  }
+
+  const rows = [
+    { code: 'en', label: t.english },
+    { code: 'hi', label: t.hindi },
+  ] as const;
+  return (
+    <div className="language-sheet-body">
+      <h2 className="language-sheet-title">{t.language}</h2>
+      <div role="radiogroup" aria-label={t.language}>
+        {rows.map(({ code, label }) => {
+          const current = locale.locale === code;
+          return (
+            <button
+              key={code}
+              type="button"
+              role="radio"
+              lang={code}
+              aria-checked={current}
+              className="language-sheet-row"
+              onClick={() => void choose(code)}
+            >
+              <span>{label}</span>
+              {current && <IonIcon icon={checkmark} aria-hidden="true" />}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
