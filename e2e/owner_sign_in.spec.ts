@@ -168,6 +168,9 @@ test.describe('owner sign-in', () => {
       { contactNo: owner.contactNo, password: owner.password },
     ]);
     expect(await readSecure(page, 'user_session')).not.toBeNull();
+    // The root routed to the owner's screen and popped the sign-in: one route is left.
+    await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
   test('"Back to customer login" returns to the customer sign-in', async ({ page }) => {
