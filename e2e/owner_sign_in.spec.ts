@@ -169,7 +169,7 @@ test.describe('owner sign-in', () => {
     ]);
     expect(await readSecure(page, 'user_session')).not.toBeNull();
     // The root routed to the owner's screen and popped the sign-in: one route is left.
-    await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 

@@ -16,7 +16,7 @@ test.describe('start-up routing', () => {
     const customer = await customerToken(request, customerMobile);
     await seedStorage(page, { owner: signedIn, customer });
     await page.goto('/');
-    await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
     expect(await standIn.requests('/auth/me')).toHaveLength(1);
     expect(await standIn.requests('/customer/me')).toHaveLength(0);
   });

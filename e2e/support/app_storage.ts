@@ -35,12 +35,16 @@ export async function seedStorage(page: Page, state: StoredState): Promise<void>
       JSON.stringify({ savedAt, token: state.customer.token, customer: state.customer.customer }),
     ]);
   }
-  await page.addInitScript((pairs) => {
-    // Only on the first load of the test, so a reload sees what the app itself stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, entries);
+  const mark = `seeded-${Math.random()}`;
+  await page.addInitScript(
+    ({ pairs, mark }) => {
+      // Only on the first load of the test, so a reload sees what the app itself stored.
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+    },
+    { pairs: entries, mark },
+  );
 }
 
 export async function readSecure(page: Page, key: string): Promise<string | null> {

@@ -4,6 +4,7 @@ import { useAuth, useAuthHolder, useCustomerAuth, useCustomerAuthHolder } from '
 import { PlaceholderScreen } from './placeholder_screen';
 import { CustomerLoginScreen } from './auth/customer_login_screen';
 import { DashboardScreen } from './dashboard/dashboard_screen';
+import { AdminDashboardScreen } from './admin/admin_dashboard_screen';
 
 /**
  * The first route: the screen follows the session state alone. Signing in or out never navigates;
@@ -16,16 +17,7 @@ export function RootRoute() {
 
   const user = auth.user;
   if (user) {
-    if (user.role === 1) {
-      return (
-        <PlaceholderScreen
-          title={user.spaName}
-          text="Dashboard"
-          action={{ label: 'Log out', onClick: () => void auth.logout() }}
-        />
-      );
-    }
-    return <DashboardScreen />;
+    return user.role === 1 ? <AdminDashboardScreen /> : <DashboardScreen />;
   }
   const customer = customers.customer;
   if (!customer) return <CustomerLoginScreen />;

@@ -1,0 +1,168 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { homeOutline, logOutOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { appNavigator } from '../core/app_navigator';
+import { cloudThumb } from '../core/utils/cloud_image';
+import { pick } from '../l10n/app_localizations';
+import { useAuth, useL10n } from '../providers/app_state';
+import { LanguageButton } from './language_button';
+import { isNarrow, useScreenWidth } from './screen_width';
+import './admin_scaffold.css';
+
+const texts = {
+  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  logOut: { en: 'Log out', hi: 'लॉग आउट' },
+  editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  credit: {
+    en: 'Sereva Lumora · Made for India’s spas',
+    hi: 'सेरेवा लुमोरा · भारत के स्पा के लिए बनाया गया',
+  },
+};
+
+/** The frame's measures at a screen width. */
+export function frameMetrics(width: number) {
+  const narrow = isNarrow(width);
+  return {
+    narrow,
+    sidePadding: Math.min(40, Math.max(14, width * 0.04)),
+    control: narrow ? 40 : 44,
+    gap: narrow ? 6 : 10,
+    logoHeight: narrow ? 32 : 38,
+    barHeight: narrow ? 60 : 68,
+  };
+}
+
+// The console's header picture, then the sign-in one, then the brand in text.
+const logoSources = ['assets/images/admin_header.png', 'assets/images/header.png'];
+
+function Logo({ height }: { height: number }) {
+  const [failed, setFailed] = useState(0);
+  const source = logoSources[failed];
+  if (!source) return <span className="admin-logo-text">Sereva Lumora</span>;
+  return (
+    <img
+      className="admin-logo"
+      src={source}
+      alt="Sereva Lumora"
+      style={{ height }}
+      onError={() => setFailed((count) => count + 1)}
+    />
+  );
+}
+
+function Avatar({
+  size,
+  initials,
+  logoUrl,
+  tooltip,
+  onTap,
+}: {
+  size: number;
+  initials: string;
+  logoUrl: string;
+  tooltip: string;
+  onTap?: () => void;
+}) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = logoUrl !== '' && failedUrl !== logoUrl;
+  return (
+    <button
+      type="button"
+      className="admin-avatar"
+      style={{ width: size, height: size }}
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={onTap}
+      disabled={!onTap}
+    >
+      {showImage ? (
+        <img src={cloudThumb(logoUrl, 96, 96)} alt="" onError={() => setFailedUrl(logoUrl)} />
+      ) : (
+        <span>{initials}</span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * The frame of every owner console screen: top bar (logo, "Dashboard", language, logout, avatar), the
+ * centred scrolling content and the footer band.
+ */
+export function AdminScaffold({
+  body,
+  isDashboard,
+  isProfile,
+}: {
+  body: ReactNode;
+  isDashboard: boolean;
+  isProfile: boolean;
+}) {
+  const t = pick(useL10n(), texts);
+  const auth = useAuth();
+  const m = frameMetrics(useScreenWidth());
+  const user = auth.user;
+
+  const logOut = () => {
+    void appNavigator.popToFirst();
+    void auth.logout();
+  };
+  const openProfile = async () => {
+    const { ProfileScreen } = await import('../screens/admin/profile_screen');
+    await appNavigator.push(() => <ProfileScreen />);
+  };
+
+  return (
+    <IonPage className={`admin-scaffold${m.narrow ? ' narrow' : ''}`}>
+      <header
+        className="admin-topbar"
+        style={{ height: m.barHeight, paddingLeft: m.sidePadding, paddingRight: m.sidePadding, gap: m.gap }}
+      >
+        <Logo height={m.logoHeight} />
+        <span className="admin-topbar-gap" />
+        <button
+          type="button"
+          className={`admin-home${isDashboard ? ' inactive' : ''}${m.narrow ? ' compact' : ''}`}
+          style={m.narrow ? { width: m.control, height: m.control } : { height: m.control }}
+          title={t.dashboard}
+          aria-label={t.dashboard}
+          aria-disabled={isDashboard}
+          onClick={isDashboard ? undefined : () => void appNavigator.popToFirst()}
+        >
+          <IonIcon icon={homeOutline} aria-hidden="true" />
+          {!m.narrow && <span>{t.dashboard}</span>}
+        </button>
+        <LanguageButton size={m.control} />
+        <button
+          type="button"
+          className="admin-round admin-logout"
+          style={{ width: m.control, height: m.control }}
+          title={t.logOut}
+          aria-label={t.logOut}
+          onClick={logOut}
+        >
+          <IonIcon icon={logOutOutline} aria-hidden="true" />
+        </button>
+        <Avatar
+          size={m.control}
+          initials={user?.initials ?? 'AD'}
+          logoUrl={user?.logoUrl ?? ''}
+          tooltip={t.editProfile}
+          onTap={isProfile ? undefined : () => void openProfile()}
+        />
+      </header>
+      <IonContent className="admin-content">
+        <div
+          className="admin-content-inner"
+          style={{ paddingLeft: m.sidePadding, paddingRight: m.sidePadding }}
+        >
+          <div className="admin-body">{body}</div>
+        </div>
+      </IonContent>
+      <IonFooter className="admin-footbar">
+        <p>
+          © {new Date().getFullYear()} {t.credit}
+        </p>
+      </IonFooter>
+    </IonPage>
+  );
+}
