@@ -31,7 +31,15 @@ describe('production build', () => {
       .map((file) => readFileSync(file, 'utf8'));
     const all = texts.join('\n');
     expect(all).toContain('https://shop.example.test/api');
-    for (const marker of ['__control', 'answers loopback requests only', 'hono', 'scenario']) {
+    // The browser tests' gallery is bound in their own build only.
+    for (const marker of [
+      '__control',
+      'answers loopback requests only',
+      'hono',
+      'scenario',
+      '__fakeImagePicker',
+      '__openKitHarness',
+    ]) {
       expect(all, marker).not.toContain(marker);
     }
     const atStart = (startAssets(outDir) as string[]).map((file) => readFileSync(file, 'utf8')).join('\n');

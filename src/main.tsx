@@ -67,6 +67,20 @@ export function SerevaApp({ locale }: { locale: LocaleProvider }) {
   );
 }
 
+// Browser tests reach the kit's pickers, toast and confirmation through a page of their own; only the
+// e2e build has it (the mode is fixed at build time, so a production build drops this block whole).
+if (import.meta.env.MODE === 'e2e') {
+  Object.assign(window, {
+    __openKitHarness: async () => {
+      const [{ KitHarness }, { appNavigator }] = await Promise.all([
+        import('../test_support/kit_harness'),
+        import('./core/app_navigator'),
+      ]);
+      await appNavigator.push(() => <KitHarness />);
+    },
+  });
+}
+
 async function main(): Promise<void> {
   bindDevicePlatform();
   ApiClient.baseUrl = apiBaseUrl();

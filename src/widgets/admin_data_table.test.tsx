@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AdminDataTable, fitRow, tableWidth, type TableCol } from './admin_data_table';
+
+afterEach(cleanup);
+
+const columns: TableCol[] = [
+  { label: 'Date', width: 120, alignRight: false },
+  { label: 'Mode', width: 100, alignRight: false },
+  { label: 'Amount', width: 130, alignRight: true },
+];
+
+/** Each line's cell texts, header first, as the user reads the table. */
+function linesOf(container: HTMLElement): string[][] {
+  return Array.from(container.querySelectorAll('[role="row"], .admin-data-table-empty'), (line) =>
+    line.getAttribute('role') === 'row'
+      ? Array.from(line.children, (cell) => cell.textContent ?? '')
+      : [`(${line.textContent})`],
+  );
+}
+
+describe('AdminDataTable', () => {
+  it('is as wide as its columns plus 12, whatever the space', () => {
+    const six = [120, 100, 180, 130, 110, 130].map((width) => ({ label: '', width, alignRight: false }));
+    expect(tableWidth(six)).toBe(782);
+    const { container } = render(<AdminDataTable columns={six} rows={[]} emptyText="No entries" />);
+    expect(container.querySelector<HTMLElement>('[role="table"]')!.style.width).toBe('782px');
+    expect(container.querySelector('.admin-data-table-scroller')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      [['05 Mar', 'Cash', '₹1,500']],
+      null,
+      null,
+      [
+        ['Date', 'Mode', 'Amount'],
+        ['05 Mar', 'Cash', '₹1,500'],
+      ],
+    ],
+    [[], null, null, [['Date', 'Mode', 'Amount'], ['(No entries)']]],
+    [
+      [],
+      ['Total', '', '₹0'],
+      [['Cash', '', '₹0']],
+      [['Date', 'Mode', 'Amount'], ['(No entries)'], ['Total', '', '₹0'], ['Cash', '', '₹0']],
+    ],
+    [
+      [['05 Mar', 'Card', '₹900']],
+      null,
+      [
+        ['Total', '', '₹900'],
+        ['Card', '', '₹900'],
+      ],
+      [
+        ['Date', 'Mode', 'Amount'],
+        ['05 Mar', 'Card', '₹900'],
+        ['Total', '', '₹900'],
+        ['Card', '', '₹900'],
+      ],
+    ],
+  ])('rows %j with foot %j and foot rows %j read %j', (rows, footRow, footRows, expected) => {
+    const { container } = render(
+      <AdminDataTable
+        columns={columns}
+        rows={rows}
+        footRow={footRow}
+        footRows={footRows}
+        emptyText="No entries"
+      />,
+    );
+    expect(linesOf(container)).toEqual(expected);
+  });
+
+  it('pads a short row with empty cells and leaves out cells beyond the columns', () => {
+    const { container } = render(
+      <AdminDataTable
+        columns={columns}
+        rows={[['05 Mar'], ['06 Mar', 'Cash', '₹200', 'stray']]}
+        footRow={['Total']}
+        emptyText="No entries"
+      />,
+    );
+    expect(linesOf(container)).toEqual([
+      ['Date', 'Mode', 'Amount'],
+      ['05 Mar', '', ''],
+      ['06 Mar', 'Cash', '₹200'],
+      ['Total', '', ''],
+    ]);
+    expect(screen.queryByText('stray')).toBeNull();
+    expect(fitRow([0, 'a'], 3)).toEqual([0, 'a', null]);
+  });
+
+  it('keeps every cell of a right-aligned column, header included, at its column width on the right', () => {
+    const { container } = render(
+      <AdminDataTable columns={columns} rows={[['05 Mar', 'Cash', '₹1,500']]} emptyText="" />,
+    );
+    const amountCells = Array.from(
+      container.querySelectorAll<HTMLElement>('[role="row"]'),
+      (row) => row.children[2] as HTMLElement,
+    );
+    for (const cell of amountCells) {
+      expect(cell).toHaveClass('admin-data-table-cell--right');
+      expect(cell.style.width).toBe('130px');
+    }
+    const dateCell = container.querySelector('[role="row"]')!.children[0]!;
+    expect(dateCell).not.toHaveClass('admin-data-table-cell--right');
+  });
+});

@@ -1,0 +1,401 @@
+import { IonRippleEffect } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import type { CSSProperties, ReactNode } from 'react';
+import { pick } from '../l10n/app_localizations';
+import type { LanguagePlace } from '../l10n/language';
+import { MemberStatus } from '../models/member_model';
+import { useL10n } from '../providers/app_state';
+import { isNarrow, useScreenWidth } from './screen_width';
+import { Spinner } from './spinner';
+import './admin_ui.css';
+
+const texts = {
+  active: { en: 'Active', hi: 'सक्रिय' },
+  expiring: { en: 'Expiring', hi: 'समाप्त होने वाली' },
+  expired: { en: 'Expired', hi: 'समाप्त' },
+  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  delete: { en: 'Delete', hi: 'हटाएँ' },
+};
+
+const crumbSeparator = '›';
+
+/** The white outlined card that holds a screen's list, table or filter block. */
+export function AdminCard({ children, padding }: { children: ReactNode; padding: CSSProperties['padding'] }) {
+  return (
+    <section className="admin-card" style={{ padding }}>
+      {children}
+    </section>
+  );
+}
+
+/** One step of the breadcrumb line; the current page has no tap action. */
+export interface Crumb {
+  readonly label: string;
+  readonly onTap?: (() => void) | null;
+}
+
+export function AdminCrumbs({ crumbs }: { crumbs: readonly Crumb[] }) {
+  return (
+    <nav className="admin-crumbs" aria-label="Breadcrumb">
+      {crumbs.map((crumb, index) => (
+        <span key={index} className="admin-crumbs-item">
+          {index > 0 && (
+            <span className="admin-crumbs-separator" aria-hidden="true">
+              {crumbSeparator}
+            </span>
+          )}
+          {crumb.onTap ? (
+            <button type="button" className="admin-crumbs-link" onClick={crumb.onTap}>
+              {crumb.label}
+            </button>
+          ) : (
+            <span
+              className="admin-crumbs-plain"
+              aria-current={index === crumbs.length - 1 ? 'page' : undefined}
+            >
+              {crumb.label}
+            </span>
+          )}
+        </span>
+      ))}
+    </nav>
+  );
+}
+
+/** The page title grows with the screen: 3 % of its width, kept between 24 and 32. */
+export function pageTitleSize(screenWidth: number): number {
+  return Math.min(32, Math.max(24, screenWidth * 0.03));
+}
+
+function PageHeadLayout({
+  title,
+  subtitle,
+  buttons,
+  dual,
+}: {
+  title: string;
+  subtitle: string;
+  buttons: ReactNode[];
+  /** Two buttons sit closer together on a wide screen. */
+  dual: boolean;
+}) {
+  const width = useScreenWidth();
+  const classes = [
+    'admin-page-head',
+    isNarrow(width) ? 'admin-page-head--narrow' : 'admin-page-head--wide',
+    dual ? 'admin-page-head--dual' : '',
+  ];
+  return (
+    <header className={classes.filter(Boolean).join(' ')}>
+      <div className="admin-page-head-text">
+        <h1 className="admin-page-head-title" style={{ fontSize: pageTitleSize(width) }}>
+          {title}
+        </h1>
+        <p className="admin-page-head-subtitle">{subtitle}</p>
+      </div>
+      {buttons.map((button, index) => (
+        <div key={index} className="admin-page-head-button">
+          {button}
+        </div>
+      ))}
+    </header>
+  );
+}
+
+/** A screen's title and subtitle with its main button and, optionally, one more after it. */
+export function AdminPageHead({
+  title,
+  subtitle,
+  actionLabel,
+  onAction,
+  actionOutlined,
+  extra,
+}: {
+  title: string;
+  subtitle: string;
+  actionLabel: string;
+  onAction: (() => void) | null | undefined;
+  actionOutlined: boolean;
+  /** A `PillButton`, shown after the main one. */
+  extra?: ReactNode;
+}) {
+  const narrow = isNarrow(useScreenWidth());
+  const buttons: ReactNode[] = [
+    <PillButton
+      key="action"
+      label={actionLabel}
+      onPressed={onAction}
+      outlined={actionOutlined}
+      expand={narrow}
+    />,
+  ];
+  if (extra) buttons.push(extra);
+  return <PageHeadLayout title={title} subtitle={subtitle} buttons={buttons} dual={false} />;
+}
+
+/** A screen's head with two buttons: the outlined secondary first, then the filled primary. */
+export function AdminPageHeadDual({
+  title,
+  subtitle,
+  primaryLabel,
+  onPrimary,
+  secondaryLabel,
+  onSecondary,
+}: {
+  title: string;
+  subtitle: string;
+  primaryLabel: string;
+  onPrimary: (() => void) | null | undefined;
+  secondaryLabel: string;
+  onSecondary: (() => void) | null | undefined;
+}) {
+  const narrow = isNarrow(useScreenWidth());
+  return (
+    <PageHeadLayout
+      title={title}
+      subtitle={subtitle}
+      dual
+      buttons={[
+        <PillButton
+          key="secondary"
+          label={secondaryLabel}
+          onPressed={onSecondary}
+          outlined
+          expand={narrow}
+        />,
+        <PillButton key="primary" label={primaryLabel} onPressed={onPrimary} expand={narrow} />,
+      ]}
+    />
+  );
+}
+
+export function AdminSectionTitle({ title, note }: { title: string; note?: string | null }) {
+  return (
+    <div className="admin-section-title">
+      <h2 className="admin-section-title-text">{title}</h2>
+      {note ? <p className="admin-section-title-note">{note}</p> : null}
+    </div>
+  );
+}
+
+export type PillLook = 'danger' | 'outlined' | 'filled';
+
+/** Danger wins over outlined, so a danger button never shows an outline. */
+export function pillLook({ outlined, danger }: { outlined: boolean; danger: boolean }): PillLook {
+  if (danger) return 'danger';
+  return outlined ? 'outlined' : 'filled';
+}
+
+const pillLabelColours: Record<PillLook, string> = {
+  danger: '#B3261E',
+  outlined: '#17302A',
+  filled: '#FFFFFF',
+};
+
+export interface PillButtonProps {
+  label: string;
+  /** None (and not busy): the button is dimmed and takes no taps. */
+  onPressed?: (() => void) | null;
+  outlined?: boolean;
+  danger?: boolean;
+  small?: boolean;
+  /** Take the full available width. */
+  expand?: boolean;
+  /** A spinner in place of the label; taps are ignored but the button stays fully opaque. */
+  busy?: boolean;
+  /** Replaces the side padding of the size. */
+  horizontalPadding?: number | null;
+}
+
+/** The console's pill-shaped button. */
+export function PillButton({
+  label,
+  onPressed,
+  outlined = false,
+  danger = false,
+  small = false,
+  expand = false,
+  busy = false,
+  horizontalPadding,
+}: PillButtonProps) {
+  const look = pillLook({ outlined, danger });
+  const enabled = !busy && !!onPressed;
+  const classes = [
+    'pill-button',
+    `pill-button--${look}`,
+    small ? 'pill-button--small' : 'pill-button--normal',
+    expand ? 'pill-button--expand' : '',
+    !onPressed && !busy ? 'pill-button--dimmed' : '',
+    enabled ? 'ion-activatable' : '',
+  ];
+  const side = horizontalPadding ?? null;
+  return (
+    <button
+      type="button"
+      className={classes.filter(Boolean).join(' ')}
+      disabled={!enabled}
+      aria-busy={busy || undefined}
+      aria-label={busy ? label : undefined}
+      onClick={enabled ? () => onPressed?.() : undefined}
+      style={side === null ? undefined : { paddingLeft: side, paddingRight: side }}
+    >
+      {busy ? <BusyMark size={small ? 15.6 : 18} color={pillLabelColours[look]} /> : label}
+      {enabled && <IonRippleEffect />}
+    </button>
+  );
+}
+
+function BusyMark({ size, color }: { size: number; color: string }) {
+  return (
+    <span className="pill-button-busy" style={{ width: size, height: size }}>
+      <Spinner size={size} stroke={2.2} color={color} />
+    </span>
+  );
+}
+
+/** The strong red action (a confirmed removal and the like); always fully opaque. */
+export function SolidPillButton({
+  label,
+  onPressed,
+  busy,
+}: {
+  label: string;
+  onPressed: () => void;
+  busy: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={`solid-pill-button${busy ? '' : ' ion-activatable'}`}
+      disabled={busy}
+      aria-busy={busy || undefined}
+      aria-label={busy ? label : undefined}
+      onClick={busy ? undefined : onPressed}
+    >
+      {busy ? <BusyMark size={18} color="#FFFFFF" /> : label}
+      {!busy && <IonRippleEffect />}
+    </button>
+  );
+}
+
+/** A small red-outlined action; it has no disabled look. */
+export function OutlineDangerButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="outline-danger-button ion-activatable" onClick={onPressed}>
+      {label}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The dashed line that opens the action row of a form card. */
+export function DashedRule() {
+  return <div className="admin-dashed-rule" role="presentation" />;
+}
+
+/** The closing row of a form card with one action. */
+export function SingleFormAction({
+  label,
+  onPressed,
+  outlined,
+  busy,
+}: {
+  label: string;
+  onPressed: (() => void) | null | undefined;
+  outlined: boolean;
+  busy: boolean;
+}) {
+  const narrow = isNarrow(useScreenWidth());
+  return (
+    <div className="single-form-action">
+      <DashedRule />
+      <div className={`single-form-action-row${narrow ? ' single-form-action-row--narrow' : ''}`}>
+        <PillButton
+          label={label}
+          onPressed={onPressed}
+          outlined={outlined}
+          busy={busy}
+          expand={narrow}
+          horizontalPadding={34}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A membership's standing as a coloured badge. */
+export function StatusBadge({ status }: { status: MemberStatus }) {
+  const t = pick(useL10n(), texts);
+  const labels: Record<MemberStatus, string> = {
+    [MemberStatus.active]: t.active,
+    [MemberStatus.expiring]: t.expiring,
+    [MemberStatus.expired]: t.expired,
+  };
+  return <span className={`status-badge status-badge--${status}`}>{labels[status]}</span>;
+}
+
+/** A label over its value; it takes an equal share of its row. */
+export function InfoCell({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="info-cell">
+      <span className="info-cell-label">{label}</span>
+      <span className="info-cell-value">{value}</span>
+    </div>
+  );
+}
+
+/** The list screens' search box; the screen owns the text and does the searching. */
+export function AdminSearchField({
+  value,
+  hint,
+  onChanged,
+}: {
+  value: string;
+  hint: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <div className="admin-search-field">
+      <input
+        type="search"
+        className="admin-search-field-input"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="search"
+        onChange={(event) => onChanged(event.target.value)}
+      />
+    </div>
+  );
+}
+
+/**
+ * Asks a yes/no question in a dialog. True only when the confirm button closed it; Cancel, a tap
+ * outside and the back button all give false.
+ */
+export async function showConfirm({
+  l10n,
+  message,
+  confirmLabel,
+}: {
+  l10n: LanguagePlace;
+  message: string;
+  /** "Delete" when none is given. */
+  confirmLabel?: string;
+}): Promise<boolean> {
+  const t = pick(l10n, texts);
+  defineAlert();
+  const alert = await alertController.create({
+    cssClass: 'admin-confirm',
+    message,
+    backdropDismiss: true,
+    buttons: [
+      { text: t.cancel, role: 'cancel', cssClass: 'admin-confirm-cancel' },
+      { text: confirmLabel ?? t.delete, role: 'confirm', cssClass: 'admin-confirm-ok' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
+}

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import type { TimeOfDay } from '../src/core/utils/daily_utils';
+import { isoDay, timeToText } from '../src/core/utils/daily_utils';
+import { useL10n } from '../src/providers/app_state';
+import { AdminScaffold } from '../src/widgets/admin_scaffold';
+import { AdminDateField, AdminTimeField } from '../src/widgets/admin_form';
+import { PillButton, showConfirm } from '../src/widgets/admin_ui';
+import { showToast } from '../src/widgets/app_toast';
+
+/**
+ * A console page with the kit's pickers, toast and confirmation, for the browser tests only: the
+ * e2e build exposes it as window.__openKitHarness(); production builds leave it out entirely.
+ */
+export function KitHarness() {
+  const l10n = useL10n();
+  const [day, setDay] = useState<Date | null>(null);
+  const [time, setTime] = useState<TimeOfDay | null>(null);
+  const [answer, setAnswer] = useState('none');
+  return (
+    <AdminScaffold
+      isDashboard={false}
+      isProfile={false}
+      body={
+        <div style={{ display: 'grid', gap: 16 }}>
+          <AdminDateField label="Visit day" required value={day} onChanged={setDay} error={false} />
+          <AdminTimeField label="In time" required clearable value={time} onChanged={setTime} error={false} />
+          <output data-testid="picked">
+            {day ? isoDay(day) : '-'} {time ? timeToText(time) : '-'}
+          </output>
+          <PillButton label="Toast one" onPressed={() => showToast('First message')} />
+          <PillButton label="Toast two" onPressed={() => showToast('Second message')} />
+          <PillButton
+            label="Ask"
+            onPressed={() =>
+              void showConfirm({ l10n, message: 'Delete this image?' }).then((yes) => setAnswer(String(yes)))
+            }
+          />
+          <output data-testid="answer">{answer}</output>
+        </div>
+      }
+    />
+  );
+}
