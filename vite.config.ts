@@ -32,7 +32,12 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
     optimizeDeps: {
-      include: ['@capacitor/core', '@capacitor/preferences', '@aparajita/capacitor-secure-storage'],
+      include: [
+        '@capacitor/core',
+        '@capacitor/preferences',
+        '@capacitor/camera',
+        '@aparajita/capacitor-secure-storage',
+      ],
     },
   };
 });

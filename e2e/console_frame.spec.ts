@@ -37,7 +37,7 @@ test.describe('owner console frame', () => {
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await settled(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-    const profileHome = page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Dashboard' });
+    const profileHome = page.locator('ion-nav > .ion-page').last().locator('.admin-home');
     await expect(profileHome).toHaveCSS('opacity', '1');
     await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();

@@ -25,10 +25,30 @@ const wordmark = (ink, accent) => `
   <text x="132" y="96" font-family="Manrope" font-weight="800" font-size="22" letter-spacing="7" fill="${accent}">LUMORA</text>`;
 
 const pictures = [
-  { name: 'logo_white.png', width: 290, height: 110, svg: mark('#FFFFFF', '#CFE9DF', '#FFFFFF') + wordmark('#FFFFFF', '#CFE9DF') },
-  { name: 'logo_color.png', width: 290, height: 110, svg: mark('#7CB342', '#0F6E56', '#0A4D3C') + wordmark('#0A4D3C', '#7CB342') },
-  { name: 'header.png', width: 290, height: 110, svg: mark('#0A4D3C', '#0F6E56', '#0A4D3C') + wordmark('#0A4D3C', '#0F6E56') },
-  { name: 'admin_header.png', width: 290, height: 110, svg: mark('#7CB342', '#0F6E56', '#0A4D3C') + wordmark('#0A4D3C', '#0F6E56') },
+  {
+    name: 'logo_white.png',
+    width: 290,
+    height: 110,
+    svg: mark('#FFFFFF', '#CFE9DF', '#FFFFFF') + wordmark('#FFFFFF', '#CFE9DF'),
+  },
+  {
+    name: 'logo_color.png',
+    width: 290,
+    height: 110,
+    svg: mark('#7CB342', '#0F6E56', '#0A4D3C') + wordmark('#0A4D3C', '#7CB342'),
+  },
+  {
+    name: 'header.png',
+    width: 290,
+    height: 110,
+    svg: mark('#0A4D3C', '#0F6E56', '#0A4D3C') + wordmark('#0A4D3C', '#0F6E56'),
+  },
+  {
+    name: 'admin_header.png',
+    width: 290,
+    height: 110,
+    svg: mark('#7CB342', '#0F6E56', '#0A4D3C') + wordmark('#0A4D3C', '#0F6E56'),
+  },
 ];
 
 const executablePath = findChromium();

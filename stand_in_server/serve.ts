@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
+import { apiMount } from './api_mount.ts';
 import { createStandIn, type StandIn } from './app.ts';
 
 export interface RunningStandIn {
@@ -18,11 +19,11 @@ export async function serveStandIn(port = 0, scenario?: string): Promise<Running
   // Strip the /api prefix the way the dev server's middleware mount does, so paths match in both.
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
-    if (url !== '/api' && !url.startsWith('/api/') && !url.startsWith('/api?')) {
+    if (url !== apiMount && !url.startsWith(`${apiMount}/`) && !url.startsWith(`${apiMount}?`)) {
       res.writeHead(404, { 'content-type': 'application/json' }).end('{"ok":false,"error":"Not found."}');
       return;
     }
-    req.url = url.slice('/api'.length) || '/';
+    req.url = url.slice(apiMount.length) || '/';
     void listener(req, res);
   });
   await new Promise<void>((resolve, reject) => {
@@ -33,7 +34,7 @@ export async function serveStandIn(port = 0, scenario?: string): Promise<Running
   return {
     standIn,
     server,
-    baseUrl: `http://127.0.0.1:${actual}/api`,
+    baseUrl: `http://127.0.0.1:${actual}${apiMount}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -25,6 +25,12 @@ export interface ProfileImageRecord {
   url: string;
 }
 
+/** An uploaded image kept in memory and served back under /upload/<name>. */
+export interface StoredUpload {
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
+}
+
 export interface OwnerAccount {
   id: number;
   contactNo: string;
@@ -91,6 +97,8 @@ export class StandInStore {
   readonly resetRequests = new Map<string, number[]>();
   /** Wrong passwords in a row, by contact number. */
   readonly loginFailures = new Map<string, LoginFailures>();
+  /** Uploaded logos and photos by file name; a reset forgets them with the rest. */
+  readonly uploads = new Map<string, StoredUpload>();
 
   private clockOffsetMs = 0;
   private readonly lastIds = new Map<string, number>();

@@ -1,5 +1,6 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Plugin } from 'vite';
+import { apiMount } from './api_mount.ts';
 import { createStandIn } from './app.ts';
 
 /** Mounts the stand-in under /api in the dev and preview servers. Never part of a build. */
@@ -8,10 +9,10 @@ export function standInPlugin(): Plugin {
     name: 'sereva-stand-in',
     apply: 'serve',
     configureServer(server) {
-      server.middlewares.use('/api', getRequestListener(createStandIn().api.fetch));
+      server.middlewares.use(apiMount, getRequestListener(createStandIn().api.fetch));
     },
     configurePreviewServer(server) {
-      server.middlewares.use('/api', getRequestListener(createStandIn().api.fetch));
+      server.middlewares.use(apiMount, getRequestListener(createStandIn().api.fetch));
     },
   };
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiClient } from '../src/services/api_client';
 import { bindPlatform } from '../src/core/platform/platform';
 import { FetchTransport } from '../src/core/platform/http/fetch_transport';
+import { FakeImagePicker } from '../src/core/platform/image_picker/fake_image_picker';
 import { MemoryPreferences } from '../src/core/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../src/core/platform/secure_storage/memory_secure_storage';
 import { sessionWritesIdle } from '../src/services/session_record';
@@ -12,6 +13,8 @@ export interface StandInHarness {
   readonly running: RunningStandIn;
   readonly secureStorage: MemorySecureStorage;
   readonly preferences: MemoryPreferences;
+  /** The bound gallery, fresh for each test: queue what the user picks. */
+  readonly imagePicker: FakeImagePicker;
   /** Script the next answer to a path. */
   next(next: NextAnswer): void;
   /** The requests the stand-in saw since the last reset, optionally for one path. */
@@ -27,6 +30,7 @@ export function withStandIn(scenario = 'demo'): StandInHarness {
   const harness = {
     secureStorage: new MemorySecureStorage(),
     preferences: new MemoryPreferences(),
+    imagePicker: new FakeImagePicker(),
     get running() {
       if (!running) throw new Error('stand-in not started');
       return running;
@@ -52,10 +56,12 @@ export function withStandIn(scenario = 'demo'): StandInHarness {
     harness.running.standIn.reset(scenario);
     harness.secureStorage.entries.clear();
     harness.preferences.entries.clear();
+    harness.imagePicker = new FakeImagePicker();
     bindPlatform({
       http: new FetchTransport(),
       secureStorage: harness.secureStorage,
       preferences: harness.preferences,
+      imagePicker: harness.imagePicker,
     });
     ApiClient.baseUrl = harness.running.baseUrl;
     ApiClient.token = null;

@@ -10,6 +10,8 @@ export interface StandInHttp {
   readonly running: RunningStandIn;
   get(path: string, token?: string): Promise<Reply>;
   post(path: string, body: unknown, token?: string): Promise<Reply>;
+  /** A multipart upload of one file as the part "file", the way the app sends it. */
+  postFile(path: string, file: Blob, fileName: string, token?: string): Promise<Reply>;
   /** Signs an owner in and returns the token; fails the test when the sign-in is refused. */
   ownerToken(contactNo: string, password: string): Promise<string>;
   customerToken(mobile: string): Promise<string>;
@@ -45,6 +47,17 @@ export function standInHttp(scenario = 'demo'): StandInHttp {
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   }
 
+  async function postFile(path: string, file: Blob, fileName: string, token?: string): Promise<Reply> {
+    const form = new FormData();
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName);
+    const response = await fetch(http.running.baseUrl + path, {
+      method: 'POST',
+      headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
   async function token(path: string, body: unknown): Promise<string> {
     const reply = await call('POST', path, body);
     if (reply.body.ok !== true || typeof reply.body.token !== 'string') {
@@ -60,6 +73,7 @@ export function standInHttp(scenario = 'demo'): StandInHttp {
     },
     get: (path, token) => call('GET', path, undefined, token),
     post: (path, body, token) => call('POST', path, body, token),
+    postFile,
     ownerToken: (contactNo, password) => token('/auth/login', { contactNo, password }),
     customerToken: (mobile) => token('/customer/login', { mobile }),
     async resetCode(email) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bindPlatform } from '../core/platform/platform';
 import { FakeTransport } from '../core/platform/http/fake_transport';
+import { FakeImagePicker } from '../core/platform/image_picker/fake_image_picker';
 import { MemoryPreferences } from '../core/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
 import { deleteSessionRecord, readSessionRecord, writeSessionRecord } from './session_record';
@@ -17,7 +18,12 @@ let store: SlowWrites;
 
 beforeEach(() => {
   store = new SlowWrites();
-  bindPlatform({ http: new FakeTransport(), secureStorage: store, preferences: new MemoryPreferences() });
+  bindPlatform({
+    http: new FakeTransport(),
+    secureStorage: store,
+    preferences: new MemoryPreferences(),
+    imagePicker: new FakeImagePicker(),
+  });
 });
 
 describe('stored session records', () => {

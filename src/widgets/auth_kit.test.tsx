@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPlatform } from '../core/platform/platform';
 import { FakeTransport } from '../core/platform/http/fake_transport';
+import { FakeImagePicker } from '../core/platform/image_picker/fake_image_picker';
 import { MemoryPreferences } from '../core/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
 import { ServerMessages } from '../core/utils/server_messages';
@@ -16,7 +17,12 @@ let preferences: MemoryPreferences;
 
 beforeEach(() => {
   preferences = new MemoryPreferences();
-  bindPlatform({ http: new FakeTransport(), secureStorage: new MemorySecureStorage(), preferences });
+  bindPlatform({
+    http: new FakeTransport(),
+    secureStorage: new MemorySecureStorage(),
+    preferences,
+    imagePicker: new FakeImagePicker(),
+  });
 });
 
 afterEach(() => {

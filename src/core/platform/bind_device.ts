@@ -1,7 +1,23 @@
+import { Capacitor } from '@capacitor/core';
 import { FetchTransport } from './http/fetch_transport';
+import { CameraImagePicker } from './image_picker/camera_image_picker';
+import { FakeImagePicker } from './image_picker/fake_image_picker';
+import type { ImagePicker } from './image_picker/image_picker';
+import { WebImagePicker } from './image_picker/web_image_picker';
 import { bindPlatform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
+
+function deviceImagePicker(): ImagePicker {
+  // Browser tests cannot drive a real file chooser: their build gets a gallery they can queue picks on.
+  // The mode is a build-time constant, so other builds carry none of this.
+  if (import.meta.env.MODE === 'e2e') {
+    const fake = new FakeImagePicker();
+    window.__fakeImagePicker = fake;
+    return fake;
+  }
+  return Capacitor.isNativePlatform() ? new CameraImagePicker() : new WebImagePicker();
+}
 
 /** Binds the real device capabilities (Capacitor plugins, or their web fallbacks in a browser). */
 export function bindDevicePlatform(): void {
@@ -9,5 +25,6 @@ export function bindDevicePlatform(): void {
     http: new FetchTransport(),
     secureStorage: new CapacitorSecureStorage(),
     preferences: new CapacitorPreferences(),
+    imagePicker: deviceImagePicker(),
   });
 }

@@ -1,4 +1,5 @@
 import type { HttpTransport } from './http/http_transport';
+import type { ImagePicker } from './image_picker/image_picker';
 import type { PreferencesStore } from './preferences/preferences';
 import type { SecureStorage } from './secure_storage/secure_storage';
 
@@ -7,6 +8,7 @@ export interface PlatformServices {
   http: HttpTransport;
   secureStorage: SecureStorage;
   preferences: PreferencesStore;
+  imagePicker: ImagePicker;
 }
 
 let bound: PlatformServices | null = null;

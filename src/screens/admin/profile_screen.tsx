@@ -1,6 +1,550 @@
+import { IonIcon } from '@ionic/react';
+import { closeOutline, imageOutline, storefrontOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '../../core/app_navigator';
+import { platform } from '../../core/platform/platform';
+import type { PickedImage } from '../../core/platform/image_picker/image_picker';
+import { useShown } from '../../core/use_shown';
+import { cloudThumb } from '../../core/utils/cloud_image';
+import { counted, pick } from '../../l10n/app_localizations';
+import type { ProfileImage } from '../../models/profile_data';
+import { useAuthHolder, useL10n } from '../../providers/app_state';
+import { ApiException } from '../../services/api_client';
+import { ProfileService } from '../../services/profile_service';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
+import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
+import { digitsOnly } from '../../widgets/admin_form';
+import { showToast } from '../../widgets/app_toast';
+import { useScreenWidth } from '../../widgets/screen_width';
+import { Spinner } from '../../widgets/spinner';
+import {
+  maxLogoBytes,
+  maxPhotoBytes,
+  tilesPerRow,
+  validateProfile,
+  type ProfileCheck,
+} from './profile_validation';
+import './profile_screen.css';
 
-/** The shop profile; a plain page until it is built. */
+const texts = {
+  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  subtitle: { en: 'Your spa details, logo and photos', hi: 'आपके स्पा का विवरण, लोगो और तस्वीरें' },
+  back: { en: 'Back to dashboard', hi: 'डैशबोर्ड पर वापस' },
+  loadFailed: { en: 'Could not load the profile', hi: 'प्रोफ़ाइल लोड नहीं हो सकी' },
+  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
+  spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
+  logoNote: {
+    en: 'JPG, PNG or WebP, up to 2 MB. A new logo replaces the old one and saves straight away.',
+    hi: 'JPG, PNG या WebP, 2 MB तक। नया लोगो पुराने की जगह लेता है और तुरंत सेव हो जाता है।',
+  },
+  noLogo: { en: 'No logo', hi: 'लोगो नहीं' },
+  uploadLogo: { en: 'Upload logo', hi: 'लोगो अपलोड करें' },
+  changeLogo: { en: 'Change logo', hi: 'लोगो बदलें' },
+  remove: { en: 'Remove', hi: 'हटाएं' },
+  spaDetails: { en: 'Spa details', hi: 'स्पा विवरण' },
+  detailsNote: {
+    en: 'Press Save changes after editing these fields',
+    hi: 'इन फ़ील्ड को बदलने के बाद बदलाव सेव करें दबाएं',
+  },
+  spaName: { en: 'Spa name', hi: 'स्पा का नाम' },
+  website: { en: 'Website link (optional)', hi: 'वेबसाइट लिंक (वैकल्पिक)' },
+  googleLink: { en: 'Google Business Profile link (optional)', hi: 'Google Business Profile लिंक (वैकल्पिक)' },
+  address: { en: 'Address', hi: 'पता' },
+  city: { en: 'City', hi: 'शहर' },
+  pincode: { en: 'Pincode', hi: 'पिनकोड' },
+  pincodeHint: { en: '6-digit pincode', hi: '6 अंकों का पिनकोड' },
+  saveChanges: { en: 'Save changes', hi: 'बदलाव सेव करें' },
+  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  spaImages: { en: 'Spa images', hi: 'स्पा की तस्वीरें' },
+  of: { en: ' of ', hi: ' / ' },
+  imagesNote: {
+    en: 'JPG, PNG or WebP, up to 3 MB each. Images save straight away.',
+    hi: 'JPG, PNG या WebP, प्रत्येक 3 MB तक। तस्वीरें तुरंत सेव हो जाती हैं।',
+  },
+  addImages: { en: 'Add images', hi: 'तस्वीरें जोड़ें' },
+  noImages: { en: 'No images yet', hi: 'अभी कोई तस्वीर नहीं' },
+  fillHighlighted: { en: 'Please fill the highlighted fields', hi: 'कृपया चिह्नित फ़ील्ड भरें' },
+  pincodeInvalid: { en: 'Enter a 6-digit pincode', hi: '6 अंकों का पिनकोड दर्ज करें' },
+  websiteInvalid: { en: 'Enter a valid website link', hi: 'सही वेबसाइट लिंक दर्ज करें' },
+  googleLinkInvalid: {
+    en: 'Enter a valid Google profile link (starting with https://)',
+    hi: 'सही Google प्रोफ़ाइल लिंक दर्ज करें (https:// से शुरू)',
+  },
+  changesSaved: { en: 'Changes saved', hi: 'बदलाव सहेजे गए' },
+  logoTooLarge: { en: 'Image is too large (max 2 MB)', hi: 'तस्वीर बहुत बड़ी है (अधिकतम 2 MB)' },
+  logoUpdated: { en: 'Logo updated', hi: 'लोगो अपडेट हो गया' },
+  removeLogoQuestion: { en: 'Remove your logo?', hi: 'क्या आप अपना लोगो हटाना चाहते हैं?' },
+  logoRemoved: { en: 'Logo removed', hi: 'लोगो हटा दिया गया' },
+  photoTooLarge: { en: 'Image is too large (max 3 MB)', hi: 'तस्वीर बहुत बड़ी है (अधिकतम 3 MB)' },
+  deleteImageQuestion: { en: 'Delete this image?', hi: 'क्या यह तस्वीर हटानी है?' },
+  imageDeleted: { en: 'Image deleted', hi: 'तस्वीर हटा दी गई' },
+  delete: { en: 'Delete', hi: 'हटाएँ' },
+  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+};
+
+// The texts that carry numbers, in both languages.
+const numbered = {
+  tooMany: {
+    en: (max: number, have: number) => `You can have up to ${max} images. You have ${have}.`,
+    hi: (max: number, have: number) => `आप अधिकतम ${max} तस्वीरें रख सकते हैं। आपके पास ${have} हैं।`,
+  },
+  uploading: {
+    en: (number: number, total: number) => `Uploading ${number} of ${total}...`,
+    hi: (number: number, total: number) => `${number} / ${total} अपलोड हो रही है...`,
+  },
+  uploaded: {
+    en: { one: '1 image uploaded', other: (n: number) => `${n} images uploaded` },
+    hi: { one: '1 तस्वीर अपलोड हुई', other: (n: number) => `${n} तस्वीरें अपलोड हुईं` },
+  },
+};
+
+const checkText: Record<ProfileCheck, keyof typeof texts> = {
+  fillHighlighted: 'fillHighlighted',
+  pincode: 'pincodeInvalid',
+  website: 'websiteInvalid',
+  googleLink: 'googleLinkInvalid',
+};
+
+type Details = { shop: string; web: string; gmap: string; addr: string; city: string; pin: string };
+const emptyDetails: Details = { shop: '', web: '', gmap: '', addr: '', city: '', pin: '' };
+
+/** The width of an element, kept up to date as it resizes. */
+function useElementWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function Field(props: {
+  id: string;
+  label: string;
+  value: string;
+  maxLength: number;
+  onChange: (text: string) => void;
+  filter?: (text: string) => string;
+  hint?: string;
+  kind?: 'text' | 'url' | 'numeric';
+  multiline?: boolean;
+}) {
+  // The limit is applied after the filter, so pasted text keeps as many allowed characters as fit.
+  const change = (text: string) =>
+    props.onChange((props.filter ? props.filter(text) : text).slice(0, props.maxLength));
+  const common = {
+    id: props.id,
+    value: props.value,
+    placeholder: props.hint,
+    className: 'profile-input',
+  };
+  return (
+    <div className="profile-field">
+      <label htmlFor={props.id}>{props.label}</label>
+      {props.multiline ? (
+        <textarea {...common} rows={3} onChange={(e) => change(e.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type={props.kind === 'url' ? 'url' : 'text'}
+          inputMode={props.kind === 'numeric' ? 'numeric' : props.kind === 'url' ? 'url' : 'text'}
+          onChange={(e) => change(e.target.value)}
+        />
+      )}
+    </div>
+  );
+}
+
+function Pair({ wide, children }: { wide: boolean; children: ReactNode }) {
+  return <div className={`profile-pair${wide ? ' wide' : ''}`}>{children}</div>;
+}
+
+function Thumb({ url, width, height }: { url: string; width: number; height: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return <IonIcon className="profile-broken" icon={imageOutline} aria-label="Image unavailable" />;
+  return <img src={cloudThumb(url, width, height)} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The shop's public profile: logo, details and gallery. Logo and photos are stored as soon as picked. */
 export function ProfileScreen() {
-  return <AdminScaffold isDashboard={false} isProfile body={<p>Shop profile</p>} />;
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  const auth = useAuthHolder();
+  const shown = useShown();
+  const [service] = useState(() => new ProfileService());
+  const wide = useScreenWidth() >= 800;
+  const [galleryRef, galleryWidth] = useElementWidth();
+
+  const [details, setDetails] = useState<Details>(emptyDetails);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [logoBusy, setLogoBusy] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState('');
+  const [logo, setLogo] = useState('');
+  const [images, setImages] = useState<readonly ProfileImage[]>([]);
+  const [maxImages, setMaxImages] = useState(8);
+  // Guards that must hold across renders at once, not after the next one.
+  const busy = useRef({ saving: false, logo: false, uploading: false, deleting: new Set<number>() });
+
+  const toast = (message: string) => {
+    if (shown.current) showToast(message);
+  };
+
+  /** Runs a request; a failure is toasted (even once the page has closed) and answers false. */
+  async function run(action: () => Promise<void>): Promise<boolean> {
+    try {
+      await action();
+      return true;
+    } catch (error) {
+      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
+      return false;
+    }
+  }
+
+  function load() {
+    setLoading(true);
+    setLoadFailed(false);
+    void fetchProfile();
+  }
+
+  async function fetchProfile() {
+    try {
+      const profile = await service.load();
+      if (!shown.current) return;
+      setDetails({
+        shop: profile.shop,
+        web: profile.web,
+        gmap: profile.gmap,
+        addr: profile.addr,
+        city: profile.city,
+        pin: profile.pin,
+      });
+      setLogo(profile.logo);
+      setImages([...profile.images]);
+      setMaxImages(profile.maxImages);
+      setLoading(false);
+    } catch (error) {
+      if (!shown.current) return;
+      setLoading(false);
+      setLoadFailed(true);
+      showToast(error instanceof ApiException ? error.message : t.loadFailed);
+    }
+  }
+
+  useEffect(() => {
+    // Once, when the page opens (it starts in the loading state).
+    void fetchProfile();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const edit = (key: keyof Details) => (text: string) => setDetails((d) => ({ ...d, [key]: text }));
+
+  async function save() {
+    if (busy.current.saving) return;
+    const trimmed = Object.fromEntries(Object.entries(details).map(([k, v]) => [k, v.trim()])) as Details;
+    const failed = validateProfile(trimmed);
+    if (failed) {
+      toast(t[checkText[failed]]);
+      return;
+    }
+    busy.current.saving = true;
+    setSaving(true);
+    const ok = await run(() => service.save(trimmed));
+    busy.current.saving = false;
+    if (!shown.current) return;
+    setSaving(false);
+    if (!ok) return;
+    auth.applyProfile({ spaName: trimmed.shop });
+    showToast(t.changesSaved);
+  }
+
+  async function pickLogo() {
+    if (busy.current.logo || busy.current.uploading) return;
+    const picked = await platform().imagePicker.pickOne();
+    if (!picked || !shown.current) return;
+    if (picked.size > maxLogoBytes) {
+      toast(t.logoTooLarge);
+      return;
+    }
+    busy.current.logo = true;
+    setLogoBusy(true);
+    let url = '';
+    const ok = await run(async () => {
+      url = await service.uploadLogo(picked.file);
+    });
+    busy.current.logo = false;
+    if (!shown.current) return;
+    setLogoBusy(false);
+    if (!ok || !url) return;
+    setLogo(url);
+    auth.applyProfile({ logoUrl: url });
+    showToast(t.logoUpdated);
+  }
+
+  async function removeLogo() {
+    if (busy.current.logo || busy.current.uploading) return;
+    if (!(await showConfirm({ l10n, message: t.removeLogoQuestion, confirmLabel: t.delete }))) return;
+    busy.current.logo = true;
+    setLogoBusy(true);
+    const ok = await run(() => service.removeLogo());
+    busy.current.logo = false;
+    if (!shown.current) return;
+    setLogoBusy(false);
+    if (!ok) return;
+    setLogo('');
+    auth.applyProfile({ logoUrl: '' });
+    showToast(t.logoRemoved);
+  }
+
+  async function addImages() {
+    if (busy.current.uploading) return;
+    const picked: PickedImage[] = await platform().imagePicker.pickMany();
+    if (picked.length === 0 || !shown.current) return;
+    if (images.length + picked.length > maxImages) {
+      toast(numbered.tooMany[l10n.localeName](maxImages, images.length));
+      return;
+    }
+    if (picked.some((image) => image.size > maxPhotoBytes)) {
+      toast(t.photoTooLarge);
+      return;
+    }
+    busy.current.uploading = true;
+    setUploading(true);
+    let uploaded = 0;
+    // The run goes on if the page closes meanwhile (a logo or details save sends the owner back to the
+    // dashboard): every picked photo is either stored or reported, never silently dropped.
+    for (const image of picked) {
+      if (shown.current) {
+        setProgress(numbered.uploading[l10n.localeName](uploaded + 1, picked.length));
+      }
+      let stored: ProfileImage | null = null;
+      const ok = await run(async () => {
+        stored = await service.addImage(image.file);
+      });
+      if (!ok || !stored) break;
+      uploaded += 1;
+      const added: ProfileImage = stored;
+      if (shown.current) setImages((current) => [...current, added]);
+    }
+    busy.current.uploading = false;
+    if (shown.current) {
+      setUploading(false);
+      setProgress('');
+    }
+    if (uploaded > 0 && uploaded === picked.length) {
+      showToast(counted(l10n, uploaded, numbered.uploaded));
+    }
+  }
+
+  async function deleteImage(image: ProfileImage) {
+    // A second tap while the first is asking or deleting does nothing.
+    if (busy.current.deleting.has(image.id)) return;
+    busy.current.deleting.add(image.id);
+    try {
+      if (!(await showConfirm({ l10n, message: t.deleteImageQuestion, confirmLabel: t.delete }))) return;
+      const ok = await run(() => service.deleteImage(image.id));
+      if (!shown.current || !ok) return;
+      setImages((current) => current.filter((i) => i.id !== image.id));
+      showToast(t.imageDeleted);
+    } finally {
+      busy.current.deleting.delete(image.id);
+    }
+  }
+
+  const toFirst = () => void appNavigator.popToFirst();
+  const logoLocked = logoBusy || uploading;
+  const perRow = tilesPerRow(galleryWidth);
+
+  let content: ReactNode;
+  if (loading) {
+    content = (
+      <div className="profile-loading">
+        <Spinner size={32} stroke={3} color="#0F6E56" />
+      </div>
+    );
+  } else if (loadFailed) {
+    content = (
+      <div className="profile-failed">
+        <p>{t.loadFailed}</p>
+        <PillButton label={t.tryAgain} onPressed={load} outlined small />
+      </div>
+    );
+  } else {
+    content = (
+      <div className="profile-cards">
+        <AdminCard padding={20}>
+          <div className={`profile-logo-card${wide ? ' wide' : ''}`}>
+            <div className="profile-logo-box" data-testid="logo-box">
+              {logoBusy ? (
+                <Spinner size={26} stroke={2.5} color="#0F6E56" />
+              ) : logo ? (
+                <Thumb key={logo} url={logo} width={240} height={240} />
+              ) : (
+                <div className="profile-no-logo">
+                  <IonIcon icon={storefrontOutline} aria-hidden="true" />
+                  <span>{t.noLogo}</span>
+                </div>
+              )}
+            </div>
+            <div className="profile-logo-column">
+              <h2 className="profile-card-heading">{t.spaLogo}</h2>
+              <p className="profile-note">{t.logoNote}</p>
+              <div className="profile-buttons">
+                <PillButton
+                  label={logo ? t.changeLogo : t.uploadLogo}
+                  onPressed={logoLocked ? null : () => void pickLogo()}
+                  small
+                />
+                {logo && (
+                  <PillButton
+                    label={t.remove}
+                    onPressed={logoLocked ? null : () => void removeLogo()}
+                    outlined
+                    small
+                  />
+                )}
+              </div>
+            </div>
+          </div>
+        </AdminCard>
+
+        <AdminCard padding={20}>
+          <h2 className="profile-card-heading">{t.spaDetails}</h2>
+          <p className="profile-note">{t.detailsNote}</p>
+          <div className="profile-fields">
+            <Pair wide={wide}>
+              <Field
+                id="profile-shop"
+                label={t.spaName}
+                value={details.shop}
+                maxLength={100}
+                onChange={edit('shop')}
+              />
+              <Field
+                id="profile-web"
+                label={t.website}
+                value={details.web}
+                maxLength={150}
+                kind="url"
+                hint="https://www.yourspa.in"
+                onChange={edit('web')}
+              />
+            </Pair>
+            <Field
+              id="profile-gmap"
+              label={t.googleLink}
+              value={details.gmap}
+              maxLength={400}
+              kind="url"
+              hint="https://g.page/your-spa"
+              onChange={edit('gmap')}
+            />
+            <Field
+              id="profile-addr"
+              label={t.address}
+              value={details.addr}
+              maxLength={250}
+              multiline
+              onChange={edit('addr')}
+            />
+            <Pair wide={wide}>
+              <Field
+                id="profile-city"
+                label={t.city}
+                value={details.city}
+                maxLength={60}
+                onChange={edit('city')}
+              />
+              <Field
+                id="profile-pin"
+                label={t.pincode}
+                value={details.pin}
+                maxLength={6}
+                kind="numeric"
+                hint={t.pincodeHint}
+                filter={digitsOnly}
+                onChange={edit('pin')}
+              />
+            </Pair>
+          </div>
+          <div className="profile-buttons profile-save-row">
+            <PillButton label={t.saveChanges} onPressed={saving ? null : () => void save()} />
+            <PillButton label={t.cancel} onPressed={toFirst} outlined />
+          </div>
+        </AdminCard>
+
+        <AdminCard padding={20}>
+          <h2 className="profile-card-heading">
+            {t.spaImages}{' '}
+            <span className="profile-count">
+              {images.length}
+              {t.of}
+              {maxImages}
+            </span>
+          </h2>
+          <p className="profile-note">{t.imagesNote}</p>
+          <div className="profile-buttons profile-add-row">
+            <PillButton
+              label={uploading ? progress : t.addImages}
+              onPressed={uploading ? null : () => void addImages()}
+              small
+            />
+          </div>
+          <div ref={galleryRef} className="profile-gallery-measure">
+            {images.length === 0 ? (
+              <p className="profile-note profile-empty">{t.noImages}</p>
+            ) : (
+              <div
+                className="profile-gallery"
+                style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}
+              >
+                {images.map((image) => (
+                  <div key={image.id} className="profile-tile" data-testid="gallery-tile">
+                    <Thumb url={image.url} width={400} height={300} />
+                    <button
+                      type="button"
+                      className="profile-tile-delete"
+                      aria-label={t.delete}
+                      onClick={() => void deleteImage(image)}
+                    >
+                      <IonIcon icon={closeOutline} aria-hidden="true" />
+                    </button>
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+        </AdminCard>
+      </div>
+    );
+  }
+
+  return (
+    <AdminScaffold
+      isDashboard={false}
+      isProfile
+      body={
+        <>
+          <AdminCrumbs crumbs={[{ label: t.dashboard, onTap: toFirst }, { label: t.editProfile }]} />
+          <AdminPageHead
+            title={t.editProfile}
+            subtitle={t.subtitle}
+            actionLabel={t.back}
+            onAction={toFirst}
+            actionOutlined
+          />
+          {content}
+        </>
+      }
+    />
+  );
 }

@@ -1,0 +1,2 @@
+/** Where both servers mount the API; the addresses the stand-in hands out (uploaded images) begin with it. */
+export const apiMount = '/api';
