@@ -124,6 +124,11 @@ test.describe('shop profile', () => {
     expect(await standIn.requests('/admin/profile/images')).toHaveLength(4);
     expect(await galleryOpenings(page)).toEqual(['many', 'many', 'many', 'many']);
     await expect(page.getByText('3 of 8')).toBeVisible();
+    // Four tiles a row on a tablet, two on a phone; each 4:3.
+    const boxes = await Promise.all([0, 2].map((i) => tiles(page).nth(i).boundingBox()));
+    const [first, third] = boxes as [{ y: number; width: number; height: number }, { y: number }];
+    expect(third.y === first.y).toBe(page.viewportSize()!.width >= 800);
+    expect(first.height / first.width).toBeCloseTo(0.75, 2);
   });
 
   test('a run of uploads is never cut short: logo actions wait, and leaving the page lets it finish', async ({

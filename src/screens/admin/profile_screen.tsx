@@ -109,19 +109,17 @@ const checkText: Record<ProfileCheck, keyof typeof texts> = {
 type Details = { shop: string; web: string; gmap: string; addr: string; city: string; pin: string };
 const emptyDetails: Details = { shop: '', web: '', gmap: '', addr: '', city: '', pin: '' };
 
-/** The width of an element, kept up to date as it resizes. */
-function useElementWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement | null>(null);
+/** The width of an element, kept up to date as it resizes; the element may appear later (after loading). */
+function useElementWidth(): [(el: HTMLDivElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
+    if (!element) return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  }, [element]);
+  return [setElement, width];
 }
 
 function Field(props: {
