@@ -305,6 +305,56 @@ function pickerLocale(hindi: boolean): string {
   return hindi ? 'hi-IN' : 'en-US';
 }
 
+/** The face of a picker field: a tap anywhere on it, label included, opens its picker. */
+function PickerTrigger({
+  label,
+  required,
+  error,
+  text,
+  hint,
+  onOpen,
+  children,
+}: {
+  label: string;
+  required: boolean;
+  error: boolean;
+  /** The value as shown, or null for the hint. */
+  text: string | null;
+  hint: string;
+  onOpen: () => void;
+  /** Icons and buttons after the value. */
+  children: ReactNode;
+}) {
+  const labelId = useId();
+  const valueId = useId();
+  return (
+    <div className="admin-picker-field" onClick={onOpen}>
+      <FieldShell
+        label={label}
+        required={required}
+        error={error}
+        focused={false}
+        dashed={false}
+        opacity={1}
+        labelId={labelId}
+      >
+        <button
+          type="button"
+          className="admin-picker-field-trigger"
+          aria-haspopup="dialog"
+          aria-labelledby={`${labelId} ${valueId}`}
+          aria-invalid={error || undefined}
+        >
+          <span id={valueId} className={text ? 'admin-field-value' : 'admin-field-hint'}>
+            {text ?? hint}
+          </span>
+        </button>
+        {children}
+      </FieldShell>
+    </div>
+  );
+}
+
 /** A day field; a tap anywhere on it, label included, opens the date picker. */
 export function AdminDateField({
   label,
@@ -322,34 +372,18 @@ export function AdminDateField({
   const l10n = useL10n();
   const t = pick(l10n, texts);
   const [open, setOpen] = useState(false);
-  const labelId = useId();
-  const valueId = useId();
   return (
     <>
-      <div className="admin-picker-field" onClick={() => setOpen(true)}>
-        <FieldShell
-          label={label}
-          required={required}
-          error={error}
-          focused={false}
-          dashed={false}
-          opacity={1}
-          labelId={labelId}
-        >
-          <button
-            type="button"
-            className="admin-picker-field-trigger"
-            aria-haspopup="dialog"
-            aria-labelledby={`${labelId} ${valueId}`}
-            aria-invalid={error || undefined}
-          >
-            <span id={valueId} className={value ? 'admin-field-value' : 'admin-field-hint'}>
-              {value ? localizedDate(l10n, value) : t.selectDate}
-            </span>
-            <IonIcon icon={calendarOutline} className="admin-field-icon" aria-hidden="true" />
-          </button>
-        </FieldShell>
-      </div>
+      <PickerTrigger
+        label={label}
+        required={required}
+        error={error}
+        text={value ? localizedDate(l10n, value) : null}
+        hint={t.selectDate}
+        onOpen={() => setOpen(true)}
+      >
+        <IonIcon icon={calendarOutline} className="admin-field-icon" aria-hidden="true" />
+      </PickerTrigger>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="admin-picker-modal">
         {open && (
           <IonDatetime
@@ -405,8 +439,6 @@ export function AdminTimeField({
   const t = pick(l10n, texts);
   const [open, setOpen] = useState(false);
   const [startTime, setStartTime] = useState('00:00');
-  const labelId = useId();
-  const valueId = useId();
   const openPicker = () => {
     const now = new Date();
     setStartTime(timeToText(value ?? { hour: now.getHours(), minute: now.getMinutes() }));
@@ -414,43 +446,29 @@ export function AdminTimeField({
   };
   return (
     <>
-      <div className="admin-picker-field" onClick={openPicker}>
-        <FieldShell
-          label={label}
-          required={required}
-          error={error}
-          focused={false}
-          dashed={false}
-          opacity={1}
-          labelId={labelId}
-        >
+      <PickerTrigger
+        label={label}
+        required={required}
+        error={error}
+        text={value ? localizedTime(l10n, timeToText(value)) : null}
+        hint={t.selectTime}
+        onOpen={openPicker}
+      >
+        {clearable && value && (
           <button
             type="button"
-            className="admin-picker-field-trigger"
-            aria-haspopup="dialog"
-            aria-labelledby={`${labelId} ${valueId}`}
-            aria-invalid={error || undefined}
+            className="admin-time-field-clear"
+            aria-label={t.clearTime}
+            onClick={(event) => {
+              event.stopPropagation();
+              onChanged(null);
+            }}
           >
-            <span id={valueId} className={value ? 'admin-field-value' : 'admin-field-hint'}>
-              {value ? localizedTime(l10n, timeToText(value)) : t.selectTime}
-            </span>
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
-          {clearable && value && (
-            <button
-              type="button"
-              className="admin-time-field-clear"
-              aria-label={t.clearTime}
-              onClick={(event) => {
-                event.stopPropagation();
-                onChanged(null);
-              }}
-            >
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
-          )}
-          <IonIcon icon={timeOutline} className="admin-field-icon" aria-hidden="true" />
-        </FieldShell>
-      </div>
+        )}
+        <IonIcon icon={timeOutline} className="admin-field-icon" aria-hidden="true" />
+      </PickerTrigger>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="admin-picker-modal">
         {open && (
           <IonDatetime
