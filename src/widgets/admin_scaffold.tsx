@@ -5,7 +5,7 @@ import { appNavigator } from '../core/app_navigator';
 import { cloudThumb } from '../core/utils/cloud_image';
 import { pick } from '../l10n/app_localizations';
 import { useAuth, useL10n } from '../providers/app_state';
-import { LanguageButton } from './language_button';
+import { LanguageButton } from './language_switch';
 import { isNarrow, useScreenWidth } from './screen_width';
 import './admin_scaffold.css';
 

@@ -9,9 +9,9 @@ import { MemoryPreferences } from '../core/platform/preferences/memory_preferenc
 import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
 import { ServerMessages } from '../core/utils/server_messages';
 import { renderWithHolders } from '../../test_support/app_state_render';
-import { AuthLink, LanguageToggle, WaveHeader } from './auth_kit';
+import { AuthLink, WaveHeader } from './auth_kit';
 import { applyInput, digitsOnly } from './labeled_field';
-import { LanguageButton } from './language_button';
+import { LanguageButton, LanguageToggle } from './language_switch';
 
 let preferences: MemoryPreferences;
 

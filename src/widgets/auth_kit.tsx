@@ -1,14 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { memo, useState, type ReactNode } from 'react';
 import { pick } from '../l10n/app_localizations';
-import { useL10n, useLocaleProvider } from '../providers/app_state';
+import { useL10n } from '../providers/app_state';
 import { Spinner } from './spinner';
 import './auth_kit.css';
 
 const texts = {
   brand: { en: 'SEREVA LUMORA', hi: 'SEREVA LUMORA' },
-  english: { en: 'English', hi: 'English' },
-  hindi: { en: 'हिन्दी', hi: 'हिन्दी' },
 };
 
 /**
@@ -132,31 +130,5 @@ export function AuthButton({
     >
       {busy ? <Spinner size={20} stroke={2.2} color="#FFFFFF" /> : label}
     </button>
-  );
-}
-
-/** The owner side's English / हिन्दी pill; the current language's segment is filled. */
-export function LanguageToggle() {
-  const locale = useLocaleProvider();
-  const t = pick(useL10n(), texts);
-  const segments = [
-    { code: 'en', label: t.english },
-    { code: 'hi', label: t.hindi },
-  ] as const;
-  return (
-    <div className="language-toggle" role="group">
-      {segments.map(({ code, label }) => (
-        <button
-          key={code}
-          type="button"
-          lang={code}
-          className="language-toggle-segment"
-          aria-pressed={locale.locale === code}
-          onClick={() => void locale.setLanguage(code)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
   );
 }

@@ -6,14 +6,8 @@ import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
 import { pick } from '../../l10n/app_localizations';
 import { useAuth, useL10n } from '../../providers/app_state';
-import {
-  AuthButton,
-  AuthHeading,
-  AuthLink,
-  AuthScaffold,
-  LanguageToggle,
-  TextLink,
-} from '../../widgets/auth_kit';
+import { AuthButton, AuthHeading, AuthLink, AuthScaffold, TextLink } from '../../widgets/auth_kit';
+import { LanguageToggle } from '../../widgets/language_switch';
 import { digitsOnly, LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import './login_screen.css';

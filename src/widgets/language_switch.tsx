@@ -5,7 +5,7 @@ import { useShown } from '../core/use_shown';
 import { pick } from '../l10n/app_localizations';
 import type { LanguageCode } from '../l10n/language';
 import { useL10n, useLocaleProvider } from '../providers/app_state';
-import './language_button.css';
+import './language_switch.css';
 
 const texts = {
   language: { en: 'Language', hi: 'भाषा' },
@@ -83,6 +83,32 @@ function LanguageSheet({ onChosen }: { onChosen: () => void }) {
           );
         })}
       </div>
+    </div>
+  );
+}
+
+/** The owner side's English / हिन्दी pill; the current language's segment is filled. */
+export function LanguageToggle() {
+  const locale = useLocaleProvider();
+  const t = pick(useL10n(), texts);
+  const segments = [
+    { code: 'en', label: t.english },
+    { code: 'hi', label: t.hindi },
+  ] as const;
+  return (
+    <div className="language-toggle" role="group">
+      {segments.map(({ code, label }) => (
+        <button
+          key={code}
+          type="button"
+          lang={code}
+          className="language-toggle-segment"
+          aria-pressed={locale.locale === code}
+          onClick={() => void locale.setLanguage(code)}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   );
 }
