@@ -63,9 +63,15 @@ test.describe('console kit in the browser', () => {
     await page.getByText('In time').click();
     const clock = page.locator('ion-modal ion-datetime').last();
     await expect(clock).toBeVisible();
-    await clock.evaluate((el: HTMLElement & { value?: string }) => {
-      el.value = '14:30';
-    });
+    // The wheel is set the way its own scrolling sets it; wait until the picker has taken the value.
+    await clock.evaluate(
+      async (el: HTMLElement & { value?: string; componentOnReady?: () => Promise<unknown> }) => {
+        await el.componentOnReady?.();
+        el.value = '14:30';
+      },
+    );
+    await expect(clock).toHaveJSProperty('value', '14:30');
+    await page.waitForTimeout(100);
     await page.locator('ion-modal').last().getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('picked')).toContainText('14:30');
   });
