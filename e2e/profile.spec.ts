@@ -125,8 +125,8 @@ test.describe('shop profile', () => {
     expect(await galleryOpenings(page)).toEqual(['many', 'many', 'many', 'many']);
     await expect(page.getByText('3 of 8')).toBeVisible();
     // Four tiles a row on a tablet, two on a phone; each 4:3.
-    const boxes = await Promise.all([0, 2].map((i) => tiles(page).nth(i).boundingBox()));
-    const [first, third] = boxes as [{ y: number; width: number; height: number }, { y: number }];
+    const first = (await tiles(page).nth(0).boundingBox())!;
+    const third = (await tiles(page).nth(2).boundingBox())!;
     expect(third.y === first.y).toBe(page.viewportSize()!.width >= 800);
     expect(first.height / first.width).toBeCloseTo(0.75, 2);
   });

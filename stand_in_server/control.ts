@@ -44,6 +44,8 @@ type Env = { Bindings: { incoming?: IncomingMessage } };
 /** The test-facing side of the stand-in: scripted answers and the request log. */
 export class Control {
   readonly log: LoggedRequest[] = [];
+  /** Requests being answered right now (tests wait for none before the next case). */
+  inFlight = 0;
   private scripted: NextAnswer[] = [];
 
   clear(): void {
@@ -71,19 +73,28 @@ export class Control {
     return async (c, next) => {
       const path = c.req.path;
       if (path.startsWith('/__control')) return next();
-      this.log.push({
-        method: c.req.method,
-        path,
-        query: c.req.query(),
-        headers: Object.fromEntries(c.req.raw.headers.entries()),
-        body: await readBody(c),
-        at: Date.now(),
-      });
-      const scripted = this.take(c.req.method, path);
-      if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
-      if (!scripted?.answer) return next();
-      return play(c, scripted.answer);
+      this.inFlight += 1;
+      try {
+        return await this.answer(c, next, path);
+      } finally {
+        this.inFlight -= 1;
+      }
     };
+  }
+
+  private async answer(c: Context<Env>, next: () => Promise<void>, path: string): Promise<Response | void> {
+    this.log.push({
+      method: c.req.method,
+      path,
+      query: c.req.query(),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: await readBody(c),
+      at: Date.now(),
+    });
+    const scripted = this.take(c.req.method, path);
+    if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+    if (!scripted?.answer) return next();
+    return play(c, scripted.answer);
   }
 }
 

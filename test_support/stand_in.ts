@@ -51,7 +51,13 @@ export function withStandIn(scenario = 'demo'): StandInHarness {
     await running?.close();
   });
   beforeEach(async () => {
-    // Background saves of the previous test must land before its store is emptied.
+    // What the previous test left running (a background refresh, a delayed answer) ends first, so a
+    // late answer can't reach this test's holders, nor a late save its emptied store.
+    const until = Date.now() + 3_000;
+    while (running && running.standIn.control.inFlight > 0 && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await sessionWritesIdle();
     harness.running.standIn.reset(scenario);
     harness.secureStorage.entries.clear();
