@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarDay, isoDay } from '../core/utils/daily_utils';
+import { digitsOnly } from '../core/utils/input_filters';
 import { installDomStubs, cleanupWithOverlays, setScreenWidth } from '../../test_support/dom_stubs';
 import { renderInLanguage } from '../../test_support/kit_render';
 import {
@@ -14,7 +15,6 @@ import {
   FormActions,
   FormGrid,
   clampDay,
-  digitsOnly,
   fieldState,
   filteredText,
   gridColumns,

@@ -1,6 +1,7 @@
 import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline, chevronDown, close, timeOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import type { InputFilter } from '../core/utils/input_filters';
 import { pick } from '../l10n/app_localizations';
 import {
   calendarDay,
@@ -184,9 +185,7 @@ export function FieldShell({
 // ---- Text ---------------------------------------------------------------------------------------
 
 /** A filter applied to what is typed, before the form hears of it. */
-export type InputFormatter = (text: string) => string;
-
-export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
+export type InputFormatter = InputFilter;
 
 export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 

@@ -10,7 +10,8 @@ import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secu
 import { ServerMessages } from '../core/utils/server_messages';
 import { renderWithHolders } from '../../test_support/app_state_render';
 import { AuthLink, WaveHeader } from './auth_kit';
-import { applyInput, digitsOnly } from './labeled_field';
+import { digitsOnly } from '../core/utils/input_filters';
+import { applyInput } from './labeled_field';
 import { LanguageButton, LanguageToggle } from './language_switch';
 
 let preferences: MemoryPreferences;

@@ -3,13 +3,8 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { pick } from '../l10n/app_localizations';
 import { useL10n } from '../providers/app_state';
+import type { InputFilter } from '../core/utils/input_filters';
 import './auth_kit.css';
-
-/** Rewrites a field's text after each change (typing or pasting alike). */
-export type InputFilter = (text: string) => string;
-
-/** Keeps the ASCII digits 0–9 and drops every other character. */
-export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '');
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

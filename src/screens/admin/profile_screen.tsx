@@ -13,7 +13,8 @@ import { ApiException } from '../../services/api_client';
 import { ProfileService } from '../../services/profile_service';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
-import { digitsOnly } from '../../widgets/admin_form';
+import { filteredText } from '../../widgets/admin_form';
+import { digitsOnly } from '../../core/utils/input_filters';
 import { showToast } from '../../widgets/app_toast';
 import { useScreenWidth } from '../../widgets/screen_width';
 import { Spinner } from '../../widgets/spinner';
@@ -135,7 +136,7 @@ function Field(props: {
 }) {
   // The limit is applied after the filter, so pasted text keeps as many allowed characters as fit.
   const change = (text: string) =>
-    props.onChange((props.filter ? props.filter(text) : text).slice(0, props.maxLength));
+    props.onChange(filteredText(text, props.filter && [props.filter], props.maxLength));
   const common = {
     id: props.id,
     value: props.value,

@@ -6,7 +6,8 @@ import { useL10n } from '../../providers/app_state';
 import { AuthException } from '../../services/auth_exception';
 import { AuthService } from '../../services/auth_service';
 import { AuthButton, AuthHeading, AuthLink, AuthScaffold } from '../../widgets/auth_kit';
-import { digitsOnly, LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
+import { digitsOnly } from '../../core/utils/input_filters';
+import { LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
 import './forgot_password_screen.css';
 
 const texts = {

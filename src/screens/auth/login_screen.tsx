@@ -8,7 +8,8 @@ import { pick } from '../../l10n/app_localizations';
 import { useAuth, useL10n } from '../../providers/app_state';
 import { AuthButton, AuthHeading, AuthLink, AuthScaffold, TextLink } from '../../widgets/auth_kit';
 import { LanguageToggle } from '../../widgets/language_switch';
-import { digitsOnly, LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
+import { digitsOnly } from '../../core/utils/input_filters';
+import { LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import './login_screen.css';
 
