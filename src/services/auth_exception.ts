@@ -1,5 +1,5 @@
 import { ServerMessages } from '../core/utils/server_messages';
-import { ApiException } from './api_client';
+import { ApiClient, ApiException } from './api_client';
 
 /** The failure of the two sign-in services; the message is already in the user's language. */
 export class AuthException extends Error {
@@ -17,4 +17,12 @@ export async function asAuthFailure<T>(request: Promise<T>): Promise<T> {
     if (error instanceof ApiException) throw new AuthException(ServerMessages.translate(error.message));
     throw error;
   }
+}
+
+/** Tells the server a session ends (only while a token is held; failures don't matter) and forgets the token. */
+export async function signOutAtServer(logoutPath: string): Promise<void> {
+  if (ApiClient.token !== null) {
+    await ApiClient.post(logoutPath, {}).catch(() => undefined);
+  }
+  ApiClient.token = null;
 }

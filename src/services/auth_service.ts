@@ -1,7 +1,7 @@
 import { ServerMessages } from '../core/utils/server_messages';
 import { UserModel } from '../models/user_model';
 import { ApiClient } from './api_client';
-import { AuthException, asAuthFailure } from './auth_exception';
+import { AuthException, asAuthFailure, signOutAtServer } from './auth_exception';
 import {
   deleteSessionRecord,
   isExpired,
@@ -36,10 +36,7 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    if (ApiClient.token !== null) {
-      await ApiClient.post('/auth/logout', {}).catch(() => undefined);
-    }
-    ApiClient.token = null;
+    await signOutAtServer('/auth/logout');
     await this.clearSession();
   }
 

@@ -1,7 +1,7 @@
 import { isoDay } from '../core/utils/daily_utils';
 import { CustomerModel, type CustomerLoginResult } from '../models/customer_model';
 import { ApiClient } from './api_client';
-import { asAuthFailure } from './auth_exception';
+import { asAuthFailure, signOutAtServer } from './auth_exception';
 import {
   deleteSessionRecord,
   isExpired,
@@ -39,10 +39,7 @@ export class CustomerAuthService {
   }
 
   async logout(): Promise<void> {
-    if (ApiClient.token !== null) {
-      await ApiClient.post('/customer/logout', {}).catch(() => undefined);
-    }
-    ApiClient.token = null;
+    await signOutAtServer('/customer/logout');
     await this.clearSession();
   }
 
