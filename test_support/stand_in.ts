@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiClient } from '../src/services/api_client';
-import { bindPlatform } from '../src/core/platform/platform';
 import { FetchTransport } from '../src/core/platform/http/fetch_transport';
 import { FakeImagePicker } from '../src/core/platform/image_picker/fake_image_picker';
 import { MemoryPreferences } from '../src/core/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../src/core/platform/secure_storage/memory_secure_storage';
+import { bindFakePlatform } from './fake_platform';
 import { sessionWritesIdle } from '../src/services/session_record';
 import { serveStandIn, type RunningStandIn } from '../stand_in_server/serve';
 import type { LoggedRequest, NextAnswer } from '../stand_in_server/control';
@@ -63,7 +63,7 @@ export function withStandIn(scenario = 'demo'): StandInHarness {
     harness.secureStorage.entries.clear();
     harness.preferences.entries.clear();
     harness.imagePicker = new FakeImagePicker();
-    bindPlatform({
+    bindFakePlatform({
       http: new FetchTransport(),
       secureStorage: harness.secureStorage,
       preferences: harness.preferences,

@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bindPlatform } from '../core/platform/platform';
-import { FakeTransport } from '../core/platform/http/fake_transport';
-import { FakeImagePicker } from '../core/platform/image_picker/fake_image_picker';
 import { MemoryPreferences } from '../core/platform/preferences/memory_preferences';
-import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
 import { ServerMessages } from '../core/utils/server_messages';
 import { LocaleProvider } from './locale_provider';
+import { bindFakePlatform } from '../../test_support/fake_platform';
 
 let preferences: MemoryPreferences;
 
 beforeEach(() => {
   preferences = new MemoryPreferences();
-  bindPlatform({
-    http: new FakeTransport(),
-    secureStorage: new MemorySecureStorage(),
-    preferences,
-    imagePicker: new FakeImagePicker(),
-  });
+  bindFakePlatform({ preferences });
   ServerMessages.currentLanguageCode = undefined;
 });
 

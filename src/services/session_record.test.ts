@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bindPlatform } from '../core/platform/platform';
-import { FakeTransport } from '../core/platform/http/fake_transport';
-import { FakeImagePicker } from '../core/platform/image_picker/fake_image_picker';
-import { MemoryPreferences } from '../core/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
+import { bindFakePlatform } from '../../test_support/fake_platform';
 import { deleteSessionRecord, readSessionRecord, writeSessionRecord } from './session_record';
 
 /** A store whose writes take a while, the way a Keystore write can on a slow phone. */
@@ -18,12 +15,7 @@ let store: SlowWrites;
 
 beforeEach(() => {
   store = new SlowWrites();
-  bindPlatform({
-    http: new FakeTransport(),
-    secureStorage: store,
-    preferences: new MemoryPreferences(),
-    imagePicker: new FakeImagePicker(),
-  });
+  bindFakePlatform({ secureStorage: store });
 });
 
 describe('stored session records', () => {

@@ -2,13 +2,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPlatform } from '../core/platform/platform';
-import { FakeTransport } from '../core/platform/http/fake_transport';
-import { FakeImagePicker } from '../core/platform/image_picker/fake_image_picker';
 import { MemoryPreferences } from '../core/platform/preferences/memory_preferences';
-import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
 import { ServerMessages } from '../core/utils/server_messages';
 import { renderWithHolders } from '../../test_support/app_state_render';
+import { bindFakePlatform } from '../../test_support/fake_platform';
 import { AuthLink, WaveHeader } from './auth_kit';
 import { digitsOnly } from '../core/utils/input_filters';
 import { applyInput } from './labeled_field';
@@ -18,12 +15,7 @@ let preferences: MemoryPreferences;
 
 beforeEach(() => {
   preferences = new MemoryPreferences();
-  bindPlatform({
-    http: new FakeTransport(),
-    secureStorage: new MemorySecureStorage(),
-    preferences,
-    imagePicker: new FakeImagePicker(),
-  });
+  bindFakePlatform({ preferences });
 });
 
 afterEach(() => {

@@ -1,0 +1,18 @@
+import { bindPlatform, type PlatformServices } from '../src/core/platform/platform';
+import { FakeTransport } from '../src/core/platform/http/fake_transport';
+import { FakeImagePicker } from '../src/core/platform/image_picker/fake_image_picker';
+import { MemoryPreferences } from '../src/core/platform/preferences/memory_preferences';
+import { MemorySecureStorage } from '../src/core/platform/secure_storage/memory_secure_storage';
+
+/** Binds fresh in-memory device capabilities, with any of them given by the test, and returns them. */
+export function bindFakePlatform(parts: Partial<PlatformServices> = {}): PlatformServices {
+  const services: PlatformServices = {
+    http: new FakeTransport(),
+    secureStorage: new MemorySecureStorage(),
+    preferences: new MemoryPreferences(),
+    imagePicker: new FakeImagePicker(),
+    ...parts,
+  };
+  bindPlatform(services);
+  return services;
+}
