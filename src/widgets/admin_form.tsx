@@ -1,6 +1,6 @@
 import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline, chevronDown, close, timeOutline } from 'ionicons/icons';
-import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ComponentProps, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { InputFilter } from '../core/utils/input_filters';
 import { pick } from '../l10n/app_localizations';
 import {
@@ -304,6 +304,41 @@ function pickerLocale(hindi: boolean): string {
   return hindi ? 'hi-IN' : 'en-US';
 }
 
+/** The picker of a date or time field in its modal, in the current language, with Cancel and OK. */
+function PickerSheet({
+  open,
+  onClose,
+  onPicked,
+  ...datetime
+}: {
+  open: boolean;
+  onClose: () => void;
+  /** The confirmed value, as the picker gives it. */
+  onPicked: (value: string | string[] | null | undefined) => void;
+} & Pick<
+  ComponentProps<typeof IonDatetime>,
+  'presentation' | 'value' | 'min' | 'max' | 'firstDayOfWeek' | 'hourCycle'
+>) {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="admin-picker-modal">
+      {open && (
+        <IonDatetime
+          {...datetime}
+          className="admin-picker"
+          locale={pickerLocale(l10n.isHindi)}
+          showDefaultButtons
+          cancelText={t.pickerCancel}
+          doneText={t.pickerDone}
+          // With the default buttons this fires only when the choice is confirmed.
+          onIonChange={(event) => onPicked(event.detail.value)}
+        />
+      )}
+    </IonModal>
+  );
+}
+
 /** The face of a picker field: a tap anywhere on it, label included, opens its picker. */
 function PickerTrigger({
   label,
@@ -383,27 +418,19 @@ export function AdminDateField({
       >
         <IonIcon icon={calendarOutline} className="admin-field-icon" aria-hidden="true" />
       </PickerTrigger>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="admin-picker-modal">
-        {open && (
-          <IonDatetime
-            className="admin-picker"
-            presentation="date"
-            value={isoDay(pickerStartDay(value))}
-            min={isoDay(pickerFirstDay)}
-            max={isoDay(pickerLastDay)}
-            firstDayOfWeek={1}
-            locale={pickerLocale(l10n.isHindi)}
-            showDefaultButtons
-            cancelText={t.pickerCancel}
-            doneText={t.pickerDone}
-            // With the default buttons this fires only when the choice is confirmed.
-            onIonChange={(event) => {
-              const day = dayFromPickerValue(event.detail.value);
-              if (day) onChanged(day);
-            }}
-          />
-        )}
-      </IonModal>
+      <PickerSheet
+        open={open}
+        onClose={() => setOpen(false)}
+        presentation="date"
+        value={isoDay(pickerStartDay(value))}
+        min={isoDay(pickerFirstDay)}
+        max={isoDay(pickerLastDay)}
+        firstDayOfWeek={1}
+        onPicked={(picked) => {
+          const day = dayFromPickerValue(picked);
+          if (day) onChanged(day);
+        }}
+      />
     </>
   );
 }
@@ -468,24 +495,17 @@ export function AdminTimeField({
         )}
         <IonIcon icon={timeOutline} className="admin-field-icon" aria-hidden="true" />
       </PickerTrigger>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="admin-picker-modal">
-        {open && (
-          <IonDatetime
-            className="admin-picker"
-            presentation="time"
-            value={startTime}
-            hourCycle="h12"
-            locale={pickerLocale(l10n.isHindi)}
-            showDefaultButtons
-            cancelText={t.pickerCancel}
-            doneText={t.pickerDone}
-            onIonChange={(event) => {
-              const time = timeFromPickerValue(event.detail.value);
-              if (time) onChanged(time);
-            }}
-          />
-        )}
-      </IonModal>
+      <PickerSheet
+        open={open}
+        onClose={() => setOpen(false)}
+        presentation="time"
+        value={startTime}
+        hourCycle="h12"
+        onPicked={(picked) => {
+          const time = timeFromPickerValue(picked);
+          if (time) onChanged(time);
+        }}
+      />
     </>
   );
 }
