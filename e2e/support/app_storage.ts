@@ -1,16 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { localIsoDateTime } from '../../src/core/utils/local_time';
 
 /** How the web fallbacks of the storage plugins name their localStorage keys. */
 const secureKey = (key: string) => `capacitor-storage_${key}`;
 const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
-
-function localIso(moment: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${moment.getFullYear()}-${p(moment.getMonth() + 1)}-${p(moment.getDate())}T` +
-    `${p(moment.getHours())}:${p(moment.getMinutes())}:${p(moment.getSeconds())}.${p(moment.getMilliseconds(), 3)}`
-  );
-}
 
 export interface StoredState {
   language?: 'en' | 'hi';
@@ -21,7 +14,7 @@ export interface StoredState {
 /** Puts session records and the language in place before the app's first script runs. */
 export async function seedStorage(page: Page, state: StoredState): Promise<void> {
   const entries: [string, string][] = [];
-  const savedAt = localIso(new Date());
+  const savedAt = localIsoDateTime(new Date());
   if (state.language) entries.push([preferenceKey('app_language'), state.language]);
   if (state.owner) {
     entries.push([
