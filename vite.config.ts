@@ -19,6 +19,15 @@ export function checkApiBaseUrl(value: string | undefined): string | null {
   return null;
 }
 
+/**
+ * @ionic/react imports every `@ionic/core/components/ion-*.js` module, and @ionic/core's package does not say
+ * they are free of side effects, so all ninety were bundled. Each one only makes its element's class; the
+ * element is defined by the React wrapper that uses it. So a module none of whose exports is used can go.
+ */
+const ionicComponentsWithoutSideEffects = [
+  { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+];
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The browser-test build ("e2e" mode) talks to the stand-in of its own preview server under /api.
@@ -30,7 +39,12 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), standInPlugin()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 500,
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsWithoutSideEffects } },
+    },
     optimizeDeps: {
       include: [
         '@capacitor/core',
