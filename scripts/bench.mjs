@@ -1,26 +1,35 @@
-// `npm run bench`: start-up cost of the app against a blank React page built the same way:
-// gzipped JS+CSS loaded at start, and time to first paint in headless Chromium.
-import { createServer } from 'node:http';
-import { readFileSync, existsSync } from 'node:fs';
-import { join, extname, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// `npm run bench`: what start-up costs a user, in Chromium at 4x CPU throttle, against a blank React page built
+// the same way: first paint, the moment the customer sign-in takes typing, the JS+CSS loaded before the first
+// paint (a budget), and the size of the lazily loaded Ionic shell. Loopback only; bounded in time.
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
-import { startAssets } from './start_assets.mjs';
+import { cpuThrottle, firstPaint, signInReady } from '../bench/browser_figures.mjs';
+import { shellChunk, startBytes } from '../bench/bundle_figures.mjs';
+import { serve } from '../bench/serve.mjs';
+import { splashMs, summary, table } from '../bench/report.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 15);
+const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
+const readyRuns = Number(process.env.BENCH_READY_RUNS ?? 7);
+const startBudget = 100 * 1024;
+const paintTarget = 1.3;
+const readyTarget = 100;
 const root = resolve(import.meta.dirname, '..');
 const appDist = join(root, 'dist-bench/app');
 const blankDist = join(root, 'dist-bench/blank');
 
-// Lazily loaded report code must never be part of what the first screen waits for.
-const forbiddenAtStart = [/pdfmake/i, /exceljs/i, /write-excel-file/i, /NotoSans-[A-Za-z]+\.ttf/];
+// Whatever happens, the bench ends within a few minutes.
+setTimeout(() => {
+  console.error('The benchmark took more than 4 minutes and was stopped.');
+  process.exit(2);
+}, 240_000).unref();
 
 async function buildBoth() {
-  process.env.VITE_API_BASE_URL ??= 'https://bench.invalid/api';
-  await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  // Nothing at start calls the server; a loopback address keeps any stray request on this machine.
+  process.env.VITE_API_BASE_URL ??= 'http://127.0.0.1:8787/api';
+  const app = await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
   await build({
     root: join(root, 'bench/blank'),
     configFile: false,
@@ -28,67 +37,14 @@ async function buildBoth() {
     plugins: [react()],
     build: { outDir: blankDist, emptyOutDir: true, target: 'es2022' },
   });
+  return app.output;
 }
 
-function startBytes(dist) {
-  let raw = 0;
-  let gzipped = 0;
-  const offenders = [];
-  for (const file of startAssets(dist)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-    const text = bytes.toString('utf8');
-    if (forbiddenAtStart.some((pattern) => pattern.test(text))) offenders.push(file);
-  }
-  return { raw, gzipped, offenders };
+async function repeat(runs, once) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) results.push(await once());
+  return results;
 }
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
-
-function serve(dist) {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url, 'http://x').pathname;
-    let file = join(dist, path === '/' ? 'index.html' : path);
-    if (!existsSync(file)) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer(server)));
-}
-
-async function firstPaints(browser, dist) {
-  const server = await serve(dist);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    const paint = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const wait = () => (read() !== undefined ? done(read()) : globalThis.requestAnimationFrame(wait));
-          wait();
-        }),
-    );
-    times.push(paint);
-    await context.close();
-  }
-  server.close();
-  return times.sort((a, b) => a - b);
-}
-
-const median = (sorted) => sorted[Math.floor(sorted.length / 2)];
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -98,43 +54,84 @@ if (!executablePath) {
   process.exit(1);
 }
 
-await buildBoth();
+const shell = shellChunk(await buildBoth());
 const app = startBytes(appDist);
 const blank = startBytes(blankDist);
+
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update'],
+  // Every name resolves to nothing but loopback: the bench never reaches beyond this machine.
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ],
 });
-const blankPaint = await firstPaints(browser, blankDist);
-const appPaint = await firstPaints(browser, appDist);
+const blankSite = await serve(blankDist);
+const appSite = await serve(appDist);
+const blankPaints = await repeat(paintRuns, () => firstPaint(browser, blankSite.url));
+const appPaints = await repeat(paintRuns, () => firstPaint(browser, appSite.url));
+const starts = await repeat(readyRuns, () => signInReady(browser, appSite.url));
 await browser.close();
+blankSite.close();
+appSite.close();
 
-const ratio = median(appPaint) / median(blankPaint);
-const rows = [
+const blankPaint = summary(blankPaints.map((run) => run.paint));
+const appPaint = summary(appPaints.map((run) => run.paint));
+const splashShown = summary(starts.map((run) => run.splashShown));
+const splashGone = summary(starts.map((run) => run.splashGone));
+const usable = summary(starts.map((run) => run.usable));
+const typed = summary(starts.map((run) => run.typed));
+// The splash is the first paint and stays for its bar's run: the sign-in is due at that paint plus the run.
+const typedAfterSplash = summary(starts.map((run) => run.typed - (run.splashShown + splashMs)));
+const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+console.log(`\nChromium, CPU throttled ${cpuThrottle}x, 390x844; median (min..max)\n`);
+table([
   ['', 'app', 'blank React page', 'target'],
-  ['JS+CSS at start (gzip)', kb(app.gzipped), kb(blank.gzipped), '<= 200 kB'],
-  ['JS+CSS at start (raw)', kb(app.raw), kb(blank.raw), ''],
-  [
-    `first paint, median of ${runs}`,
-    `${median(appPaint).toFixed(0)} ms`,
-    `${median(blankPaint).toFixed(0)} ms`,
-    '<= 1.5x blank',
-  ],
-  [
-    'first paint, min..max',
-    `${appPaint[0].toFixed(0)}..${appPaint.at(-1).toFixed(0)} ms`,
-    `${blankPaint[0].toFixed(0)}..${blankPaint.at(-1).toFixed(0)} ms`,
-    '',
-  ],
-];
-const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+  [`first paint (${paintRuns} runs)`, ms(appPaint), ms(blankPaint), `<= ${paintTarget}x blank`],
+  ['start bundle: JS+CSS of index.html (gzip)', kb(app.gzip), kb(blank.gzip), `<= ${kb(startBudget)}`],
+  ['start bundle (raw)', kb(app.raw), kb(blank.raw), ''],
+]);
+console.log('');
+table([
+  [`customer sign-in (${readyRuns} runs, from navigation start)`, '', 'target'],
+  ['splash painted (first paint)', ms(splashShown), ''],
+  ['splash out of the page', ms(splashGone), ''],
+  ['input present, not inert, on top', ms(usable), ''],
+  ['a typed digit is in the input', ms(typed), ''],
+  [`  the same, after the splash's ${splashMs} ms`, ms(typedAfterSplash), `<= ${readyTarget} ms`],
+]);
 console.log(
-  `\nfirst paint: ${ratio.toFixed(2)}x the blank page (${ratio <= 1.5 ? 'within' : 'over'} target)`,
+  `\nIonic shell (loaded while the splash runs): ${shell.fileName} ${kb(shell.raw)} raw, ${kb(shell.gzip)} gzip;` +
+    ` ${shell.elements.length} Ionic elements: ${shell.elements.join(' ')}`,
 );
-console.log(`JS+CSS at start: ${app.gzipped <= 200 * 1024 ? 'within' : 'over'} target`);
+
+const ratio = appPaint.median / blankPaint.median;
+console.log(
+  `\nfirst paint: ${ratio.toFixed(2)}x the blank page (${ratio <= paintTarget ? 'within' : 'over'} target)`,
+);
+console.log(
+  `sign-in takes typing ${typedAfterSplash.median.toFixed(0)} ms after the splash's ${splashMs} ms ` +
+    `(${typedAfterSplash.median <= readyTarget ? 'within' : 'over'} target)`,
+);
+const lateArrivals = [...new Set(appPaints.flatMap((run) => run.before))].filter(
+  (path) => !app.files.some((file) => file.endsWith(path)),
+);
+if (lateArrivals.length > 0)
+  console.log(`loaded lazily, yet arrived before the first paint in some runs: ${lateArrivals.join(', ')}`);
 console.log(
   app.offenders.length === 0
     ? 'PDF, spreadsheet and PDF-font code: not loaded at start'
     : `PDF or spreadsheet code loaded at start in: ${app.offenders.join(', ')}`,
 );
+const overBudget = app.gzip > startBudget;
+console.log(
+  overBudget
+    ? `OVER BUDGET: the start bundle is ${kb(app.gzip)} gzip, the budget is ${kb(startBudget)}`
+    : `start bundle: ${kb(app.gzip)} gzip, within the ${kb(startBudget)} budget`,
+);
+// Sizes are the same on every machine, so they decide the exit status; times are shown, not judged.
+process.exitCode = overBudget || app.offenders.length > 0 ? 1 : 0;
