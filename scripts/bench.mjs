@@ -13,7 +13,8 @@ import { splashMs, summary, table } from '../bench/report.mjs';
 
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
 const readyRuns = Number(process.env.BENCH_READY_RUNS ?? 7);
-const startBudget = 100 * 1024;
+// kB as Vite prints them (1,000 bytes), so the figures line up with its build output.
+const startBudget = 100_000;
 const paintTarget = 1.3;
 const readyTarget = 100;
 const root = resolve(import.meta.dirname, '..');
@@ -86,7 +87,7 @@ const typed = summary(starts.map((run) => run.typed));
 // The splash is the first paint and stays for its bar's run: the sign-in is due at that paint plus the run.
 const typedAfterSplash = summary(starts.map((run) => run.typed - (run.splashShown + splashMs)));
 const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 console.log(`\nChromium, CPU throttled ${cpuThrottle}x, 390x844; median (min..max)\n`);
 table([
