@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readSecure } from './support/app_storage';
+import { expectAccessible } from './support/axe';
 import { readStandInSettings } from '../stand_in_server/settings';
 
 const { owner } = readStandInSettings({});
@@ -72,6 +73,7 @@ async function openOwnerLogin(page: Page, language: Language = 'en') {
     await page.getByRole('button', { name: texts[language].toggle }).click();
     await expect(page.getByRole('heading', { name: texts[language].welcome })).toBeVisible();
   }
+  await expectAccessible(page);
   const t = texts[language];
   return {
     t,
@@ -112,6 +114,7 @@ test.describe('owner sign-in', () => {
       await logIn.click();
       await expect(page.getByText(t.contactRequired)).toBeVisible();
       await expect(page.getByText(t.passwordRequired)).toBeVisible();
+      await expectAccessible(page);
       // Blanks only are as good as empty.
       await password.fill('   ');
       await logIn.click();
@@ -189,6 +192,7 @@ async function openReset(page: Page, language: Language) {
   await page.getByRole('button', { name: t.forgot }).click();
   await expect(page.getByRole('heading', { name: t.reset })).toBeVisible();
   await settled(page);
+  await expectAccessible(page);
   return {
     t,
     email: page.getByLabel(t.email, { exact: true }),
@@ -213,6 +217,7 @@ test.describe('password reset', () => {
       await email.fill('owner@serevalumora');
       await send.click();
       await expect(pageMessage(page)).toHaveText(t.badEmail);
+      await expectAccessible(page);
       await expect(email).toBeVisible();
       expect(await standIn.requests('/auth/forgot/send')).toHaveLength(0);
     });
@@ -226,6 +231,7 @@ test.describe('password reset', () => {
       await email.fill(`  ${owner.email} `);
       await email.press('Enter');
       await expect(pageMessage(page)).toHaveText(t.sent);
+      await expectAccessible(page);
       expect((await standIn.requests('/auth/forgot/send')).map((r) => r.body)).toEqual([
         { email: owner.email },
       ]);
@@ -253,6 +259,7 @@ test.describe('password reset', () => {
       await page.getByLabel(t.otp, { exact: true }).fill(code);
       await page.getByRole('button', { name: t.change }).click();
       await expect(pageMessage(page)).toHaveText(t.changed);
+      await expectAccessible(page);
       await page.getByRole('button', { name: t.goToLogin }).click();
       await settled(page);
       await expect(page.getByRole('heading', { name: t.welcome })).toBeVisible();
