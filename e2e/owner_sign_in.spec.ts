@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readSecure } from './support/app_storage';
 import { expectAccessible } from './support/axe';
+import { expectHitArea48 } from './support/hit_area';
 import { readStandInSettings } from '../stand_in_server/settings';
 
 const { owner } = readStandInSettings({});
@@ -174,6 +175,16 @@ test.describe('owner sign-in', () => {
     // The root routed to the owner's screen and popped the sign-in: one route is left.
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('the small controls take taps over 48 × 48', async ({ page }) => {
+    await openOwnerLogin(page);
+    for (const name of ['English', 'हिन्दी', 'Show password', texts.en.forgot, '← Back to customer login']) {
+      await expectHitArea48(page.getByRole('button', { name, exact: true }));
+    }
+    await page.getByRole('button', { name: texts.en.forgot }).click();
+    await settled(page);
+    await expectHitArea48(page.getByRole('button', { name: '← Back to login' }));
   });
 
   test('"Back to customer login" returns to the customer sign-in', async ({ page }) => {

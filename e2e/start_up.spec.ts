@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { customerToken, ownerToken, readSecure, seedStorage, settled } from './support/app_storage';
 import { expectAccessible } from './support/axe';
+import { expectHitArea48 } from './support/hit_area';
 import { readStandInSettings } from '../stand_in_server/settings';
 
 const { owner, customerMobile, newCustomerMobile } = readStandInSettings({});
@@ -236,6 +237,17 @@ test.describe('customer sign-in', () => {
     await expect(field(page)).toHaveValue(customerMobile);
     await page.getByRole('button', { name: 'जारी रखें' }).click();
     await expect(page.getByText(`होम · ${customerMobile}`)).toBeVisible();
+  });
+
+  test('the small controls take taps over 48 × 48; a tap on the box puts the caret in the field', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    for (const name of ['Owner login', 'English', 'हिन्दी']) {
+      await expectHitArea48(page.getByRole('button', { name, exact: true }));
+    }
+    await page.getByText('+91', { exact: true }).click();
+    await expect(field(page)).toBeFocused();
   });
 
   test('switching the language keeps the typed number and redraws the page', async ({ page }) => {
