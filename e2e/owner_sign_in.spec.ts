@@ -1,6 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readSecure } from './support/app_storage';
+import { expectAccessible } from './support/axe';
+import { expectHitArea48 } from './support/hit_area';
 import { readStandInSettings } from '../stand_in_server/settings';
 
 const { owner } = readStandInSettings({});
@@ -72,6 +74,7 @@ async function openOwnerLogin(page: Page, language: Language = 'en') {
     await page.getByRole('button', { name: texts[language].toggle }).click();
     await expect(page.getByRole('heading', { name: texts[language].welcome })).toBeVisible();
   }
+  await expectAccessible(page);
   const t = texts[language];
   return {
     t,
@@ -112,6 +115,7 @@ test.describe('owner sign-in', () => {
       await logIn.click();
       await expect(page.getByText(t.contactRequired)).toBeVisible();
       await expect(page.getByText(t.passwordRequired)).toBeVisible();
+      await expectAccessible(page);
       // Blanks only are as good as empty.
       await password.fill('   ');
       await logIn.click();
@@ -173,6 +177,16 @@ test.describe('owner sign-in', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  test('the small controls take taps over 48 × 48', async ({ page }) => {
+    await openOwnerLogin(page);
+    for (const name of ['English', 'हिन्दी', 'Show password', texts.en.forgot, '← Back to customer login']) {
+      await expectHitArea48(page.getByRole('button', { name, exact: true }));
+    }
+    await page.getByRole('button', { name: texts.en.forgot }).click();
+    await settled(page);
+    await expectHitArea48(page.getByRole('button', { name: '← Back to login' }));
+  });
+
   test('"Back to customer login" returns to the customer sign-in', async ({ page }) => {
     await openOwnerLogin(page);
     await page.getByRole('button', { name: '← Back to customer login' }).click();
@@ -189,6 +203,7 @@ async function openReset(page: Page, language: Language) {
   await page.getByRole('button', { name: t.forgot }).click();
   await expect(page.getByRole('heading', { name: t.reset })).toBeVisible();
   await settled(page);
+  await expectAccessible(page);
   return {
     t,
     email: page.getByLabel(t.email, { exact: true }),
@@ -213,6 +228,7 @@ test.describe('password reset', () => {
       await email.fill('owner@serevalumora');
       await send.click();
       await expect(pageMessage(page)).toHaveText(t.badEmail);
+      await expectAccessible(page);
       await expect(email).toBeVisible();
       expect(await standIn.requests('/auth/forgot/send')).toHaveLength(0);
     });
@@ -226,6 +242,7 @@ test.describe('password reset', () => {
       await email.fill(`  ${owner.email} `);
       await email.press('Enter');
       await expect(pageMessage(page)).toHaveText(t.sent);
+      await expectAccessible(page);
       expect((await standIn.requests('/auth/forgot/send')).map((r) => r.body)).toEqual([
         { email: owner.email },
       ]);
@@ -253,6 +270,7 @@ test.describe('password reset', () => {
       await page.getByLabel(t.otp, { exact: true }).fill(code);
       await page.getByRole('button', { name: t.change }).click();
       await expect(pageMessage(page)).toHaveText(t.changed);
+      await expectAccessible(page);
       await page.getByRole('button', { name: t.goToLogin }).click();
       await settled(page);
       await expect(page.getByRole('heading', { name: t.welcome })).toBeVisible();

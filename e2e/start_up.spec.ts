@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { customerToken, ownerToken, readSecure, seedStorage, settled } from './support/app_storage';
+import { expectAccessible } from './support/axe';
+import { expectHitArea48 } from './support/hit_area';
 import { readStandInSettings } from '../stand_in_server/settings';
 
 const { owner, customerMobile, newCustomerMobile } = readStandInSettings({});
@@ -33,20 +35,21 @@ test.describe('start-up routing', () => {
     });
     await page.goto('/');
     await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+    await expectAccessible(page);
     expect(await standIn.requests('/customer/me')).toHaveLength(1);
     expect(await readSecure(page, 'user_session')).toBeNull();
   });
 
-  for (const [role, title, text] of [
-    [2, 'Admin', 'AdminDashboard screen comes here.'],
-    [0, 'Super Admin', 'SuperAdminDashboard screen comes here.'],
+  for (const [role, title, text, language, welcome] of [
+    [2, 'Admin', 'AdminDashboard screen comes here.', 'en', 'Welcome'],
+    [0, 'Super Admin', 'SuperAdminDashboard screen comes here.', 'hi', 'स्वागत है'],
   ] as const) {
-    test(`an owner of role ${role} sees the placeholder dashboard and can log out`, async ({
+    test(`an owner of role ${role} sees the placeholder dashboard in ${language} and can log out`, async ({
       page,
       standIn,
     }) => {
       const user = { id: 9, contactNo: '9000000009', spaName: 'Role Spa', ownerName: 'R', role, logoUrl: '' };
-      await seedStorage(page, { owner: { token: 'tok', user } });
+      await seedStorage(page, { owner: { token: 'tok', user }, language });
       await standIn.next({
         path: '/auth/me',
         answer: { kind: 'raw', body: JSON.stringify({ ok: true, user }) },
@@ -55,32 +58,41 @@ test.describe('start-up routing', () => {
       await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
       await expect(page.getByText('Welcome, Role Spa')).toBeVisible();
       await expect(page.getByText(text)).toBeVisible();
+      await expectAccessible(page);
       await page.getByRole('button', { name: 'Log out' }).click();
-      await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: welcome })).toBeVisible();
       expect(await readSecure(page, 'user_session')).toBeNull();
     });
   }
 
-  test('a customer without a date of birth, or with a blank name, is sent to the set-up', async ({
-    page,
-    request,
-  }) => {
-    const signedIn = await customerToken(request, newCustomerMobile);
-    await seedStorage(page, {
-      customer: {
-        token: signedIn.token,
+  for (const [language, setUp, logOut] of [
+    ['en', 'Profile set-up', 'Log out'],
+    ['hi', 'प्रोफ़ाइल सेट-अप', 'लॉग आउट'],
+  ] as const) {
+    test(`a customer without a date of birth, or with a blank name, is sent to the set-up (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const signedIn = await customerToken(request, newCustomerMobile);
+      await seedStorage(page, {
+        language,
         customer: {
-          id: signedIn.customer.id,
-          name: '  ',
-          mobile: newCustomerMobile,
-          gender: 'male',
-          dob: null,
+          token: signedIn.token,
+          customer: {
+            id: signedIn.customer.id,
+            name: '  ',
+            mobile: newCustomerMobile,
+            gender: 'male',
+            dob: null,
+          },
         },
-      },
+      });
+      await page.goto('/');
+      await expect(page.getByText(setUp)).toBeVisible();
+      await expect(page.getByRole('button', { name: logOut })).toBeVisible();
+      await expectAccessible(page);
     });
-    await page.goto('/');
-    await expect(page.getByText('Profile set-up')).toBeVisible();
-  });
+  }
 });
 
 test.describe('the splash', () => {
@@ -103,6 +115,46 @@ test.describe('the splash', () => {
     await expect(splash(page)).toBeVisible();
     release();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+  });
+
+  for (const language of ['en', 'hi'] as const) {
+    test(`is accessible in ${language}`, async ({ page }) => {
+      await page.clock.install();
+      await seedStorage(page, { language });
+      await page.goto('/');
+      await expect(splash(page)).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
+
+  test('a slow shell keeps the one splash, its bar full, until the shell is there', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/app_shell-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await seedStorage(page, { customer: await customerToken(request, customerMobile) });
+    const restored = page.waitForResponse('**/api/customer/me');
+    await page.goto('/');
+    const bar = page.locator('.splash-bar');
+    await expect(bar).toBeVisible();
+    // Marks this splash: a splash mounted anew would not carry the mark.
+    await bar.evaluate((el) => el.setAttribute('data-first-splash', ''));
+    await restored;
+    // The splash's own time is over and the sessions are restored; only the shell is missing.
+    await page.clock.runFor(3_000);
+    await expect
+      .poll(() => bar.evaluate((el) => getComputedStyle(el).transform))
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await expect(page.locator('.splash-bar[data-first-splash]')).toHaveCount(1);
+    release();
+    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
     await expect(splash(page)).toHaveCount(0);
   });
 
@@ -145,6 +197,7 @@ test.describe('customer sign-in', () => {
     await field(page).fill('5123456789');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Enter a valid 10-digit mobile number')).toBeVisible();
+    await expectAccessible(page);
     expect(await standIn.requests('/customer/login')).toHaveLength(0);
     await field(page).press('End');
     await field(page).press('Backspace');
@@ -183,15 +236,28 @@ test.describe('customer sign-in', () => {
     await expect(page.getByRole('status')).toHaveText('बहुत अधिक अनुरोध। कृपया बाद में पुनः प्रयास करें।');
     await expect(field(page)).toHaveValue(customerMobile);
     await page.getByRole('button', { name: 'जारी रखें' }).click();
-    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+    await expect(page.getByText(`होम · ${customerMobile}`)).toBeVisible();
+  });
+
+  test('the small controls take taps over 48 × 48; a tap on the box puts the caret in the field', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    for (const name of ['Owner login', 'English', 'हिन्दी']) {
+      await expectHitArea48(page.getByRole('button', { name, exact: true }));
+    }
+    await page.getByText('+91', { exact: true }).click();
+    await expect(field(page)).toBeFocused();
   });
 
   test('switching the language keeps the typed number and redraws the page', async ({ page }) => {
     await page.goto('/');
+    await expectAccessible(page);
     await field(page).fill('98765');
     await page.getByRole('button', { name: 'हिन्दी' }).click();
     await expect(page.getByText('क्या आपका स्पा है?')).toBeVisible();
     await expect(field(page)).toHaveValue('98765');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'English' }).click();
     await expect(page.getByText('Own a spa?')).toBeVisible();
     await expect(field(page)).toHaveValue('98765');

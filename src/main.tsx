@@ -1,4 +1,4 @@
-import { StrictMode, Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { StrictMode, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from './core/config';
 import { bindDevicePlatform } from './core/platform/bind_device';
@@ -12,12 +12,16 @@ import './index.css';
 
 // The Ionic shell is the bulk of the code: fetched once the splash is on screen, never waited for by it.
 const loadShell = () => import('./core/app_shell');
-const AppShell = lazy(loadShell);
 
-/** The root: the splash until both its bar is full and the sessions are restored, then the shell. */
+/**
+ * The root: one splash until its bar is full, the sessions are restored and the shell's code has
+ * arrived, then the shell. The same splash stays mounted the whole time, so a slow shell leaves the
+ * full bar full instead of starting it over.
+ */
 function Root() {
   const [splashDone, setSplashDone] = useState(false);
   const [restored, setRestored] = useState(false);
+  const [Shell, setShell] = useState<ComponentType | null>(null);
   const shown = useRef(true);
   const finishSplash = useCallback(() => {
     if (shown.current) setSplashDone(true);
@@ -25,7 +29,13 @@ function Root() {
 
   useEffect(() => {
     shown.current = true;
-    void loadShell();
+    void loadShell().then(
+      (module) => {
+        if (shown.current) setShell(() => module.default);
+      },
+      // Nothing to show without the shell; the splash stays and the fault is reported.
+      (error: unknown) => console.error(error),
+    );
     // After the first frame, so the splash is already on screen; restoreSessions runs once per start.
     const frame = requestAnimationFrame(() => {
       void restoreSessions(appHolders(), (customer) =>
@@ -40,12 +50,8 @@ function Root() {
     };
   }, []);
 
-  if (!splashDone || !restored) return <CustomerSplashScreen onFinished={finishSplash} />;
-  return (
-    <Suspense fallback={<CustomerSplashScreen onFinished={() => undefined} />}>
-      <AppShell />
-    </Suspense>
-  );
+  if (!splashDone || !restored || !Shell) return <CustomerSplashScreen onFinished={finishSplash} />;
+  return <Shell />;
 }
 
 /** The document follows the language, so the browser picks the right fonts and hyphenation. */

@@ -24,17 +24,17 @@ export function RootRoute() {
   if (customers.needsProfileSetup) {
     return (
       <PlaceholderScreen
-        title="Sereva Lumora"
-        text="Profile set-up"
-        action={{ label: 'Log out', onClick: () => void customers.logout() }}
+        title={{ en: 'Sereva Lumora', hi: 'सेरेवा लुमोरा' }}
+        text={{ en: 'Profile set-up', hi: 'प्रोफ़ाइल सेट-अप' }}
+        action={{ label: { en: 'Log out', hi: 'लॉग आउट' }, onClick: () => customers.logout() }}
       />
     );
   }
   return (
     <PlaceholderScreen
-      title="Sereva Lumora"
-      text={`Home · ${customer.mobile}`}
-      action={{ label: 'Log out', onClick: () => void customers.logout() }}
+      title={{ en: 'Sereva Lumora', hi: 'सेरेवा लुमोरा' }}
+      text={{ en: `Home · ${customer.mobile}`, hi: `होम · ${customer.mobile}` }}
+      action={{ label: { en: 'Log out', hi: 'लॉग आउट' }, onClick: () => customers.logout() }}
     />
   );
 }

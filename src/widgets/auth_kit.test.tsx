@@ -6,9 +6,10 @@ import { MemoryPreferences } from '../core/platform/preferences/memory_preferenc
 import { ServerMessages } from '../core/utils/server_messages';
 import { renderWithHolders } from '../../test_support/app_state_render';
 import { bindFakePlatform } from '../../test_support/fake_platform';
-import { AuthLink, WaveHeader } from './auth_kit';
+import type { ReactElement } from 'react';
+import { AuthButton, AuthLink, TextLink, WaveHeader } from './auth_kit';
 import { digitsOnly } from '../core/utils/input_filters';
-import { applyInput } from './labeled_field';
+import { applyInput, PasswordVisibilityToggle } from './labeled_field';
 import { LanguageButton, LanguageToggle } from './language_switch';
 
 let preferences: MemoryPreferences;
@@ -56,6 +57,35 @@ describe('AuthLink', () => {
   });
 });
 
+describe('a burst of taps acts once while the action runs', () => {
+  it.each<[string, (action: () => Promise<void>) => ReactElement, string]>([
+    [
+      'AuthLink',
+      (action) => <AuthLink label="Forgot your password?" onTap={action} />,
+      'Forgot your password?',
+    ],
+    ['TextLink', (action) => <TextLink label="← Back" onTap={action} />, '← Back'],
+    ['AuthButton', (action) => <AuthButton label="Log in" busy={false} onPressed={action} />, 'Log in'],
+    [
+      'PasswordVisibilityToggle',
+      (action) => <PasswordVisibilityToggle obscured onToggle={action} />,
+      'Show password',
+    ],
+  ])('%s', async (_name, make, name) => {
+    const user = userEvent.setup();
+    let finish: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderWithHolders(make(action));
+    const control = screen.getByRole('button', { name });
+    await user.click(control);
+    await user.click(control);
+    expect(action).toHaveBeenCalledOnce();
+    finish();
+    await user.click(control);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('LanguageToggle', () => {
   it('marks the current language and switches on a tap of the other', async () => {
     const { locale } = await renderWithHolders(<LanguageToggle />, 'hi');
@@ -90,5 +120,11 @@ describe('LanguageButton', () => {
     await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
     expect(changes).toHaveBeenCalledTimes(redraws);
     expect(screen.getByRole('button', { name: tooltip })).toBeVisible();
+    // The closed sheet ended the button's tap: it opens the sheet again.
+    await user.click(screen.getByRole('button', { name: tooltip }));
+    const again = await screen.findAllByRole('radio');
+    expect(again).toHaveLength(2);
+    await user.click(again[row]!);
+    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
   });
 });

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { memo, useState, type ReactNode } from 'react';
+import { useTapGuard } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
 import { useL10n } from '../providers/app_state';
 import { Spinner } from './spinner';
@@ -78,8 +79,11 @@ export function AuthHeading({ kicker, heading }: { kicker: string; heading: stri
   );
 }
 
-/** A right-aligned text link; without `onTap` it is shown but does not react. */
-export function AuthLink({ label, onTap }: { label: string; onTap?: () => void }) {
+/**
+ * A right-aligned text link; without `onTap` it is shown but does not react. `onTap` returns the
+ * promise of its work (a push, a request): taps while it runs are ignored.
+ */
+export function AuthLink({ label, onTap }: { label: string; onTap?: () => unknown }) {
   return (
     <div className="auth-link-row">
       <TextLink label={label} onTap={onTap} />
@@ -94,15 +98,16 @@ export function TextLink({
   className,
 }: {
   label: string;
-  onTap?: () => void;
+  onTap?: () => unknown;
   className?: string;
 }) {
+  const tap = useTapGuard(onTap);
   return (
     <button
       type="button"
-      className={className ? `auth-text-link ${className}` : 'auth-text-link'}
+      className={className ? `auth-text-link tap-target ${className}` : 'auth-text-link tap-target'}
       disabled={!onTap}
-      onClick={onTap}
+      onClick={() => tap()}
     >
       {label}
     </button>
@@ -116,17 +121,19 @@ export function AuthButton({
   busy,
 }: {
   label: string;
-  onPressed: () => void;
+  /** Returns the promise of its work; taps while it runs are ignored. */
+  onPressed: () => unknown;
   busy: boolean;
 }) {
+  const tap = useTapGuard(onPressed);
   return (
     <button
       type="button"
-      className="auth-button"
+      className="auth-button tap-target"
       disabled={busy}
       aria-busy={busy}
       aria-label={busy ? label : undefined}
-      onClick={onPressed}
+      onClick={() => tap()}
     >
       {busy ? <Spinner size={20} stroke={2.2} color="#FFFFFF" /> : label}
     </button>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useTapGuard } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
 import { useL10n } from '../providers/app_state';
 import type { InputFilter } from '../core/utils/input_filters';
@@ -131,12 +132,19 @@ export function PasswordVisibilityToggle({
   onToggle,
 }: {
   obscured: boolean;
-  onToggle: () => void;
+  onToggle: () => unknown;
 }) {
   const t = pick(useL10n(), texts);
+  const tap = useTapGuard(onToggle);
   const label = obscured ? t.show : t.hide;
   return (
-    <button type="button" className="auth-icon-button" title={label} aria-label={label} onClick={onToggle}>
+    <button
+      type="button"
+      className="auth-icon-button tap-target"
+      title={label}
+      aria-label={label}
+      onClick={() => tap()}
+    >
       <IonIcon className="auth-field-icon" icon={obscured ? eyeOutline : eyeOffOutline} aria-hidden="true" />
     </button>
   );

@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark, globeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useTapGuard } from '../core/tap_guard';
 import { useShown } from '../core/use_shown';
 import { pick } from '../l10n/app_localizations';
 import type { LanguageCode } from '../l10n/language';
@@ -19,43 +20,65 @@ const texts = {
  */
 export function LanguageButton({ size }: { size: number }) {
   const t = pick(useL10n(), texts);
+  const titleId = useId();
   const [open, setOpen] = useState(false);
+  // Ends the pending tap when the sheet has gone, so the button takes taps again only then.
+  const closed = useRef<(() => void) | null>(null);
+  const endTap = () => {
+    closed.current?.();
+    closed.current = null;
+  };
+  useEffect(() => {
+    const pending = closed;
+    return () => pending.current?.();
+  }, []);
+  const tap = useTapGuard(
+    () =>
+      new Promise<void>((resolve) => {
+        closed.current = resolve;
+        setOpen(true);
+      }),
+  );
   return (
     <>
       <button
         type="button"
-        className="language-button"
+        className="language-button tap-target"
         style={{ width: size, height: size }}
         title={t.language}
         aria-label={t.language}
         aria-haspopup="dialog"
-        onClick={() => setOpen(true)}
+        onClick={() => tap()}
       >
         <IonIcon icon={globeOutline} aria-hidden="true" />
       </button>
       <IonModal
         className="language-sheet"
         isOpen={open}
-        onDidDismiss={() => setOpen(false)}
-        aria-label={t.language}
+        onDidDismiss={() => {
+          setOpen(false);
+          endTap();
+        }}
+        aria-labelledby={titleId}
       >
-        <LanguageSheet onChosen={() => setOpen(false)} />
+        <LanguageSheet titleId={titleId} onChosen={() => setOpen(false)} />
       </IonModal>
     </>
   );
 }
 
 /** The sheet's content: the two languages, the current one bold with a check mark. */
-function LanguageSheet({ onChosen }: { onChosen: () => void }) {
+function LanguageSheet({ titleId, onChosen }: { titleId: string; onChosen: () => void }) {
   const locale = useLocaleProvider();
   const t = pick(useL10n(), texts);
   const shown = useShown();
 
-  async function choose(code: LanguageCode) {
+  // One guard for both rows: a second tap while the first choice is stored is dropped.
+  const choose = useTapGuard(async (code: LanguageCode) => {
     await locale.setLanguage(code);
     // The sheet may have been closed meanwhile (the back button, a sign-out).
     if (shown.current) onChosen();
-  }
+  });
 
   const rows = [
     { code: 'en', label: t.english },
@@ -63,7 +86,9 @@ function LanguageSheet({ onChosen }: { onChosen: () => void }) {
   ] as const;
   return (
     <div className="language-sheet-body">
-      <h2 className="language-sheet-title">{t.language}</h2>
+      <h2 id={titleId} className="language-sheet-title">
+        {t.language}
+      </h2>
       <div role="radiogroup" aria-label={t.language}>
         {rows.map(({ code, label }) => {
           const current = locale.locale === code;
@@ -75,7 +100,7 @@ function LanguageSheet({ onChosen }: { onChosen: () => void }) {
               lang={code}
               aria-checked={current}
               className="language-sheet-row"
-              onClick={() => void choose(code)}
+              onClick={() => choose(code)}
             >
               <span>{label}</span>
               {current && <IonIcon icon={checkmark} aria-hidden="true" />}
@@ -91,20 +116,21 @@ function LanguageSheet({ onChosen }: { onChosen: () => void }) {
 export function LanguageToggle() {
   const locale = useLocaleProvider();
   const t = pick(useL10n(), texts);
+  const choose = useTapGuard((code: LanguageCode) => locale.setLanguage(code));
   const segments = [
     { code: 'en', label: t.english },
     { code: 'hi', label: t.hindi },
   ] as const;
   return (
-    <div className="language-toggle" role="group">
+    <div className="language-toggle" role="group" aria-label={t.language}>
       {segments.map(({ code, label }) => (
         <button
           key={code}
           type="button"
           lang={code}
-          className="language-toggle-segment"
+          className="language-toggle-segment tap-target"
           aria-pressed={locale.locale === code}
-          onClick={() => void locale.setLanguage(code)}
+          onClick={() => choose(code)}
         >
           {label}
         </button>

@@ -1,8 +1,9 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
+import { useTapGuard } from '../../core/tap_guard';
 import { useShown } from '../../core/use_shown';
 import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { pick } from '../../l10n/app_localizations';
@@ -100,13 +101,22 @@ export function CustomerLoginScreen() {
     await appNavigator.push(() => <LoginScreen />);
   }
 
+  const ownerLoginTap = useTapGuard(openOwnerLogin);
+
+  // The whole box is the field: a tap on the prefix, the icon or the padding puts the caret in it.
+  function focusField(event: MouseEvent<HTMLDivElement>) {
+    if (event.target === input.current) return;
+    event.preventDefault();
+    input.current?.focus();
+  }
+
   return (
     <IonPage>
       <IonContent>
         <div className="customer-login-scroll">
           <HeaderCard tagline={t.tagline} />
           <div className="customer-login-toggle">
-            <CustomerLanguageToggle onChanged={(code) => void locale.setLanguage(code)} />
+            <CustomerLanguageToggle onChanged={(code) => locale.setLanguage(code)} />
           </div>
           <form
             className="customer-login-form"
@@ -121,7 +131,7 @@ export function CustomerLoginScreen() {
             <label htmlFor="customer-mobile" style={CustomerText.body(15, { weight: 700 })}>
               {t.mobile}
             </label>
-            <div className={`customer-mobile-field${invalid ? ' invalid' : ''}`}>
+            <div className={`customer-mobile-field${invalid ? ' invalid' : ''}`} onMouseDown={focusField}>
               <span style={CustomerText.body(17, { weight: 700 })}>+91</span>
               <input
                 ref={input}
@@ -146,6 +156,7 @@ export function CustomerLoginScreen() {
                 style={CustomerText.body(17)}
               />
               <IonIcon
+                aria-hidden="true"
                 icon={callOutline}
                 style={{ fontSize: 24, color: CustomerColors.darkGreen, flexShrink: 0 }}
               />
@@ -166,12 +177,7 @@ export function CustomerLoginScreen() {
                 <Spinner size={28} stroke={3} color={CustomerColors.button} />
               </div>
             ) : (
-              <PrimaryButton
-                label={t.continue}
-                onPressed={() => void submit()}
-                busy={false}
-                outlined={false}
-              />
+              <PrimaryButton label={t.continue} onPressed={submit} busy={false} outlined={false} />
             )}
             <p
               style={{
@@ -188,9 +194,9 @@ export function CustomerLoginScreen() {
             <span style={CustomerText.body(16, { color: CustomerColors.muted })}>{t.ownSpa} </span>
             <button
               type="button"
-              className="customer-login-owner-link"
+              className="customer-login-owner-link tap-target"
               aria-disabled={customers.loading}
-              onClick={() => void openOwnerLogin()}
+              onClick={() => ownerLoginTap()}
               style={CustomerText.body(16, { weight: 800, color: CustomerColors.darkGreen })}
             >
               {t.ownerLogin}

@@ -129,8 +129,8 @@ export function ForgotPasswordScreen() {
     });
   }
 
-  const back = () => void appNavigator.pop();
-  const eye = <PasswordVisibilityToggle obscured={obscure} onToggle={() => setObscure(!obscure)} />;
+  const back = () => appNavigator.pop();
+  const eye = <PasswordVisibilityToggle obscured={obscure} onToggle={() => setObscure((o) => !o)} />;
 
   return (
     <AuthScaffold title={t.tagline}>
@@ -157,7 +157,7 @@ export function ForgotPasswordScreen() {
               textInputAction="done"
               onSubmitted={() => void sendOtp()}
             />
-            <AuthButton label={t.sendOtp} busy={busy} onPressed={() => void sendOtp()} />
+            <AuthButton label={t.sendOtp} busy={busy} onPressed={() => sendOtp()} />
             <div className="reset-gap" />
             <AuthLink label={t.backToLogin} onTap={back} />
           </>
@@ -197,9 +197,9 @@ export function ForgotPasswordScreen() {
               textInputAction="done"
               onSubmitted={() => void resetPassword()}
             />
-            <AuthButton label={t.changePassword} busy={busy} onPressed={() => void resetPassword()} />
+            <AuthButton label={t.changePassword} busy={busy} onPressed={resetPassword} />
             <div className="reset-gap" />
-            <AuthLink label={t.resendOtp} onTap={busy ? undefined : () => void sendOtp(true)} />
+            <AuthLink label={t.resendOtp} onTap={busy ? undefined : () => sendOtp(true)} />
             <AuthLink label={t.backToLogin} onTap={back} />
           </>
         )}

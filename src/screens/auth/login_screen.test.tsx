@@ -172,6 +172,21 @@ describe('LoginScreen links', () => {
     second.detach();
   });
 
+  it('a double tap on "Forgot your password?" pushes the reset once while the push runs', async () => {
+    const user = userEvent.setup();
+    const { stack, detach } = fakeStack(true);
+    let pushed: () => void = () => undefined;
+    stack.push.mockImplementation(() => new Promise<void>((resolve) => (pushed = resolve)));
+    await open();
+    const forgot = screen.getByRole('button', { name: english.forgot });
+    await user.dblClick(forgot);
+    expect(stack.push).toHaveBeenCalledOnce();
+    pushed();
+    await user.click(forgot);
+    expect(stack.push).toHaveBeenCalledTimes(2);
+    detach();
+  });
+
   it('the language toggle redraws the screen in place and keeps what was typed', async () => {
     const user = userEvent.setup();
     const { contact, locale } = await open();

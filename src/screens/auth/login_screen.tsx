@@ -64,8 +64,10 @@ export function LoginScreen() {
   }
 
   function backToCustomerLogin() {
-    if (appNavigator.canPop()) void appNavigator.pop();
+    return appNavigator.canPop() ? appNavigator.pop() : undefined;
   }
+
+  const openReset = () => appNavigator.push(() => <ForgotPasswordScreen />);
 
   return (
     <AuthScaffold title={t.tagline}>
@@ -96,16 +98,13 @@ export function LoginScreen() {
           onChange={setPassword}
           obscureText={obscure}
           autoComplete="current-password"
-          suffix={<PasswordVisibilityToggle obscured={obscure} onToggle={() => setObscure(!obscure)} />}
+          suffix={<PasswordVisibilityToggle obscured={obscure} onToggle={() => setObscure((o) => !o)} />}
           error={failed.has('password') ? t.passwordRequired : null}
           textInputAction="done"
           onSubmitted={() => void submit()}
         />
-        <AuthLink
-          label={t.forgot}
-          onTap={busy ? undefined : () => void appNavigator.push(() => <ForgotPasswordScreen />)}
-        />
-        <AuthButton label={t.logIn} busy={busy} onPressed={() => void submit()} />
+        <AuthLink label={t.forgot} onTap={busy ? undefined : openReset} />
+        <AuthButton label={t.logIn} busy={busy} onPressed={submit} />
         <TextLink className="login-back" label={t.back} onTap={busy ? undefined : backToCustomerLogin} />
       </form>
     </AuthScaffold>

@@ -24,7 +24,7 @@ export function DashboardScreen() {
           <IonTitle>{superAdmin ? 'Super Admin' : 'Admin'}</IonTitle>
           <IonButtons slot="end">
             <IonButton title="Log out" aria-label="Log out" onClick={() => void auth.logout()}>
-              <IonIcon slot="icon-only" icon={logOutOutline} />
+              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,7 +1,15 @@
 import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
+import { pick } from '../../l10n/app_localizations';
+import { useL10n } from '../../providers/app_state';
+
+// The credit after the year; the brand is written in the script of the screen's language.
+const texts = {
+  credit: { en: 'Sereva Lumora · Wellness, booked simply', hi: 'सेरेवा लुमोरा · वेलनेस की आसान बुकिंग' },
+};
 
 /** The dark band at the foot of the customer screens. */
 export function CustomerFooter() {
+  const t = pick(useL10n(), texts);
   const year = new Date().getFullYear();
   return (
     <footer
@@ -13,7 +21,7 @@ export function CustomerFooter() {
       }}
     >
       <span style={CustomerText.body(14, { color: '#FFFFFF' })}>
-        © {year} Sereva Lumora · Wellness, booked simply
+        © {year} {t.credit}
       </span>
     </footer>
   );

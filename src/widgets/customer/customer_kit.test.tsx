@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInLanguage } from '../../../test_support/kit_render';
 import { AppLogo } from './app_logo';
+import { CustomerFooter } from './customer_footer';
+import { CustomerLanguageToggle } from './customer_language_toggle';
 import { PrimaryButton } from './primary_button';
 import { wavePaths } from './wave_background';
 
@@ -37,7 +42,8 @@ describe('WaveBackground', () => {
 describe('PrimaryButton', () => {
   it('while busy shows no label and ignores taps', () => {
     const onPressed = vi.fn();
-    const { rerender } = render(
+    const { rerender } = renderInLanguage(
+      'en',
       <PrimaryButton label="Continue" onPressed={onPressed} busy outlined={false} />,
     );
     fireEvent.click(screen.getByRole('button'));
@@ -46,5 +52,38 @@ describe('PrimaryButton', () => {
     rerender(<PrimaryButton label="Continue" onPressed={onPressed} busy={false} outlined={false} />);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a burst of taps acts once while the action runs', () => {
+  it.each<[string, (action: () => Promise<void>) => ReactElement, string]>([
+    [
+      'PrimaryButton',
+      (action) => <PrimaryButton label="Continue" onPressed={action} busy={false} outlined={false} />,
+      'Continue',
+    ],
+    ['CustomerLanguageToggle', (action) => <CustomerLanguageToggle onChanged={action} />, 'हिन्दी'],
+  ])('%s', async (_name, make, name) => {
+    const user = userEvent.setup();
+    let finish: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderInLanguage('en', make(action));
+    const control = screen.getByRole('button', { name });
+    await user.click(control);
+    await user.click(control);
+    expect(action).toHaveBeenCalledOnce();
+    finish();
+    await user.click(control);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CustomerFooter', () => {
+  it.each([
+    ['en', /^© \d{4} Sereva Lumora · Wellness, booked simply$/],
+    ['hi', /^© \d{4} सेरेवा लुमोरा · वेलनेस की आसान बुकिंग$/],
+  ] as const)('in %s carries the credit in that language only', (language, credit) => {
+    renderInLanguage(language, <CustomerFooter />);
+    expect(screen.getByRole('contentinfo').textContent).toMatch(credit);
   });
 });

@@ -1,10 +1,27 @@
+import { useTapGuard } from '../../core/tap_guard';
 import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
-import { useLocaleProvider } from '../../providers/app_state';
+import { pick } from '../../l10n/app_localizations';
+import { useL10n, useLocaleProvider } from '../../providers/app_state';
+import './customer_kit.css';
 
-function Segment({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+const texts = { language: { en: 'Language', hi: 'भाषा' } };
+
+function Segment({
+  label,
+  code,
+  selected,
+  onTap,
+}: {
+  label: string;
+  code: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
+      className="customer-segment tap-target"
+      lang={code}
       aria-pressed={selected}
       onClick={onTap}
       style={{
@@ -22,13 +39,18 @@ function Segment({ label, selected, onTap }: { label: string; selected: boolean;
   );
 }
 
-/** English / हिन्दी switch; a tap always reports its code, even for the selected language. */
-export function CustomerLanguageToggle({ onChanged }: { onChanged: (code: string) => void }) {
+/**
+ * English / हिन्दी switch; a tap always reports its code, even for the selected language. `onChanged`
+ * returns the promise of the change: taps while it runs are ignored.
+ */
+export function CustomerLanguageToggle({ onChanged }: { onChanged: (code: string) => unknown }) {
   const hindi = useLocaleProvider().locale === 'hi';
+  const t = pick(useL10n(), texts);
+  const change = useTapGuard(onChanged);
   return (
     <div
       role="group"
-      aria-label="Language"
+      aria-label={t.language}
       style={{
         display: 'inline-flex',
         background: '#FFFFFF',
@@ -37,8 +59,8 @@ export function CustomerLanguageToggle({ onChanged }: { onChanged: (code: string
         padding: 4,
       }}
     >
-      <Segment label="English" selected={!hindi} onTap={() => onChanged('en')} />
-      <Segment label="हिन्दी" selected={hindi} onTap={() => onChanged('hi')} />
+      <Segment label="English" code="en" selected={!hindi} onTap={() => change('en')} />
+      <Segment label="हिन्दी" code="hi" selected={hindi} onTap={() => change('hi')} />
     </div>
   );
 }

@@ -1,7 +1,12 @@
+import { useTapGuard } from '../../core/tap_guard';
 import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { Spinner } from '../spinner';
+import './customer_kit.css';
 
-/** The large rounded action of the customer screens; busy shows a spinner and takes no taps. */
+/**
+ * The large rounded action of the customer screens; busy shows a spinner and takes no taps.
+ * `onPressed` returns the promise of its work: taps while it runs are ignored.
+ */
 export function PrimaryButton({
   label,
   onPressed,
@@ -9,17 +14,19 @@ export function PrimaryButton({
   outlined,
 }: {
   label: string;
-  onPressed: () => void;
+  onPressed: () => unknown;
   busy: boolean;
   outlined: boolean;
 }) {
+  const tap = useTapGuard(onPressed);
   return (
     <button
       type="button"
+      className="customer-primary-button"
       disabled={busy}
       aria-busy={busy}
       aria-label={busy ? label : undefined}
-      onClick={busy ? undefined : onPressed}
+      onClick={busy ? undefined : () => tap()}
       style={{
         ...CustomerText.body(17, { weight: 700, color: outlined ? CustomerColors.darkGreen : '#FFFFFF' }),
         width: '100%',
