@@ -159,7 +159,9 @@ test.describe('the splash', () => {
   });
 
   test('a restore that ends at once still shows the bar to its end', async ({ page }) => {
-    await page.clock.install();
+    // The page's clock stands still but for runFor, so the test's own pace cannot eat into the 2.4 s.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1);
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
     await page.clock.runFor(2_300);
@@ -174,6 +176,8 @@ test.describe('customer sign-in', () => {
 
   test('keeps digits only, ten at most, typed or pasted with the country code', async ({ page }) => {
     await page.goto('/');
+    // Typing goes to the field once the splash has left it.
+    await expect(field(page)).toBeVisible();
     await field(page).pressSequentially('98a7-6543 21099');
     await expect(field(page)).toHaveValue('9876543210');
     await field(page).fill('');

@@ -50,8 +50,23 @@ function Root() {
     };
   }, []);
 
-  if (!splashDone || !restored || !Shell) return <CustomerSplashScreen onFinished={finishSplash} />;
-  return <Shell />;
+  const ready = restored && Shell !== null;
+  const splashShown = !splashDone || !ready;
+  // The shell mounts under the splash as soon as it can, so its first screen is built and painted by
+  // the time the bar is full; until then it is hidden and inert, out of reach of taps, keys and readers.
+  // Both layers keep their places in the tree, so the splash is never mounted anew.
+  return (
+    <>
+      <div className={splashShown ? 'shell-layer shell-layer--covered' : 'shell-layer'} inert={splashShown}>
+        {ready && <Shell />}
+      </div>
+      {splashShown && (
+        <div className="splash-layer">
+          <CustomerSplashScreen onFinished={finishSplash} />
+        </div>
+      )}
+    </>
+  );
 }
 
 /** The document follows the language, so the browser picks the right fonts and hyphenation. */
