@@ -135,7 +135,7 @@ describe('the unauthorized slot', () => {
     expect(ApiClient.onUnauthorized).not.toBe(ownerHandler);
     await customers.logout();
     expect(ApiClient.onUnauthorized).toBe(ownerHandler);
-    expect(standIn.requests('/customer/logout')).toHaveLength(1);
+    await eventually(() => standIn.requests('/customer/logout').length === 1, 'the sign-out notice');
 
     await auth.login(owner.contactNo, owner.password);
     standIn.next({ path: '/auth/me', answer: { kind: 'unauthorized' } });
@@ -154,6 +154,26 @@ describe('the unauthorized slot', () => {
     expect(customers.customer).toBeNull();
     expect(ApiClient.onUnauthorized).toBe(ownerHandler);
     void auth;
+  });
+});
+
+describe('CustomerAuthProvider.logout', () => {
+  it('signs out at once and tells the server once, in the background, with the old token', async () => {
+    const customers = new CustomerAuthProvider();
+    await customers.login(customerMobile);
+    const token = ApiClient.token;
+    standIn.next({ path: '/customer/logout', delayMs: 300 });
+    const first = customers.logout();
+    expect([customers.customer, ApiClient.token]).toEqual([null, null]);
+    await Promise.all([first, customers.logout()]);
+    expect(storedCustomer()).toBeNull();
+    await eventually(
+      () => standIn.requests('/customer/logout').length > 0 && standIn.running.standIn.control.inFlight === 0,
+      'the sign-out notice',
+    );
+    expect(standIn.requests('/customer/logout').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+    ]);
   });
 });
 

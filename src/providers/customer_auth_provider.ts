@@ -129,12 +129,15 @@ export class CustomerAuthProvider extends ChangeNotifier {
     return true;
   }
 
+  /** Signs out at once, like the owner's: nothing waits for the server; settles once the record is gone. */
   async logout(): Promise<void> {
-    await this.service.logout().catch(() => undefined);
     this.currentCustomer = null;
     this.lastError = null;
+    const deleted = this.service.logout();
     this.releaseUnauthorized();
+    void appNavigator.popToFirst();
     this.notifyListeners();
+    await deleted.catch(() => undefined);
   }
 
   private claimUnauthorized(): void {
@@ -155,7 +158,7 @@ export class CustomerAuthProvider extends ChangeNotifier {
     this.lastError = ServerMessages.translate('Your session has expired. Please log in again.');
     void this.service.clearSession().catch(() => undefined);
     this.releaseUnauthorized();
-    appNavigator.popToFirst();
+    void appNavigator.popToFirst();
     this.notifyListeners();
   };
 }

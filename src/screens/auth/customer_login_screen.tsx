@@ -3,6 +3,7 @@ import { callOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
+import { useTapGuard } from '../../core/tap_guard';
 import { useShown } from '../../core/use_shown';
 import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { pick } from '../../l10n/app_localizations';
@@ -94,11 +95,14 @@ export function CustomerLoginScreen() {
     }
   }
 
-  async function openOwnerLogin() {
+  function openOwnerLogin() {
     if (customers.loading) return;
-    const { LoginScreen } = await import('./login_screen');
-    await appNavigator.push(() => <LoginScreen />);
+    return appNavigator.open(async () => {
+      const { LoginScreen } = await import('./login_screen');
+      return () => <LoginScreen />;
+    });
   }
+  const ownerLoginTap = useTapGuard(openOwnerLogin);
 
   return (
     <IonPage>
@@ -190,7 +194,7 @@ export function CustomerLoginScreen() {
               type="button"
               className="customer-login-owner-link"
               aria-disabled={customers.loading}
-              onClick={() => void openOwnerLogin()}
+              onClick={() => ownerLoginTap()}
               style={CustomerText.body(16, { weight: 800, color: CustomerColors.darkGreen })}
             >
               {t.ownerLogin}
