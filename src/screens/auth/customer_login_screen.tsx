@@ -151,6 +151,7 @@ export function CustomerLoginScreen() {
               />
               <IonIcon
                 icon={callOutline}
+                aria-hidden="true"
                 style={{ fontSize: 24, color: CustomerColors.darkGreen, flexShrink: 0 }}
               />
             </div>
