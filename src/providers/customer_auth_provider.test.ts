@@ -68,6 +68,9 @@ describe('CustomerAuthProvider.login', () => {
     expect(customers.error).toBe('सर्वर को बहुत समय लग रहा है। कृपया पुनः प्रयास करें।');
     expect([customers.loading, customers.customer]).toEqual([false, null]);
     expect(standIn.requests('/customer/login')).toHaveLength(1);
+    // The answer that comes after all leaves no token behind, and the server hears the session is over.
+    await eventually(() => standIn.requests('/customer/logout').length === 1, 'the late sign-in to end');
+    expect(ApiClient.token).toBeNull();
   });
 
   it('shows the server refusal translated', async () => {
