@@ -79,16 +79,15 @@ test.describe('shop profile', () => {
     await queuePickedFiles(page, { name: 'logo.jpg', size: 2 * MB });
     await page.getByRole('button', { name: 'Upload logo' }).click();
     await expect(toast(page)).toHaveText('Logo updated');
-    // Back on the dashboard; the avatar shows the logo now.
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.locator('.admin-avatar img')).toBeVisible();
-    await page.getByRole('button', { name: 'Edit profile' }).click();
-    await settled(page);
+    // The profile page stays open; its avatar shows the logo now.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    const avatar = page.locator('ion-nav > .ion-page').last().locator('.admin-avatar');
+    await expect(avatar.locator('img')).toBeVisible();
     await page.getByRole('button', { name: 'Remove' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(toast(page)).toHaveText('Logo removed');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.locator('.admin-avatar')).toHaveText('AM');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(avatar).toHaveText('AM');
   });
 
   test('photos: the gallery limit, the 3 MB bound, progress, and a failure midway', async ({

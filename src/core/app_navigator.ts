@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { sessionGeneration } from './session_generation';
 
 /**
  * The one navigation stack of the app, reachable from code outside the views (the session-expiry
@@ -14,7 +15,21 @@ export interface NavigationStack {
   canPop(): boolean;
 }
 
+/** A screen's module, fetched on first use: resolves to the page to push. */
+export type PageLoader = () => Promise<() => ReactElement>;
+
 let current: NavigationStack | null = null;
+// Every change of the stack runs after the one before it has ended (its transition included), so a
+// return to the first route asked for during a push pops that push too instead of missing it.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn(change: (stack: NavigationStack) => Promise<void>): Promise<void> {
+  const stack = current;
+  if (!stack) return Promise.resolve();
+  const run = queue.then(() => (current === stack ? change(stack) : undefined));
+  queue = run.catch(() => undefined);
+  return run;
+}
 
 export const appNavigator = {
   /** The mounted stack, or null before the shell is up (and in tests without one). */
@@ -23,24 +38,39 @@ export const appNavigator = {
   },
   attach(stack: NavigationStack): () => void {
     current = stack;
+    queue = Promise.resolve();
     return () => {
       if (current === stack) current = null;
     };
   },
+  /** Settles when the page is on top and its transition has ended. */
   push(page: () => ReactElement): Promise<void> {
-    return current ? current.push(page) : Promise.resolve();
+    return inTurn((stack) => stack.push(page));
   },
   pop(): Promise<void> {
-    return current ? current.pop() : Promise.resolve();
+    return inTurn((stack) => stack.pop());
   },
-  /** Back to the first route, if there is a stack at all. */
+  /** Back to the first route, if there is a stack at all; after any change still running. */
   popToFirst(): Promise<void> {
-    return current ? current.popToFirst() : Promise.resolve();
+    return inTurn((stack) => stack.popToFirst());
   },
   pushAndRemoveAboveFirst(page: () => ReactElement): Promise<void> {
-    return current ? current.pushAndRemoveAboveFirst(page) : Promise.resolve();
+    return inTurn((stack) => stack.pushAndRemoveAboveFirst(page));
   },
   canPop(): boolean {
     return current?.canPop() ?? false;
+  },
+  /**
+   * Opens a screen whose code is loaded on first use: `load` imports its module and gives the page.
+   * Settles when the push has ended (so a tap guard holds the control through the load and the
+   * transition), with false when the push was dropped: the session that asked for it (owner, customer
+   * or nobody) ended or changed while the code was loading.
+   */
+  async open(load: PageLoader): Promise<boolean> {
+    const session = sessionGeneration.current;
+    const page = await load();
+    if (sessionGeneration.current !== session) return false;
+    await appNavigator.push(page);
+    return true;
   },
 };

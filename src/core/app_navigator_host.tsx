@@ -25,28 +25,47 @@ export async function closeTopOverlay(): Promise<boolean> {
   return true;
 }
 
-/** The navigation stack: Ionic's IonNav with the root view as its first route. */
+/** Pages under the top one are inert: out of reach of the keyboard and hidden from assistive technology. */
+function markInert(nav: HTMLElement): void {
+  const pages = Array.from(nav.children).filter((child) => child.classList.contains('ion-page'));
+  pages.forEach((page, index) => {
+    const below = index < pages.length - 1;
+    if ((page as HTMLElement).inert !== below) (page as HTMLElement).inert = below;
+  });
+}
+
+/**
+ * The navigation stack: Ionic's IonNav with the root view as its first route. Every question about the
+ * stack goes to the IonNav itself; appNavigator runs the changes one after another.
+ */
 export function AppNavigatorHost({ root }: { root: () => ReactElement }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
-  // A page pushed through the element sees the React context above the nav.
+  // For the synchronous canPop only (the back button, "Back"): refreshed from the IonNav after each change.
   const depth = useRef(1);
 
   useEffect(() => {
     const nav = () => navRef.current;
+    const recount = async () => {
+      const el = nav();
+      if (el) depth.current = await el.getLength();
+    };
     const stack: NavigationStack = {
+      // A page pushed through the element sees the React context above the nav.
       async push(page) {
         await nav()?.push(page as never);
-        depth.current = (await nav()?.getLength()) ?? depth.current + 1;
+        await recount();
       },
       async pop() {
         if (await closeTopOverlay()) return;
-        await nav()?.pop();
-        depth.current = (await nav()?.getLength()) ?? Math.max(1, depth.current - 1);
+        const el = nav();
+        if (el && (await el.getLength()) > 1) await el.pop();
+        await recount();
       },
       async popToFirst() {
         await closeOverlays();
-        if (depth.current > 1) await nav()?.popToRoot();
-        depth.current = 1;
+        const el = nav();
+        if (el && (await el.getLength()) > 1) await el.popToRoot();
+        await recount();
       },
       async pushAndRemoveAboveFirst(page) {
         const el = nav();
@@ -54,11 +73,23 @@ export function AppNavigatorHost({ root }: { root: () => ReactElement }) {
         await el.push(page as never);
         const length = await el.getLength();
         if (length > 2) await el.removeIndex(1, length - 2);
-        depth.current = await el.getLength();
+        await recount();
       },
       canPop: () => depth.current > 1,
     };
-    return appNavigator.attach(stack);
+    const detach = appNavigator.attach(stack);
+    // Pages come and go as children of the nav (a push adds one at once, a pop removes it after its
+    // transition): keep every page but the top one inert.
+    const el = nav();
+    const observer = el ? new MutationObserver(() => markInert(el)) : null;
+    if (el) {
+      observer!.observe(el, { childList: true });
+      markInert(el);
+    }
+    return () => {
+      observer?.disconnect();
+      detach();
+    };
   }, []);
 
   return (

@@ -22,7 +22,12 @@ class MessageCentre extends ChangeNotifier {
     return this.shown;
   }
 
+  /**
+   * A blank text says nothing and is not shown: the failure of a request whose session has ended comes
+   * without one, so whatever screen raised it, nothing about that session appears.
+   */
   show(text: string, kind: MessageKind, durationMs: number): void {
+    if (text.trim() === '') return;
     clearTimeout(this.timer);
     const message = { id: this.nextId++, text, kind, durationMs };
     this.shown = message;

@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServerMessages } from '../core/utils/server_messages';
-import { ApiClient } from '../services/api_client';
+import { FetchTransport } from '../core/platform/http/fetch_transport';
+import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
+import { ApiClient, SessionEndedException } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
+import { sessionWritesIdle } from '../services/session_record';
 import { AuthProvider } from './auth_provider';
+import { CustomerAuthProvider } from './customer_auth_provider';
+import { bindFakePlatform } from '../../test_support/fake_platform';
 import { withStandIn } from '../../test_support/stand_in';
 import { ago, eventually, storeRecord } from '../../test_support/session_records';
 import { readStandInSettings } from '../../stand_in_server/settings';
 
 const standIn = withStandIn();
-const { owner, admin } = readStandInSettings({});
+const { owner, admin, customerMobile } = readStandInSettings({});
 const storedOwner = {
   id: 1,
   contactNo: owner.contactNo,
@@ -197,14 +202,94 @@ describe('AuthProvider profile', () => {
 });
 
 describe('AuthProvider sign-out and expiry', () => {
-  it('logout tells the server, clears the token and deletes the record, even when the request fails', async () => {
+  async function signedIn(): Promise<AuthProvider> {
     const auth = new AuthProvider();
+    let notified = 0;
+    auth.addListener(() => notified++);
     await auth.login(owner.contactNo, owner.password);
+    await eventually(() => notified === 3, 'the profile refresh');
+    return auth;
+  }
+
+  /** Until the background sign-out notice has reached the stand-in and been answered. */
+  const signOutAnswered = () =>
+    eventually(
+      () => standIn.requests('/auth/logout').length > 0 && standIn.running.standIn.control.inFlight === 0,
+      'the sign-out notice',
+    );
+
+  it('logout ends the session before the server answers, and a second tap sends nothing more', async () => {
+    const auth = await signedIn();
     const token = ApiClient.token;
-    standIn.next({ path: '/auth/logout', answer: { kind: 'drop' } });
-    await auth.logout();
-    expect(standIn.requests('/auth/logout')[0]!.headers.authorization).toBe(`Bearer ${token}`);
+    standIn.next({ path: '/auth/logout', delayMs: 400, answer: { kind: 'drop' } });
+    const first = auth.logout();
+    // Nothing was awaited yet: the owner and the token are already gone.
+    expect([auth.user, ApiClient.token]).toEqual([null, null]);
+    await Promise.all([first, auth.logout()]);
+    expect(storedUser()).toBeNull();
+    await signOutAnswered();
+    expect(standIn.requests('/auth/logout').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
     expect([auth.user, auth.error, ApiClient.token, storedUser()]).toEqual([null, null, null, null]);
+  });
+
+  it('a profile refresh answering during a slow logout writes nothing back', async () => {
+    const auth = await signedIn();
+    let notified = 0;
+    auth.addListener(() => notified++);
+    standIn.next({ path: '/admin/profile', delayMs: 200 });
+    standIn.next({ path: '/auth/logout', delayMs: 500 });
+    const refresh = auth.refreshProfile();
+    await auth.logout();
+    await refresh;
+    await sessionWritesIdle();
+    // One notification: the sign-out. The late answer neither changed the owner nor stored one.
+    expect([auth.user, auth.error, storedUser(), notified]).toEqual([null, null, null, 1]);
+    await signOutAnswered();
+    const next = new AuthProvider();
+    await next.tryAutoLogin();
+    expect(next.user).toBeNull();
+  });
+
+  class DeleteRefused extends MemorySecureStorage {
+    refuseWrites = false;
+    override async delete(): Promise<void> {
+      throw new Error('secure storage delete failed');
+    }
+    override async write(key: string, value: string): Promise<void> {
+      if (this.refuseWrites) throw new Error('secure storage write failed');
+      return super.write(key, value);
+    }
+  }
+
+  it.each([
+    ['the delete fails', false],
+    ['the delete and the write both fail', true],
+  ])('when %s, the owner is signed out all the same and the next start finds nobody', async (_name, both) => {
+    const store = new DeleteRefused();
+    bindFakePlatform({ http: new FetchTransport(), secureStorage: store });
+    const auth = await signedIn();
+    store.refuseWrites = both;
+    await expect(auth.logout()).resolves.toBeUndefined();
+    expect([auth.user, ApiClient.token]).toEqual([null, null]);
+    await signOutAnswered();
+    store.refuseWrites = false;
+    const next = new AuthProvider();
+    await next.tryAutoLogin();
+    expect(next.user).toBeNull();
+  });
+
+  it("a late 401 of the owner's ended session leaves the customer who signed in since alone", async () => {
+    const auth = await signedIn();
+    const customers = new CustomerAuthProvider();
+    standIn.next({ path: '/admin/profile', delayMs: 300, answer: { kind: 'unauthorized' } });
+    const late = ApiClient.get('/admin/profile');
+    await auth.logout();
+    expect(await customers.login(customerMobile)).toBe(true);
+    const failure = await late.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SessionEndedException);
+    expect((failure as Error).message).toBe('');
+    expect([customers.customer?.mobile, customers.error, auth.error]).toEqual([customerMobile, null, null]);
+    expect(ApiClient.token).not.toBeNull();
   });
 
   it('a 401 while nobody is signed in changes nothing', async () => {

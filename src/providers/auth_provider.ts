@@ -1,5 +1,6 @@
 import { appNavigator } from '../core/app_navigator';
 import { ChangeNotifier } from '../core/change_notifier';
+import { sessionGeneration } from '../core/session_generation';
 import { asObject } from '../models/json_read';
 import { ServerMessages } from '../core/utils/server_messages';
 import type { UserModel } from '../models/user_model';
@@ -43,6 +44,8 @@ export class AuthProvider extends ChangeNotifier {
       this.currentUser = user;
       this.busy = false;
       this.notifyListeners();
+      // The sign-in was pushed over the customer sign-in: the dashboard beneath is the only route now.
+      void appNavigator.popToFirst();
       void this.refreshProfile();
       return true;
     } catch (error) {
@@ -65,9 +68,11 @@ export class AuthProvider extends ChangeNotifier {
     if (stored) {
       try {
         const fresh = await this.service.fetchMe();
-        await this.service.saveSession(fresh);
         // Only while the stored owner is still the one signed in: a 401 meanwhile signed them out.
-        if (this.currentUser === stored) this.currentUser = fresh;
+        if (this.currentUser === stored) {
+          this.currentUser = fresh;
+          await this.service.saveSession(fresh);
+        }
       } catch {
         // The refresh failed: whoever is signed in now stays as they are.
       }
@@ -80,13 +85,14 @@ export class AuthProvider extends ChangeNotifier {
   async refreshProfile(): Promise<void> {
     const user = this.currentUser;
     if (!user || user.role !== 1) return;
+    const session = sessionGeneration.current;
     try {
       const answer = await ApiClient.get('/admin/profile');
       const item = asObject(answer.item, 'item');
       const shop = typeof item.shop === 'string' ? item.shop : undefined;
       const logo = typeof item.logo === 'string' ? item.logo : '';
-      // A sign-out or another owner meanwhile: this answer is about nobody shown any more.
-      if (this.currentUser?.id !== user.id) return;
+      // A sign-out, an expiry or another owner meanwhile: this answer is about nobody shown any more.
+      if (sessionGeneration.current !== session || this.currentUser?.id !== user.id) return;
       this.applyProfile({ logoUrl: logo, spaName: shop });
     } catch {
       // Not worth a message: the stored name and logo stay.
@@ -106,11 +112,18 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Signs out at once: the owner, the token and the console screens are gone before anything is awaited;
+   * the server hears of it in the background. Settles when the stored record is gone (a store that
+   * refuses is not the owner's problem: the session has ended here all the same).
+   */
   async logout(): Promise<void> {
-    await this.service.logout();
     this.currentUser = null;
     this.lastError = null;
+    const deleted = this.service.logout();
+    void appNavigator.popToFirst();
     this.notifyListeners();
+    await deleted.catch(() => undefined);
   }
 
   /** The REST client's unauthorized handler while no customer has borrowed the slot. */
@@ -120,7 +133,7 @@ export class AuthProvider extends ChangeNotifier {
     this.currentUser = null;
     this.lastError = ServerMessages.translate('Your session has expired. Please log in again.');
     void this.service.clearSession().catch(() => undefined);
-    appNavigator.popToFirst();
+    void appNavigator.popToFirst();
     this.notifyListeners();
   };
 }

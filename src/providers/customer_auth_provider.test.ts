@@ -68,6 +68,9 @@ describe('CustomerAuthProvider.login', () => {
     expect(customers.error).toBe('सर्वर को बहुत समय लग रहा है। कृपया पुनः प्रयास करें।');
     expect([customers.loading, customers.customer]).toEqual([false, null]);
     expect(standIn.requests('/customer/login')).toHaveLength(1);
+    // The answer that comes after all leaves no token behind, and the server hears the session is over.
+    await eventually(() => standIn.requests('/customer/logout').length === 1, 'the late sign-in to end');
+    expect(ApiClient.token).toBeNull();
   });
 
   it('shows the server refusal translated', async () => {
@@ -135,7 +138,7 @@ describe('the unauthorized slot', () => {
     expect(ApiClient.onUnauthorized).not.toBe(ownerHandler);
     await customers.logout();
     expect(ApiClient.onUnauthorized).toBe(ownerHandler);
-    expect(standIn.requests('/customer/logout')).toHaveLength(1);
+    await eventually(() => standIn.requests('/customer/logout').length === 1, 'the sign-out notice');
 
     await auth.login(owner.contactNo, owner.password);
     standIn.next({ path: '/auth/me', answer: { kind: 'unauthorized' } });
@@ -154,6 +157,26 @@ describe('the unauthorized slot', () => {
     expect(customers.customer).toBeNull();
     expect(ApiClient.onUnauthorized).toBe(ownerHandler);
     void auth;
+  });
+});
+
+describe('CustomerAuthProvider.logout', () => {
+  it('signs out at once and tells the server once, in the background, with the old token', async () => {
+    const customers = new CustomerAuthProvider();
+    await customers.login(customerMobile);
+    const token = ApiClient.token;
+    standIn.next({ path: '/customer/logout', delayMs: 300 });
+    const first = customers.logout();
+    expect([customers.customer, ApiClient.token]).toEqual([null, null]);
+    await Promise.all([first, customers.logout()]);
+    expect(storedCustomer()).toBeNull();
+    await eventually(
+      () => standIn.requests('/customer/logout').length > 0 && standIn.running.standIn.control.inFlight === 0,
+      'the sign-out notice',
+    );
+    expect(standIn.requests('/customer/logout').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+    ]);
   });
 });
 

@@ -4,10 +4,11 @@ import { ServerMessages } from '../core/utils/server_messages';
 import { TimeLimitExceeded, withTimeLimit } from '../core/utils/time_limit';
 import type { CustomerModel } from '../models/customer_model';
 import { ApiClient } from '../services/api_client';
-import { AuthException } from '../services/auth_exception';
+import { AuthException, signOutAtServer } from '../services/auth_exception';
 import { CustomerAuthService } from '../services/customer_auth_service';
 
 const mobilePattern = /^[6-9]\d{9}$/;
+const noop = () => undefined;
 
 function failureText(error: unknown): string {
   if (error instanceof TimeLimitExceeded) {
@@ -62,8 +63,9 @@ export class CustomerAuthProvider extends ChangeNotifier {
     this.busy = true;
     this.lastError = null;
     this.notifyListeners();
+    const request = this.service.login(trimmed);
     try {
-      const result = await withTimeLimit(this.service.login(trimmed), CustomerAuthProvider.limitMs);
+      const result = await withTimeLimit(request, CustomerAuthProvider.limitMs);
       this.currentCustomer = result.customer;
       this.claimUnauthorized();
       await this.service.saveSession(result.customer).catch(() => undefined);
@@ -71,11 +73,19 @@ export class CustomerAuthProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
+      if (error instanceof TimeLimitExceeded)
+        void request.then((late) => this.endLateSignIn(late.token), noop);
       this.lastError = failureText(error);
       this.busy = false;
       this.notifyListeners();
       return false;
     }
+  }
+
+  // A sign-in given up on that answers after all left its token in the client: nobody is signed in
+  // with it, so it is ended (unless someone signed in since with a token of their own).
+  private endLateSignIn(token: string): void {
+    if (this.currentCustomer === null && ApiClient.token === token) signOutAtServer('/customer/logout');
   }
 
   /** The start-up restore: the stored customer, merged with the server's record when it answers. */
@@ -129,12 +139,15 @@ export class CustomerAuthProvider extends ChangeNotifier {
     return true;
   }
 
+  /** Signs out at once, like the owner's: nothing waits for the server; settles once the record is gone. */
   async logout(): Promise<void> {
-    await this.service.logout().catch(() => undefined);
     this.currentCustomer = null;
     this.lastError = null;
+    const deleted = this.service.logout();
     this.releaseUnauthorized();
+    void appNavigator.popToFirst();
     this.notifyListeners();
+    await deleted.catch(() => undefined);
   }
 
   private claimUnauthorized(): void {
@@ -155,7 +168,7 @@ export class CustomerAuthProvider extends ChangeNotifier {
     this.lastError = ServerMessages.translate('Your session has expired. Please log in again.');
     void this.service.clearSession().catch(() => undefined);
     this.releaseUnauthorized();
-    appNavigator.popToFirst();
+    void appNavigator.popToFirst();
     this.notifyListeners();
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
-import { ApiClient, ApiException } from './api_client';
+import { ApiClient, ApiException, SessionEndedException } from './api_client';
 import { ServerMessages } from '../core/utils/server_messages';
 import { withStandIn } from '../../test_support/stand_in';
 import type { ScriptedAnswer } from '../../stand_in_server/control';
@@ -157,7 +157,8 @@ describe('ApiClient requests', () => {
     standIn.next({ path: '/probe', delayMs: 150, answer: raw('{"ok":true}') });
     const inFlight = ApiClient.post('/probe', { name: 'Asha', amount: '1500' });
     ApiClient.token = null;
-    await inFlight;
+    // The session it was sent under has ended: its answer is dropped.
+    await expect(inFlight).rejects.toBeInstanceOf(SessionEndedException);
     const [request] = standIn.requests('/probe');
     expect(request!.headers.authorization).toBe('Bearer tok-1');
     expect(request!.body).toEqual({ name: 'Asha', amount: '1500' });
@@ -255,3 +256,52 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+describe('ApiClient and ended sessions', () => {
+  it.each<[string, ScriptedAnswer | undefined]>([
+    ['a 401', { kind: 'unauthorized', error: 'Your session has expired. Please log in again.' }],
+    ['"auth": true', { kind: 'auth' }],
+    ['a refusal', { kind: 'fail', error: 'Request failed.' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['a success', undefined],
+  ])(
+    '%s answering after the session changed: no handler, and a failure with nothing to show',
+    async (_name, answer) => {
+      let handled = 0;
+      ApiClient.onUnauthorized = () => handled++;
+      ApiClient.token = 'old-session';
+      standIn.next({ path: '/probe', delayMs: 150, answer: answer ?? raw('{"ok":true}') });
+      const late = ApiClient.get('/probe');
+      ApiClient.token = 'new-session';
+      const failure = await failureOf(late);
+      expect(failure).toBeInstanceOf(SessionEndedException);
+      expect([failure.message, handled, ApiClient.token]).toEqual(['', 0, 'new-session']);
+    },
+  );
+
+  it('a 401 of the current session still calls the handler once and carries its message', async () => {
+    let handled = 0;
+    ApiClient.onUnauthorized = () => {
+      handled++;
+      ApiClient.token = null;
+    };
+    ApiClient.token = 'current';
+    standIn.next({ path: '/probe', answer: { kind: 'unauthorized' }, times: 2 });
+    const [first, second] = await Promise.all([
+      failureOf(ApiClient.get('/probe')),
+      failureOf(ApiClient.get('/probe')),
+    ]);
+    // The second answer belongs to the session the first one ended.
+    expect([handled, [first.message, second.message].sort()]).toEqual([1, ['', 'Please log in again.']]);
+  });
+
+  it('a detached request goes under its own token and never calls the handler', async () => {
+    let handled = 0;
+    ApiClient.onUnauthorized = () => handled++;
+    ApiClient.token = 'someone-else';
+    standIn.next({ path: '/probe', answer: { kind: 'unauthorized' } });
+    await failureOf(ApiClient.post('/probe', {}, { token: 'ended' }));
+    expect(standIn.requests('/probe')[0]!.headers.authorization).toBe('Bearer ended');
+    expect([handled, ApiClient.token]).toEqual([0, 'someone-else']);
+  });
+});

@@ -1,4 +1,5 @@
 import { platform } from '../core/platform/platform';
+import { sessionGeneration } from '../core/session_generation';
 import { TransportFailure, type HttpRequest } from '../core/platform/http/http_transport';
 import { ServerMessages } from '../core/utils/server_messages';
 
@@ -14,6 +15,24 @@ export class ApiException extends Error {
     super(message);
     this.name = 'ApiException';
   }
+}
+
+/**
+ * The failure of a request whose session ended while it was in flight (a sign-out, an expiry, another
+ * sign-in). Its message is empty: the app-level message host shows no blank text, so the screen's usual
+ * `showToast(error.message)` shows nothing about a session that is no longer there.
+ */
+export class SessionEndedException extends ApiException {
+  constructor() {
+    super('');
+    this.name = 'SessionEndedException';
+  }
+}
+
+/** A request on behalf of a session that has already ended here (its sign-out notice to the server). */
+export interface DetachedRequest {
+  /** Sent as the bearer token instead of the current one. */
+  readonly token: string;
 }
 
 /** A file to upload: its bytes and the name it goes under (its last path component is used). */
@@ -59,8 +78,21 @@ function baseName(name: string): string {
 export class ApiClient {
   /** The server's base address, ending in "/api"; a path is appended as it stands. Set at start-up. */
   static baseUrl = '/api';
-  /** The bearer token of whoever is signed in. Written only by the session holders. */
-  static token: string | null = null;
+  private static currentToken: string | null = null;
+
+  /**
+   * The bearer token of whoever is signed in. Written only by the session holders and services; every
+   * write is a new session, so the answers to requests sent before it are dropped.
+   */
+  static get token(): string | null {
+    return ApiClient.currentToken;
+  }
+
+  static set token(token: string | null) {
+    ApiClient.currentToken = token;
+    sessionGeneration.advance();
+  }
+
   /** The single unauthorized slot, called before a session-over failure is raised. */
   static onUnauthorized: (() => void) | null = null;
   /** Time limits; settings so that tests can make them short. */
@@ -71,57 +103,79 @@ export class ApiClient {
     return ApiClient.send('GET', path);
   }
 
-  static post(path: string, body?: Record<string, unknown>): Promise<JsonObject> {
-    return ApiClient.send('POST', path, body);
+  /**
+   * A POST. With `detached`, it goes under that token and belongs to no session: whatever it answers
+   * calls no unauthorized handler (the session it speaks for is already over here).
+   */
+  static post(path: string, body?: Record<string, unknown>, detached?: DetachedRequest): Promise<JsonObject> {
+    return ApiClient.send('POST', path, body, detached);
   }
 
   /** Uploads one file as the multipart part "file". A file that cannot be read fails unmapped. */
   static async postFile(path: string, file: UploadFile): Promise<JsonObject> {
+    const session = sessionGeneration.current;
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (ApiClient.token !== null) headers.Authorization = `Bearer ${ApiClient.token}`;
     // Read the bytes before the clock starts, so a read failure is the caller's, not a time-out.
     const bytes = await file.arrayBuffer();
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), baseName(file.name));
-    return ApiClient.execute({
-      method: 'POST',
-      url: ApiClient.baseUrl + path,
-      headers,
-      body: form,
-      timeoutMs: ApiClient.uploadTimeoutMs,
-    });
+    return ApiClient.execute(
+      {
+        method: 'POST',
+        url: ApiClient.baseUrl + path,
+        headers,
+        body: form,
+        timeoutMs: ApiClient.uploadTimeoutMs,
+      },
+      session,
+    );
   }
 
-  private static send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>) {
+  private static send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: Record<string, unknown>,
+    detached?: DetachedRequest,
+  ) {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
     };
     // The token is read now: a sign-out while this request is in flight does not change it.
-    if (ApiClient.token !== null) headers.Authorization = `Bearer ${ApiClient.token}`;
-    return ApiClient.execute({
-      method,
-      url: ApiClient.baseUrl + path,
-      headers,
-      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-      timeoutMs: ApiClient.jsonTimeoutMs,
-    });
+    const token = detached ? detached.token : ApiClient.token;
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    return ApiClient.execute(
+      {
+        method,
+        url: ApiClient.baseUrl + path,
+        headers,
+        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+        timeoutMs: ApiClient.jsonTimeoutMs,
+      },
+      detached ? null : sessionGeneration.current,
+    );
   }
 
-  private static async execute(request: HttpRequest): Promise<JsonObject> {
+  /** `session`: the generation the request was sent under; null for a detached request. */
+  private static async execute(request: HttpRequest, session: number | null): Promise<JsonObject> {
+    // An answer for a session that has ended since is nobody's: no handler, no message, no result.
+    const ended = () => session !== null && sessionGeneration.current !== session;
     let status: number;
     let bytes: Uint8Array;
     try {
       ({ status, bytes } = await platform().http.send(request));
     } catch (error) {
+      if (ended()) throw new SessionEndedException();
       if (!(error instanceof TransportFailure)) throw error;
       const text = error.kind === 'timeout' ? timeoutText : error.kind === 'tls' ? tlsText : socketText;
       throw new ApiException(ServerMessages.translate(text));
     }
 
+    if (ended()) throw new SessionEndedException();
     const answer = decodeObject(bytes);
     if (status === 401 || answer?.auth === true) {
-      ApiClient.onUnauthorized?.();
+      if (session !== null) ApiClient.onUnauthorized?.();
       throw new ApiException(ServerMessages.translate(messageOrUndefined(answer?.error) ?? loggedOutText));
     }
     if (answer === null) throw new ApiException(ServerMessages.translate(undecodableText));

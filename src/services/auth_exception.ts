@@ -19,10 +19,12 @@ export async function asAuthFailure<T>(request: Promise<T>): Promise<T> {
   }
 }
 
-/** Tells the server a session ends (only while a token is held; failures don't matter) and forgets the token. */
-export async function signOutAtServer(logoutPath: string): Promise<void> {
-  if (ApiClient.token !== null) {
-    await ApiClient.post(logoutPath, {}).catch(() => undefined);
-  }
+/**
+ * Ends the session here at once (the token is forgotten) and tells the server once, in the background,
+ * with the old token; the answer doesn't matter. Nothing is sent when no token was held.
+ */
+export function signOutAtServer(logoutPath: string): void {
+  const token = ApiClient.token;
   ApiClient.token = null;
+  if (token !== null) void ApiClient.post(logoutPath, {}, { token }).catch(() => undefined);
 }

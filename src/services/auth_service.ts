@@ -35,9 +35,10 @@ export class AuthService {
     return UserModel.fromJson(answer.user);
   }
 
-  async logout(): Promise<void> {
-    await signOutAtServer('/auth/logout');
-    await this.clearSession();
+  /** Ends the session at once (token gone, server told in the background); settles when the record is deleted. */
+  logout(): Promise<void> {
+    signOutAtServer('/auth/logout');
+    return this.clearSession();
   }
 
   /** Asks for a reset code. A resend within a minute of the last code is refused on the device. */

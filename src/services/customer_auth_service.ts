@@ -38,9 +38,10 @@ export class CustomerAuthService {
     return CustomerModel.fromJson(answer.customer);
   }
 
-  async logout(): Promise<void> {
-    await signOutAtServer('/customer/logout');
-    await this.clearSession();
+  /** Ends the session at once (token gone, server told in the background); settles when the record is deleted. */
+  logout(): Promise<void> {
+    signOutAtServer('/customer/logout');
+    return this.clearSession();
   }
 
   saveSession(customer: CustomerModel): Promise<void> {

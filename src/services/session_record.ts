@@ -45,8 +45,25 @@ export function writeSessionRecord(
   return inOrder(key, () => platform().secureStorage.write(key, text));
 }
 
+// What is left in place of a record that could not be deleted: no session can be read from it, so the
+// next start deletes it and nobody is signed in.
+const endedRecord = '{}';
+
+/**
+ * Deletes a record. When the store refuses the delete, the record is overwritten with one that no
+ * session can be read from, so a sign-out sticks all the same; only when both fail does this reject.
+ */
 export function deleteSessionRecord(key: string): Promise<void> {
-  return inOrder(key, () => platform().secureStorage.delete(key));
+  return inOrder(key, async () => {
+    const store = platform().secureStorage;
+    try {
+      await store.delete(key);
+    } catch (error) {
+      await store.write(key, endedRecord).catch(() => {
+        throw error;
+      });
+    }
+  });
 }
 
 /**

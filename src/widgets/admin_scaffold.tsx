@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { homeOutline, logOutOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../core/app_navigator';
+import { useTapGuard } from '../core/tap_guard';
 import { cloudThumb } from '../core/utils/cloud_image';
 import { pick } from '../l10n/app_localizations';
 import { useAuth, useL10n } from '../providers/app_state';
@@ -106,10 +107,12 @@ export function AdminScaffold({
     void appNavigator.popToFirst();
     void auth.logout();
   };
-  const openProfile = async () => {
-    const { ProfileScreen } = await import('../screens/admin/profile_screen');
-    await appNavigator.push(() => <ProfileScreen />);
-  };
+  const openProfile = () =>
+    appNavigator.open(async () => {
+      const { ProfileScreen } = await import('../screens/admin/profile_screen');
+      return () => <ProfileScreen />;
+    });
+  const profileTap = useTapGuard(openProfile);
 
   return (
     <IonPage className={`admin-scaffold${m.narrow ? ' narrow' : ''}`}>
@@ -147,7 +150,7 @@ export function AdminScaffold({
           initials={user?.initials ?? 'AD'}
           logoUrl={user?.logoUrl ?? ''}
           tooltip={t.editProfile}
-          onTap={isProfile ? undefined : () => void openProfile()}
+          onTap={isProfile ? undefined : profileTap}
         />
       </header>
       <IonContent className="admin-content">

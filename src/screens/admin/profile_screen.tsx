@@ -264,6 +264,7 @@ export function ProfileScreen() {
     if (!ok) return;
     auth.applyProfile({ spaName: trimmed.shop });
     showToast(t.changesSaved);
+    await appNavigator.popToFirst();
   }
 
   async function pickLogo() {

@@ -95,11 +95,14 @@ export function CustomerLoginScreen() {
     }
   }
 
-  async function openOwnerLogin() {
+  function openOwnerLogin() {
     if (customers.loading) return;
-    const { LoginScreen } = await import('./login_screen');
-    await appNavigator.push(() => <LoginScreen />);
+    return appNavigator.open(async () => {
+      const { LoginScreen } = await import('./login_screen');
+      return () => <LoginScreen />;
+    });
   }
+  const ownerLoginTap = useTapGuard(openOwnerLogin);
 
   const ownerLoginTap = useTapGuard(openOwnerLogin);
 
@@ -158,6 +161,7 @@ export function CustomerLoginScreen() {
               <IonIcon
                 aria-hidden="true"
                 icon={callOutline}
+                aria-hidden="true"
                 style={{ fontSize: 24, color: CustomerColors.darkGreen, flexShrink: 0 }}
               />
             </div>

@@ -123,8 +123,8 @@ describe('LoginScreen submit', () => {
       { contactNo: owner.contactNo, password: owner.password },
     ]);
     expect(messageCentre.current).toBeNull();
-    // The root follows the session; this screen neither pushes nor pops.
-    expect([stack.push, stack.pop, stack.popToFirst].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    // The sign-in returns the stack to its first route (the dashboard); nothing else moves.
+    expect([stack.push, stack.pop, stack.popToFirst].map((f) => f.mock.calls.length)).toEqual([0, 0, 1]);
     detach();
   });
 

@@ -9,11 +9,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
+import { useTapGuard } from '../../core/tap_guard';
 import { useAuth } from '../../providers/app_state';
 
 /** The home of a signed-in owner whose role has no console in the app (English only). */
 export function DashboardScreen() {
   const auth = useAuth();
+  // The sign-out is immediate (the holder returns to the first route); a second tap waits for the first.
+  const logOut = useTapGuard(() => auth.logout());
   const user = auth.user;
   if (!user) return <IonPage />;
   const superAdmin = user.role === 0;
@@ -23,7 +26,7 @@ export function DashboardScreen() {
         <IonToolbar>
           <IonTitle>{superAdmin ? 'Super Admin' : 'Admin'}</IonTitle>
           <IonButtons slot="end">
-            <IonButton title="Log out" aria-label="Log out" onClick={() => void auth.logout()}>
+            <IonButton title="Log out" aria-label="Log out" onClick={() => logOut()}>
               <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

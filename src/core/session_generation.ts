@@ -1,0 +1,15 @@
+/**
+ * Counts the changes of who is signed in (a sign-in, a restore, a sign-out, an expiry): every change of
+ * the client's token advances it. Work that started under one session and ends later (an answer, a
+ * screen whose code was loading) compares the number it started with, and is dropped when it moved.
+ */
+let generation = 0;
+
+export const sessionGeneration = {
+  get current(): number {
+    return generation;
+  },
+  advance(): void {
+    generation += 1;
+  },
+};
