@@ -1,9 +1,12 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { homeOutline, logOutOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../core/app_navigator';
+import { platform } from '../core/platform/platform';
+import { guardTaps, useTapGuard, type TapAction } from '../core/tap_guard';
 import { cloudThumb } from '../core/utils/cloud_image';
 import { pick } from '../l10n/app_localizations';
+import type { AuthProvider } from '../providers/auth_provider';
 import { useAuth, useL10n } from '../providers/app_state';
 import { LanguageButton } from './language_switch';
 import { isNarrow, useScreenWidth } from './screen_width';
@@ -13,6 +16,8 @@ const texts = {
   dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   logOut: { en: 'Log out', hi: 'लॉग आउट' },
   editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  // Spoken after "Edit profile": what the avatar shows.
+  spaLogo: { en: 'spa logo', hi: 'स्पा लोगो' },
   credit: {
     en: 'Sereva Lumora · Made for India’s spas',
     hi: 'सेरेवा लुमोरा · भारत के स्पा के लिए बनाया गया',
@@ -61,9 +66,11 @@ function Avatar({
   initials: string;
   logoUrl: string;
   tooltip: string;
-  onTap?: () => void;
+  onTap?: TapAction;
 }) {
+  const t = pick(useL10n(), texts);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const tap = useTapGuard(onTap);
   const showImage = logoUrl !== '' && failedUrl !== logoUrl;
   return (
     <button
@@ -71,18 +78,25 @@ function Avatar({
       className="admin-avatar"
       style={{ width: size, height: size }}
       title={tooltip}
-      aria-label={tooltip}
-      onClick={onTap}
+      aria-label={`${tooltip} (${showImage ? t.spaLogo : initials})`}
+      onClick={onTap ? () => tap() : undefined}
       disabled={!onTap}
     >
       {showImage ? (
         <img src={cloudThumb(logoUrl, 96, 96)} alt="" onError={() => setFailedUrl(logoUrl)} />
       ) : (
-        <span>{initials}</span>
+        <span aria-hidden="true">{initials}</span>
       )}
     </button>
   );
 }
+
+// One guard for every frame's logout button: the page being popped and the dashboard under it each
+// have one, and a burst of taps across them still signs out once.
+const logOutOnce = guardTaps((auth: AuthProvider) =>
+  // The pop starts first, in the same frame; the sign-out is not awaited by it.
+  Promise.all([appNavigator.popToFirst(), auth.logout()]),
+);
 
 /**
  * The frame of every owner console screen: top bar (logo, "Dashboard", language, logout, avatar), the
@@ -102,10 +116,11 @@ export function AdminScaffold({
   const m = frameMetrics(useScreenWidth());
   const user = auth.user;
 
-  const logOut = () => {
-    void appNavigator.popToFirst();
-    void auth.logout();
-  };
+  const goHome = useTapGuard(isDashboard ? undefined : () => appNavigator.popToFirst());
+  useEffect(() => {
+    // The console is drawn on a light bar: dark status-bar icons.
+    void platform().statusBar.setIcons('dark');
+  }, []);
   const openProfile = async () => {
     const { ProfileScreen } = await import('../screens/admin/profile_screen');
     await appNavigator.push(() => <ProfileScreen />);
@@ -126,7 +141,7 @@ export function AdminScaffold({
           title={t.dashboard}
           aria-label={t.dashboard}
           aria-disabled={isDashboard}
-          onClick={isDashboard ? undefined : () => void appNavigator.popToFirst()}
+          onClick={isDashboard ? undefined : () => goHome()}
         >
           <IonIcon icon={homeOutline} aria-hidden="true" />
           {!m.narrow && <span>{t.dashboard}</span>}
@@ -138,7 +153,7 @@ export function AdminScaffold({
           style={{ width: m.control, height: m.control }}
           title={t.logOut}
           aria-label={t.logOut}
-          onClick={logOut}
+          onClick={() => logOutOnce(auth)}
         >
           <IonIcon icon={logOutOutline} aria-hidden="true" />
         </button>
@@ -147,7 +162,7 @@ export function AdminScaffold({
           initials={user?.initials ?? 'AD'}
           logoUrl={user?.logoUrl ?? ''}
           tooltip={t.editProfile}
-          onTap={isProfile ? undefined : () => void openProfile()}
+          onTap={isProfile ? undefined : openProfile}
         />
       </header>
       <IonContent className="admin-content">
