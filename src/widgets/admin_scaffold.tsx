@@ -16,8 +16,8 @@ const texts = {
   dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   logOut: { en: 'Log out', hi: 'लॉग आउट' },
   editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
-  // Spoken after "Edit profile": what the avatar shows.
-  spaLogo: { en: 'spa logo', hi: 'स्पा लोगो' },
+  // Spoken before "Edit profile" when the avatar shows the logo rather than the initials.
+  spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
   credit: {
     en: 'Sereva Lumora · Made for India’s spas',
     hi: 'सेरेवा लुमोरा · भारत के स्पा के लिए बनाया गया',
@@ -78,14 +78,15 @@ function Avatar({
       className="admin-avatar"
       style={{ width: size, height: size }}
       title={tooltip}
-      aria-label={`${tooltip} (${showImage ? t.spaLogo : initials})`}
+      // What it shows first (as screen readers and voice control match it), then what it does.
+      aria-label={`${showImage ? t.spaLogo : initials}, ${tooltip}`}
       onClick={onTap ? () => tap() : undefined}
       disabled={!onTap}
     >
       {showImage ? (
         <img src={cloudThumb(logoUrl, 96, 96)} alt="" onError={() => setFailedUrl(logoUrl)} />
       ) : (
-        <span aria-hidden="true">{initials}</span>
+        <span>{initials}</span>
       )}
     </button>
   );
