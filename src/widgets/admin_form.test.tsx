@@ -24,7 +24,8 @@ import {
 } from './admin_form';
 
 installDomStubs();
-afterEach(cleanupWithOverlays);
+// Closing a picker that a test left open updates the modal's state: inside act, like any other update.
+afterEach(() => act(cleanupWithOverlays));
 beforeEach(() => setScreenWidth(1280));
 
 const boxOf = (element: HTMLElement) => element.closest('.field-shell')!.querySelector('.field-shell-box')!;
