@@ -20,16 +20,6 @@ async function queuePickFailure(page: Page): Promise<void> {
   await page.evaluate(() => window.__fakeImagePicker!.queueFailure('Permission denied'));
 }
 
-/** Stores a logo and comes back to the profile (a new logo sends the owner to the dashboard). */
-async function withLogo(page: Page): Promise<void> {
-  await queuePickedFiles(page, { name: 'logo.jpg', size: 1000 });
-  await page.getByRole('button', { name: 'Upload logo' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await page.locator('.admin-avatar').click();
-  await settled(page);
-  await expect(page.getByRole('button', { name: 'Remove' })).toBeVisible();
-}
-
 const toast = (page: Page) => page.locator('.message-host-item');
 const tiles = (page: Page) => page.getByTestId('gallery-tile');
 
