@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { ownerToken, readSecure, seedStorage, settled } from './support/app_storage';
+import { expectAccessible } from './support/axe';
 import { readStandInSettings } from '../stand_in_server/settings';
 
 const { owner } = readStandInSettings({});
@@ -52,5 +53,40 @@ test.describe('owner console frame', () => {
     await expect(page.getByRole('button', { name: 'डैशबोर्ड' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'लॉग आउट' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'प्रोफ़ाइल संपादित करें' })).toBeVisible();
+  });
+
+  for (const language of ['en', 'hi'] as const) {
+    test(`the dashboard frame passes the accessibility audit in ${language}`, async ({ page }) => {
+      if (language === 'hi') await seedStorage(page, { language });
+      await page.goto('/');
+      await expect(page.locator('.admin-avatar')).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
+
+  test('a burst of taps on the avatar opens one profile page', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.admin-avatar').click({ clickCount: 3 });
+    await settled(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'AM, Edit profile' }).last()).toBeDisabled();
+  });
+
+  test('a burst of taps on "Log out" signs out once', async ({ page, standIn }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await settled(page);
+    await standIn.next({ path: '/auth/logout', delayMs: 1000 });
+    // The profile's button, then the dashboard's under it as the profile leaves.
+    await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Log out' }).click({
+      clickCount: 3,
+    });
+    await page
+      .locator('.admin-logout')
+      .first()
+      .click({ force: true, trial: false })
+      .catch(() => undefined);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    expect(await standIn.requests('/auth/logout')).toHaveLength(1);
   });
 });

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ownerToken, seedStorage, settled } from './support/app_storage';
+import { expectAccessible } from './support/axe';
 import { readStandInSettings } from '../stand_in_server/settings';
 
 const { owner } = readStandInSettings({});
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.locator('.admin-home')).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __openKitHarness: () => Promise<void> }).__openKitHarness(),
   );
@@ -74,5 +75,74 @@ test.describe('console kit in the browser', () => {
     await page.waitForTimeout(100);
     await page.locator('ion-modal').last().getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('picked')).toContainText('14:30');
+  });
+
+  test('a paste into a ten-digit field keeps all ten digits of "98765 43210"', async ({ page }) => {
+    await openHarness(page);
+    const contact = page.getByLabel('Contact');
+    await contact.focus();
+    await page.evaluate(() => document.execCommand('insertText', false, '98765 43210'));
+    await expect(contact).toHaveValue('9876543210');
+  });
+
+  test('a burst of taps on "Ask" opens one confirmation, which is named for screen readers', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Ask' }).click({ clickCount: 3 });
+    const dialog = page.getByRole('alertdialog', { name: 'Please confirm' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleDescription('Delete this image?');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.getByTestId('asked')).toHaveText('1');
+    // Its buttons take taps over 48 high, though they draw no box.
+    const cancel = dialog.getByRole('button', { name: 'Cancel' });
+    expect((await cancel.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await expectAccessible(page);
+    await cancel.click();
+    await expect(page.getByTestId('answer')).toHaveText('false');
+    // Once answered, the button takes the next tap.
+    await page.getByRole('button', { name: 'Ask' }).click();
+    await expect(page.getByTestId('asked')).toHaveText('2');
+  });
+
+  for (const language of ['en', 'hi'] as const) {
+    test(`the kit's page passes the accessibility audit in ${language}`, async ({ page }) => {
+      if (language === 'hi') await seedStorage(page, { language });
+      await openHarness(page);
+      await expectAccessible(page);
+    });
+  }
+
+  test('the small controls take taps over at least 48 × 48', async ({ page }) => {
+    await openHarness(page);
+    const shown = page.locator('ion-nav > .ion-page').last();
+    const bar = ['.admin-home', '.admin-logout', '.admin-avatar', '.admin-topbar .language-button'];
+    for (const [control, inRow] of [
+      [shown.locator('.admin-crumbs-link'), false],
+      [shown.getByRole('button', { name: 'Toast one' }), false],
+      ...bar.map((selector) => [shown.locator(selector), true] as const),
+    ] as const) {
+      const box = (await control.boundingBox())!;
+      // Points just inside a 48 × 48 square around the centre reach the control. The phone's bar sets
+      // its 40-wide controls 6 apart, so there neighbours share the gap: each reaches its middle.
+      const across = inRow ? Math.min(23, box.width / 2 + 2) : 23;
+      for (const [dx, dy] of [
+        [-across, 0],
+        [across, 0],
+        [0, -23],
+        [0, 23],
+      ] as const) {
+        const x = box.x + box.width / 2 + dx;
+        const y = box.y + box.height / 2 + dy;
+        const hit = await page.evaluate(
+          ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.outerHTML ?? null,
+          [x, y],
+        );
+        expect(hit, `${await control.evaluate((el) => el.className)} at ${dx},${dy}`).toBe(
+          await control.evaluate((el) => el.outerHTML),
+        );
+      }
+    }
   });
 });

@@ -3,6 +3,7 @@ import { FakeTransport } from '../src/core/platform/http/fake_transport';
 import { FakeImagePicker } from '../src/core/platform/image_picker/fake_image_picker';
 import { MemoryPreferences } from '../src/core/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../src/core/platform/secure_storage/memory_secure_storage';
+import { FakeStatusBar } from '../src/core/platform/status_bar/fake_status_bar';
 
 /** Binds fresh in-memory device capabilities, with any of them given by the test, and returns them. */
 export function bindFakePlatform(parts: Partial<PlatformServices> = {}): PlatformServices {
@@ -11,6 +12,7 @@ export function bindFakePlatform(parts: Partial<PlatformServices> = {}): Platfor
     secureStorage: new MemorySecureStorage(),
     preferences: new MemoryPreferences(),
     imagePicker: new FakeImagePicker(),
+    statusBar: new FakeStatusBar(),
     ...parts,
   };
   bindPlatform(services);

@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { appNavigator } from '../src/core/app_navigator';
 import type { TimeOfDay } from '../src/core/utils/daily_utils';
 import { isoDay, timeToText } from '../src/core/utils/daily_utils';
+import { digitsOnly } from '../src/core/utils/input_filters';
 import { useL10n } from '../src/providers/app_state';
 import { AdminScaffold } from '../src/widgets/admin_scaffold';
-import { AdminDateField, AdminTimeField } from '../src/widgets/admin_form';
-import { PillButton, showConfirm } from '../src/widgets/admin_ui';
+import { AdminDateField, AdminTextField, AdminTimeField } from '../src/widgets/admin_form';
+import { AdminCrumbs, PillButton, showConfirm } from '../src/widgets/admin_ui';
 import { showToast } from '../src/widgets/app_toast';
 
 /**
@@ -15,15 +17,31 @@ export function KitHarness() {
   const l10n = useL10n();
   const [day, setDay] = useState<Date | null>(null);
   const [time, setTime] = useState<TimeOfDay | null>(null);
+  const [contact, setContact] = useState('');
   const [answer, setAnswer] = useState('none');
+  const [asked, setAsked] = useState(0);
   return (
     <AdminScaffold
       isDashboard={false}
       isProfile={false}
       body={
         <div style={{ display: 'grid', gap: 16 }}>
+          <AdminCrumbs
+            crumbs={[{ label: 'Dashboard', onTap: () => appNavigator.popToFirst() }, { label: 'Kit' }]}
+          />
           <AdminDateField label="Visit day" required value={day} onChanged={setDay} error={false} />
           <AdminTimeField label="In time" required clearable value={time} onChanged={setTime} error={false} />
+          <AdminTextField
+            label="Contact"
+            value={contact}
+            hint="10-digit mobile"
+            required={false}
+            maxLength={10}
+            keyboardType="phone"
+            inputFormatters={[digitsOnly]}
+            error={false}
+            onChanged={setContact}
+          />
           <output data-testid="picked">
             {day ? isoDay(day) : '-'} {time ? timeToText(time) : '-'}
           </output>
@@ -31,11 +49,15 @@ export function KitHarness() {
           <PillButton label="Toast two" onPressed={() => showToast('Second message')} />
           <PillButton
             label="Ask"
-            onPressed={() =>
-              void showConfirm({ l10n, message: 'Delete this image?' }).then((yes) => setAnswer(String(yes)))
-            }
+            onPressed={() => {
+              setAsked((count) => count + 1);
+              return showConfirm({ l10n, message: 'Delete this image?' }).then((yes) =>
+                setAnswer(String(yes)),
+              );
+            }}
           />
           <output data-testid="answer">{answer}</output>
+          <output data-testid="asked">{asked}</output>
         </div>
       }
     />

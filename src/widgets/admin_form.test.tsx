@@ -16,7 +16,6 @@ import {
   FormGrid,
   clampDay,
   fieldState,
-  filteredText,
   gridColumns,
   pickerFirstDay,
   pickerLastDay,
@@ -25,7 +24,8 @@ import {
 } from './admin_form';
 
 installDomStubs();
-afterEach(cleanupWithOverlays);
+// Closing a picker that a test left open updates the modal's state: inside act, like any other update.
+afterEach(() => act(cleanupWithOverlays));
 beforeEach(() => setScreenWidth(1280));
 
 const boxOf = (element: HTMLElement) => element.closest('.field-shell')!.querySelector('.field-shell-box')!;
@@ -156,15 +156,41 @@ describe('AdminTextField', () => {
     expect(container.textContent).not.toMatch(/10\s*\/\s*10/);
   });
 
+  // A paste is filtered before it is cut to the limit, so its blanks and dashes cost no digits.
   it.each([
+    ['98765 43210', true, 10, '9876543210'],
+    ['+91-98765-43210', true, 12, '919876543210'],
     ['12ab34', true, null, '1234'],
     // Only ASCII digits count as digits: the server reads the numbers.
     ['१२34', true, null, '34'],
     ['1234567890123', true, 10, '1234567890'],
     ['Asha Verma', false, 4, 'Asha'],
-    ['Asha', false, null, 'Asha'],
-  ])('filteredText(%j, digits only %s, limit %s) keeps %j', (text, digits, maxLength, expected) => {
-    expect(filteredText(text, digits ? [digitsOnly] : null, maxLength)).toBe(expected);
+  ])('pasting %j (digits only %s, limit %s) keeps %j', async (text, digits, maxLength, expected) => {
+    const onChanged = vi.fn();
+    function Pasted() {
+      const [value, setValue] = useState('');
+      return (
+        <AdminTextField
+          label="Contact"
+          value={value}
+          hint=""
+          required={false}
+          maxLength={maxLength}
+          inputFormatters={digits ? [digitsOnly] : null}
+          error={false}
+          onChanged={(next) => {
+            onChanged(next);
+            setValue(next);
+          }}
+        />
+      );
+    }
+    renderInLanguage('en', <Pasted />);
+    const input = screen.getByRole('textbox');
+    await userEvent.click(input);
+    await userEvent.paste(text);
+    expect(input).toHaveValue(expected);
+    expect(onChanged).toHaveBeenLastCalledWith(expected);
   });
 });
 

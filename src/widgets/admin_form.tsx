@@ -2,6 +2,7 @@ import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline, chevronDown, close, timeOutline } from 'ionicons/icons';
 import { useId, useState, type ComponentProps, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { InputFilter } from '../core/utils/input_filters';
+import type { TapAction } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
 import {
   calendarDay,
@@ -15,6 +16,7 @@ import {
 import { localizedDate, localizedTime } from '../core/utils/localized_dates';
 import { useL10n } from '../providers/app_state';
 import { DashedRule, PillButton } from './admin_ui';
+import { applyInput } from './labeled_field';
 import { isNarrow, narrowMaxWidth, useScreenWidth } from './screen_width';
 import './admin_form.css';
 
@@ -79,9 +81,9 @@ export function FormActions({
   busy,
 }: {
   primaryLabel: string;
-  onPrimary: () => void;
+  onPrimary: TapAction;
   secondaryLabel: string;
-  onSecondary: () => void;
+  onSecondary: TapAction;
   busy: boolean;
 }) {
   const narrow = isNarrow(useScreenWidth());
@@ -202,14 +204,25 @@ const keyboards: Record<
   url: { type: 'url', inputMode: 'url' },
 };
 
-/** The text a field takes from an edit: filtered, then cut to the length limit. */
-export function filteredText(
-  text: string,
+/**
+ * The text a console field keeps of an edit: filtered first, then cut to the limit, so a paste keeps
+ * as many allowed characters as fit ("98765 43210" into ten digits gives all ten). When that differs
+ * from what the input holds, it is written back at once with the caret where the edit left it.
+ */
+export function takeInput(
+  input: HTMLInputElement | HTMLTextAreaElement,
   formatters: readonly InputFormatter[] | null | undefined,
   maxLength: number | null | undefined,
 ): string {
-  const filtered = (formatters ?? []).reduce((current, format) => format(current), text);
-  return maxLength == null ? filtered : filtered.slice(0, maxLength);
+  const raw = input.value;
+  const next = applyInput(raw, formatters ?? [], maxLength ?? undefined);
+  if (next !== raw) {
+    const caret = applyInput(raw.slice(0, input.selectionStart ?? raw.length), formatters ?? []).length;
+    input.value = next;
+    const at = Math.min(caret, next.length);
+    input.setSelectionRange(at, at);
+  }
+  return next;
 }
 
 export function AdminTextField({
@@ -259,13 +272,13 @@ export function AdminTextField({
         inputMode={keyboard.inputMode}
         value={value}
         placeholder={hint}
-        maxLength={maxLength ?? undefined}
+        // No maxLength attribute: the browser would cut a paste before the filter could drop its blanks.
         aria-invalid={error || undefined}
         aria-required={required || undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(event) => {
-          const next = filteredText(event.target.value, inputFormatters, maxLength);
+          const next = takeInput(event.target, inputFormatters, maxLength);
           // A filtered-out key leaves the text as it was: the form hears nothing.
           if (next !== value) onChanged(next);
         }}
@@ -483,7 +496,7 @@ export function AdminTimeField({
         {clearable && value && (
           <button
             type="button"
-            className="admin-time-field-clear"
+            className="admin-time-field-clear admin-hit-area"
             aria-label={t.clearTime}
             onClick={(event) => {
               event.stopPropagation();

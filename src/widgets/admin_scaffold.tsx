@@ -1,10 +1,12 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { homeOutline, logOutOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../core/app_navigator';
-import { useTapGuard } from '../core/tap_guard';
+import { platform } from '../core/platform/platform';
+import { guardTaps, useTapGuard, type TapAction } from '../core/tap_guard';
 import { cloudThumb } from '../core/utils/cloud_image';
 import { pick } from '../l10n/app_localizations';
+import type { AuthProvider } from '../providers/auth_provider';
 import { useAuth, useL10n } from '../providers/app_state';
 import { LanguageButton } from './language_switch';
 import { isNarrow, useScreenWidth } from './screen_width';
@@ -14,6 +16,8 @@ const texts = {
   dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   logOut: { en: 'Log out', hi: 'लॉग आउट' },
   editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  // Spoken before "Edit profile" when the avatar shows the logo rather than the initials.
+  spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
   credit: {
     en: 'Sereva Lumora · Made for India’s spas',
     hi: 'सेरेवा लुमोरा · भारत के स्पा के लिए बनाया गया',
@@ -62,9 +66,11 @@ function Avatar({
   initials: string;
   logoUrl: string;
   tooltip: string;
-  onTap?: () => void;
+  onTap?: TapAction;
 }) {
+  const t = pick(useL10n(), texts);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const tap = useTapGuard(onTap);
   const showImage = logoUrl !== '' && failedUrl !== logoUrl;
   return (
     <button
@@ -72,8 +78,9 @@ function Avatar({
       className="admin-avatar"
       style={{ width: size, height: size }}
       title={tooltip}
-      aria-label={tooltip}
-      onClick={onTap}
+      // What it shows first (as screen readers and voice control match it), then what it does.
+      aria-label={`${showImage ? t.spaLogo : initials}, ${tooltip}`}
+      onClick={onTap ? () => tap() : undefined}
       disabled={!onTap}
     >
       {showImage ? (
@@ -84,6 +91,13 @@ function Avatar({
     </button>
   );
 }
+
+// One guard for every frame's logout button: the page being popped and the dashboard under it each
+// have one, and a burst of taps across them still signs out once.
+const logOutOnce = guardTaps((auth: AuthProvider) =>
+  // The pop starts first, in the same frame; the sign-out is not awaited by it.
+  Promise.all([appNavigator.popToFirst(), auth.logout()]),
+);
 
 /**
  * The frame of every owner console screen: top bar (logo, "Dashboard", language, logout, avatar), the
@@ -103,16 +117,16 @@ export function AdminScaffold({
   const m = frameMetrics(useScreenWidth());
   const user = auth.user;
 
-  const logOut = () => {
-    void appNavigator.popToFirst();
-    void auth.logout();
-  };
+  const goHome = useTapGuard(isDashboard ? undefined : () => appNavigator.popToFirst());
+  useEffect(() => {
+    // The console is drawn on a light bar: dark status-bar icons.
+    void platform().statusBar.setIcons('dark');
+  }, []);
   const openProfile = () =>
     appNavigator.open(async () => {
       const { ProfileScreen } = await import('../screens/admin/profile_screen');
       return () => <ProfileScreen />;
     });
-  const profileTap = useTapGuard(openProfile);
 
   return (
     <IonPage className={`admin-scaffold${m.narrow ? ' narrow' : ''}`}>
@@ -129,7 +143,7 @@ export function AdminScaffold({
           title={t.dashboard}
           aria-label={t.dashboard}
           aria-disabled={isDashboard}
-          onClick={isDashboard ? undefined : () => void appNavigator.popToFirst()}
+          onClick={isDashboard ? undefined : () => goHome()}
         >
           <IonIcon icon={homeOutline} aria-hidden="true" />
           {!m.narrow && <span>{t.dashboard}</span>}
@@ -141,7 +155,7 @@ export function AdminScaffold({
           style={{ width: m.control, height: m.control }}
           title={t.logOut}
           aria-label={t.logOut}
-          onClick={logOut}
+          onClick={() => logOutOnce(auth)}
         >
           <IonIcon icon={logOutOutline} aria-hidden="true" />
         </button>
@@ -150,7 +164,7 @@ export function AdminScaffold({
           initials={user?.initials ?? 'AD'}
           logoUrl={user?.logoUrl ?? ''}
           tooltip={t.editProfile}
-          onTap={isProfile ? undefined : profileTap}
+          onTap={isProfile ? undefined : openProfile}
         />
       </header>
       <IonContent className="admin-content">

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { MemberStatus } from '../models/member_model';
@@ -10,7 +11,9 @@ import {
   AdminCrumbs,
   AdminPageHead,
   AdminSectionTitle,
+  OutlineDangerButton,
   PillButton,
+  SolidPillButton,
   StatusBadge,
   pageTitleSize,
   pillLook,
@@ -20,7 +23,7 @@ import {
 installDomStubs();
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 beforeEach(() => setScreenWidth(1280));
-afterEach(cleanupWithOverlays);
+afterEach(() => act(cleanupWithOverlays));
 
 describe('StatusBadge', () => {
   it.each([
@@ -172,5 +175,52 @@ describe('showConfirm', () => {
     const alert = await presentedAlert();
     alert.querySelector('ion-backdrop')!.dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true }));
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('a burst of taps on a kit control acts once until its work ends', () => {
+  const controls: [string, (action: () => unknown) => ReactElement, string][] = [
+    ['PillButton', (action) => <PillButton label="Send" onPressed={action} />, 'Send'],
+    [
+      'SolidPillButton',
+      (action) => <SolidPillButton label="Remove" onPressed={action} busy={false} />,
+      'Remove',
+    ],
+    ['OutlineDangerButton', (action) => <OutlineDangerButton label="Remove" onPressed={action} />, 'Remove'],
+    [
+      'a crumb',
+      (action) => <AdminCrumbs crumbs={[{ label: 'Dashboard', onTap: action }, { label: 'Here' }]} />,
+      'Dashboard',
+    ],
+    [
+      'the page head',
+      (action) => (
+        <AdminPageHead title="T" subtitle="S" actionLabel="Back" onAction={action} actionOutlined />
+      ),
+      'Back',
+    ],
+  ];
+
+  it.each(controls)('%s', async (_name, make, label) => {
+    let finish = () => {};
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderInLanguage('en', make(action));
+    const button = screen.getByRole('button', { name: label });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledOnce();
+    await act(async () => finish());
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('an action that returns nothing takes every tap', () => {
+    const action = vi.fn();
+    renderInLanguage('en', <PillButton label="Toast" onPressed={action} />);
+    const button = screen.getByRole('button', { name: 'Toast' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { CSSProperties, ReactNode } from 'react';
+import { useTapGuard, type TapAction } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
 import type { LanguagePlace } from '../l10n/language';
 import { MemberStatus } from '../models/member_model';
@@ -16,6 +17,9 @@ const texts = {
   expired: { en: 'Expired', hi: 'समाप्त' },
   cancel: { en: 'Cancel', hi: 'रद्द करें' },
   delete: { en: 'Delete', hi: 'हटाएँ' },
+  // Spoken only: the name of the breadcrumb line and of the confirmation dialog.
+  breadcrumb: { en: 'Breadcrumb', hi: 'ब्रेडक्रम्ब' },
+  confirmTitle: { en: 'Please confirm', hi: 'कृपया पुष्टि करें' },
 };
 
 const crumbSeparator = '›';
@@ -32,12 +36,22 @@ export function AdminCard({ children, padding }: { children: ReactNode; padding:
 /** One step of the breadcrumb line; the current page has no tap action. */
 export interface Crumb {
   readonly label: string;
-  readonly onTap?: (() => void) | null;
+  readonly onTap?: TapAction | null;
+}
+
+function CrumbLink({ label, onTap }: { label: string; onTap: TapAction }) {
+  const tap = useTapGuard(onTap);
+  return (
+    <button type="button" className="admin-crumbs-link" onClick={() => tap()}>
+      {label}
+    </button>
+  );
 }
 
 export function AdminCrumbs({ crumbs }: { crumbs: readonly Crumb[] }) {
+  const t = pick(useL10n(), texts);
   return (
-    <nav className="admin-crumbs" aria-label="Breadcrumb">
+    <nav className="admin-crumbs" aria-label={t.breadcrumb}>
       {crumbs.map((crumb, index) => (
         <span key={index} className="admin-crumbs-item">
           {index > 0 && (
@@ -46,9 +60,7 @@ export function AdminCrumbs({ crumbs }: { crumbs: readonly Crumb[] }) {
             </span>
           )}
           {crumb.onTap ? (
-            <button type="button" className="admin-crumbs-link" onClick={crumb.onTap}>
-              {crumb.label}
-            </button>
+            <CrumbLink label={crumb.label} onTap={crumb.onTap} />
           ) : (
             <span
               className="admin-crumbs-plain"
@@ -115,7 +127,7 @@ export function AdminPageHead({
   title: string;
   subtitle: string;
   actionLabel: string;
-  onAction: (() => void) | null | undefined;
+  onAction: TapAction | null | undefined;
   actionOutlined: boolean;
   /** A `PillButton`, shown after the main one. */
   extra?: ReactNode;
@@ -146,9 +158,9 @@ export function AdminPageHeadDual({
   title: string;
   subtitle: string;
   primaryLabel: string;
-  onPrimary: (() => void) | null | undefined;
+  onPrimary: TapAction | null | undefined;
   secondaryLabel: string;
-  onSecondary: (() => void) | null | undefined;
+  onSecondary: TapAction | null | undefined;
 }) {
   const narrow = isNarrow(useScreenWidth());
   return (
@@ -195,8 +207,11 @@ const pillLabelColours: Record<PillLook, string> = {
 
 export interface PillButtonProps {
   label: string;
-  /** None (and not busy): the button is dimmed and takes no taps. */
-  onPressed?: (() => void) | null;
+  /**
+   * None (and not busy): the button is dimmed and takes no taps. An action that returns a promise
+   * takes no further taps until it settles.
+   */
+  onPressed?: TapAction | null;
   outlined?: boolean;
   danger?: boolean;
   small?: boolean;
@@ -221,6 +236,7 @@ export function PillButton({
 }: PillButtonProps) {
   const look = pillLook({ outlined, danger });
   const enabled = !busy && !!onPressed;
+  const tap = useTapGuard(onPressed ?? undefined);
   const classes = [
     'pill-button',
     `pill-button--${look}`,
@@ -237,7 +253,7 @@ export function PillButton({
       disabled={!enabled}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
-      onClick={enabled ? () => onPressed?.() : undefined}
+      onClick={enabled ? () => tap() : undefined}
       style={side === null ? undefined : { paddingLeft: side, paddingRight: side }}
     >
       {busy ? <BusyMark size={small ? 15.6 : 18} color={pillLabelColours[look]} /> : label}
@@ -261,9 +277,10 @@ export function SolidPillButton({
   busy,
 }: {
   label: string;
-  onPressed: () => void;
+  onPressed: TapAction;
   busy: boolean;
 }) {
+  const tap = useTapGuard(onPressed);
   return (
     <button
       type="button"
@@ -271,7 +288,7 @@ export function SolidPillButton({
       disabled={busy}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
-      onClick={busy ? undefined : onPressed}
+      onClick={busy ? undefined : () => tap()}
     >
       {busy ? <BusyMark size={18} color="#FFFFFF" /> : label}
       {!busy && <IonRippleEffect />}
@@ -280,9 +297,10 @@ export function SolidPillButton({
 }
 
 /** A small red-outlined action; it has no disabled look. */
-export function OutlineDangerButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+export function OutlineDangerButton({ label, onPressed }: { label: string; onPressed: TapAction }) {
+  const tap = useTapGuard(onPressed);
   return (
-    <button type="button" className="outline-danger-button ion-activatable" onClick={onPressed}>
+    <button type="button" className="outline-danger-button ion-activatable" onClick={() => tap()}>
       {label}
       <IonRippleEffect />
     </button>
@@ -302,7 +320,7 @@ export function SingleFormAction({
   busy,
 }: {
   label: string;
-  onPressed: (() => void) | null | undefined;
+  onPressed: TapAction | null | undefined;
   outlined: boolean;
   busy: boolean;
 }) {
@@ -378,16 +396,21 @@ export async function showConfirm({
   l10n,
   message,
   confirmLabel,
+  cssClass,
 }: {
   l10n: LanguagePlace;
   message: string;
   /** "Delete" when none is given. */
   confirmLabel?: string;
+  /** A screen's own look of the dialog, added to the kit's. */
+  cssClass?: string;
 }): Promise<boolean> {
   const t = pick(l10n, texts);
   defineAlert();
   const alert = await alertController.create({
-    cssClass: 'admin-confirm',
+    cssClass: cssClass ? ['admin-confirm', cssClass] : 'admin-confirm',
+    // Never drawn (the dialog shows the question alone); it names the dialog for screen readers.
+    header: t.confirmTitle,
     message,
     backdropDismiss: true,
     buttons: [

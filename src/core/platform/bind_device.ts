@@ -7,6 +7,7 @@ import { WebImagePicker } from './image_picker/web_image_picker';
 import { bindPlatform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
+import { CapacitorStatusBar } from './status_bar/capacitor_status_bar';
 
 function deviceImagePicker(): ImagePicker {
   // Browser tests cannot drive a real file chooser: their build gets a gallery they can queue picks on.
@@ -26,5 +27,6 @@ export function bindDevicePlatform(): void {
     secureStorage: new CapacitorSecureStorage(),
     preferences: new CapacitorPreferences(),
     imagePicker: deviceImagePicker(),
+    statusBar: new CapacitorStatusBar(),
   });
 }

@@ -2,6 +2,7 @@ import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picker/image_picker';
 import type { PreferencesStore } from './preferences/preferences';
 import type { SecureStorage } from './secure_storage/secure_storage';
+import type { StatusBar } from './status_bar/status_bar';
 
 /** The device capabilities the app's logic uses, bound once at start-up (fakes in tests). */
 export interface PlatformServices {
@@ -9,6 +10,7 @@ export interface PlatformServices {
   secureStorage: SecureStorage;
   preferences: PreferencesStore;
   imagePicker: ImagePicker;
+  statusBar: StatusBar;
 }
 
 let bound: PlatformServices | null = null;

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, imageOutline, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { platform } from '../../core/platform/platform';
 import type { PickedImage } from '../../core/platform/image_picker/image_picker';
+import { useTapGuard } from '../../core/tap_guard';
 import { useShown } from '../../core/use_shown';
 import { cloudThumb } from '../../core/utils/cloud_image';
 import { counted, pick } from '../../l10n/app_localizations';
@@ -13,10 +14,10 @@ import { ApiException } from '../../services/api_client';
 import { ProfileService } from '../../services/profile_service';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
-import { filteredText } from '../../widgets/admin_form';
+import { takeInput } from '../../widgets/admin_form';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { showToast } from '../../widgets/app_toast';
-import { useScreenWidth } from '../../widgets/screen_width';
+import { isNarrow, useScreenWidth } from '../../widgets/screen_width';
 import { Spinner } from '../../widgets/spinner';
 import {
   maxLogoBytes,
@@ -82,6 +83,12 @@ const texts = {
   imageDeleted: { en: 'Image deleted', hi: 'तस्वीर हटा दी गई' },
   delete: { en: 'Delete', hi: 'हटाएँ' },
   somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  // A gallery refused (no permission) or a picked file that cannot be read.
+  pickFailed: {
+    en: 'Could not open the photos. Please try again.',
+    hi: 'तस्वीरें नहीं खुल सकीं। कृपया पुनः प्रयास करें।',
+  },
+  imageUnavailable: { en: 'Image unavailable', hi: 'तस्वीर उपलब्ध नहीं' },
 };
 
 // The texts that carry numbers, in both languages.
@@ -93,6 +100,15 @@ const numbered = {
   uploading: {
     en: (number: number, total: number) => `Uploading ${number} of ${total}...`,
     hi: (number: number, total: number) => `${number} / ${total} अपलोड हो रही है...`,
+  },
+  // The spoken names of a gallery tile's photo and of its delete button.
+  photo: {
+    en: (number: number) => `Photo ${number}`,
+    hi: (number: number) => `तस्वीर ${number}`,
+  },
+  deletePhoto: {
+    en: (number: number) => `Delete photo ${number}`,
+    hi: (number: number) => `तस्वीर ${number} हटाएँ`,
   },
   uploaded: {
     en: { one: '1 image uploaded', other: (n: number) => `${n} images uploaded` },
@@ -123,37 +139,64 @@ function useElementWidth(): [(el: HTMLDivElement | null) => void, number] {
   return [setElement, width];
 }
 
+// The address box shows three lines and grows with its text to four, then scrolls.
+const addressLines = { shown: 3, most: 4 };
+
+/** Grows a text box with its content between the line counts, measured from its own line height. */
+function fitLines(box: HTMLTextAreaElement): void {
+  const style = getComputedStyle(box);
+  const line = parseFloat(style.lineHeight);
+  if (!Number.isFinite(line)) return;
+  const frame =
+    parseFloat(style.paddingTop) +
+    parseFloat(style.paddingBottom) +
+    parseFloat(style.borderTopWidth) +
+    parseFloat(style.borderBottomWidth);
+  box.style.height = 'auto';
+  const content = box.scrollHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+  const lines = Math.min(addressLines.most, Math.max(addressLines.shown, Math.round(content / line)));
+  box.style.height = `${lines * line + frame}px`;
+}
+
 function Field(props: {
   id: string;
   label: string;
   value: string;
   maxLength: number;
   onChange: (text: string) => void;
+  /** Marked by the form's check; the form removes the mark when the field is edited. */
+  error: boolean;
   filter?: (text: string) => string;
   hint?: string;
   kind?: 'text' | 'url' | 'numeric';
   multiline?: boolean;
 }) {
+  const box = useRef<HTMLTextAreaElement | null>(null);
+  const { multiline, value } = props;
+  useLayoutEffect(() => {
+    if (multiline && box.current) fitLines(box.current);
+  }, [multiline, value]);
   // The limit is applied after the filter, so pasted text keeps as many allowed characters as fit.
-  const change = (text: string) =>
-    props.onChange(filteredText(text, props.filter && [props.filter], props.maxLength));
+  const change = (input: HTMLInputElement | HTMLTextAreaElement) =>
+    props.onChange(takeInput(input, props.filter && [props.filter], props.maxLength));
   const common = {
     id: props.id,
     value: props.value,
     placeholder: props.hint,
-    className: 'profile-input',
+    className: `profile-input${props.error ? ' profile-input--error' : ''}`,
+    'aria-invalid': props.error || undefined,
   };
   return (
     <div className="profile-field">
       <label htmlFor={props.id}>{props.label}</label>
-      {props.multiline ? (
-        <textarea {...common} rows={3} onChange={(e) => change(e.target.value)} />
+      {multiline ? (
+        <textarea {...common} ref={box} rows={addressLines.shown} onChange={(e) => change(e.target)} />
       ) : (
         <input
           {...common}
           type={props.kind === 'url' ? 'url' : 'text'}
           inputMode={props.kind === 'numeric' ? 'numeric' : props.kind === 'url' ? 'url' : 'text'}
-          onChange={(e) => change(e.target.value)}
+          onChange={(e) => change(e.target)}
         />
       )}
     </div>
@@ -164,12 +207,37 @@ function Pair({ wide, children }: { wide: boolean; children: ReactNode }) {
   return <div className={`profile-pair${wide ? ' wide' : ''}`}>{children}</div>;
 }
 
-function Thumb({ url, width, height }: { url: string; width: number; height: number }) {
+function Thumb({ url, width, height, alt }: { url: string; width: number; height: number; alt: string }) {
+  const t = pick(useL10n(), texts);
   const [failed, setFailed] = useState(false);
   if (failed)
-    return <IonIcon className="profile-broken" icon={imageOutline} aria-label="Image unavailable" />;
-  return <img src={cloudThumb(url, width, height)} alt="" onError={() => setFailed(true)} />;
+    return <IonIcon className="profile-broken" icon={imageOutline} aria-label={t.imageUnavailable} />;
+  return <img src={cloudThumb(url, width, height)} alt={alt} onError={() => setFailed(true)} />;
 }
+
+/** A stored photo with its delete button; a burst of taps on it asks once. */
+function Tile({ image, number, onDelete }: { image: ProfileImage; number: number; onDelete: () => unknown }) {
+  const l10n = useL10n();
+  const remove = useTapGuard(onDelete);
+  return (
+    <div className="profile-tile" data-testid="gallery-tile">
+      <Thumb url={image.url} width={400} height={300} alt={numbered.photo[l10n.localeName](number)} />
+      <button
+        type="button"
+        className="profile-tile-delete"
+        aria-label={numbered.deletePhoto[l10n.localeName](number)}
+        onClick={() => remove()}
+      >
+        <IonIcon icon={closeOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+const fieldId = (key: keyof Details) => `profile-${key}`;
+
+// Form order: the first field in error is the one the focus moves to.
+const fieldOrder: readonly (keyof Details)[] = ['shop', 'web', 'gmap', 'addr', 'city', 'pin'];
 
 /** The shop's public profile: logo, details and gallery. Logo and photos are stored as soon as picked. */
 export function ProfileScreen() {
@@ -178,7 +246,9 @@ export function ProfileScreen() {
   const auth = useAuthHolder();
   const shown = useShown();
   const [service] = useState(() => new ProfileService());
-  const wide = useScreenWidth() >= 800;
+  const screenWidth = useScreenWidth();
+  const wide = screenWidth >= 800;
+  const narrow = isNarrow(screenWidth);
   const [galleryRef, galleryWidth] = useElementWidth();
 
   const [details, setDetails] = useState<Details>(emptyDetails);
@@ -187,12 +257,12 @@ export function ProfileScreen() {
   const [saving, setSaving] = useState(false);
   const [logoBusy, setLogoBusy] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState('');
+  // Which upload of how many; its text is made at render, so it follows a change of language.
+  const [progress, setProgress] = useState<{ number: number; total: number } | null>(null);
   const [logo, setLogo] = useState('');
   const [images, setImages] = useState<readonly ProfileImage[]>([]);
   const [maxImages, setMaxImages] = useState(8);
-  // Guards that must hold across renders at once, not after the next one.
-  const busy = useRef({ saving: false, logo: false, uploading: false, deleting: new Set<number>() });
+  const [errors, setErrors] = useState<ReadonlySet<keyof Details>>(new Set());
 
   const toast = (message: string) => {
     if (shown.current) showToast(message);
@@ -209,10 +279,10 @@ export function ProfileScreen() {
     }
   }
 
-  function load() {
+  function load(): Promise<void> {
     setLoading(true);
     setLoadFailed(false);
-    void fetchProfile();
+    return fetchProfile();
   }
 
   async function fetchProfile() {
@@ -245,20 +315,38 @@ export function ProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const edit = (key: keyof Details) => (text: string) => setDetails((d) => ({ ...d, [key]: text }));
+  const edit = (key: keyof Details) => (text: string) => {
+    setDetails((d) => ({ ...d, [key]: text }));
+    setErrors((current) => {
+      if (!current.has(key)) return current;
+      const next = new Set(current);
+      next.delete(key);
+      return next;
+    });
+  };
+
+  /** Marks the fields of a failed check and takes the owner to the first of them. */
+  function markFields(fields: readonly (keyof Details)[]) {
+    setErrors(new Set(fields));
+    const first = fieldOrder.find((key) => fields.includes(key));
+    const element = first && document.getElementById(fieldId(first));
+    if (!element) return;
+    element.focus({ preventScroll: true });
+    element.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }
 
   async function save() {
-    if (busy.current.saving) return;
+    if (saving) return;
     const trimmed = Object.fromEntries(Object.entries(details).map(([k, v]) => [k, v.trim()])) as Details;
     const failed = validateProfile(trimmed);
     if (failed) {
-      toast(t[checkText[failed]]);
+      markFields(failed.fields);
+      toast(t[checkText[failed.check]]);
       return;
     }
-    busy.current.saving = true;
+    setErrors(new Set());
     setSaving(true);
     const ok = await run(() => service.save(trimmed));
-    busy.current.saving = false;
     if (!shown.current) return;
     setSaving(false);
     if (!ok) return;
@@ -267,21 +355,30 @@ export function ProfileScreen() {
     await appNavigator.popToFirst();
   }
 
+  /** The gallery's answer; one that fails to open ends in a toast and counts as nothing picked. */
+  async function fromGallery<T>(open: () => Promise<T>, nothing: T): Promise<T> {
+    try {
+      return await open();
+    } catch (error) {
+      console.warn('The gallery failed', error);
+      toast(t.pickFailed);
+      return nothing;
+    }
+  }
+
   async function pickLogo() {
-    if (busy.current.logo || busy.current.uploading) return;
-    const picked = await platform().imagePicker.pickOne();
+    if (logoBusy || uploading) return;
+    const picked = await fromGallery(() => platform().imagePicker.pickOne(), null);
     if (!picked || !shown.current) return;
     if (picked.size > maxLogoBytes) {
       toast(t.logoTooLarge);
       return;
     }
-    busy.current.logo = true;
     setLogoBusy(true);
     let url = '';
     const ok = await run(async () => {
       url = await service.uploadLogo(picked.file);
     });
-    busy.current.logo = false;
     if (!shown.current) return;
     setLogoBusy(false);
     if (!ok || !url) return;
@@ -290,13 +387,14 @@ export function ProfileScreen() {
     showToast(t.logoUpdated);
   }
 
+  const confirm = (message: string) =>
+    showConfirm({ l10n, message, confirmLabel: t.delete, cssClass: 'profile-confirm' });
+
   async function removeLogo() {
-    if (busy.current.logo || busy.current.uploading) return;
-    if (!(await showConfirm({ l10n, message: t.removeLogoQuestion, confirmLabel: t.delete }))) return;
-    busy.current.logo = true;
+    if (logoBusy || uploading) return;
+    if (!(await confirm(t.removeLogoQuestion))) return;
     setLogoBusy(true);
     const ok = await run(() => service.removeLogo());
-    busy.current.logo = false;
     if (!shown.current) return;
     setLogoBusy(false);
     if (!ok) return;
@@ -306,8 +404,8 @@ export function ProfileScreen() {
   }
 
   async function addImages() {
-    if (busy.current.uploading) return;
-    const picked: PickedImage[] = await platform().imagePicker.pickMany();
+    if (uploading) return;
+    const picked: PickedImage[] = await fromGallery(() => platform().imagePicker.pickMany(), []);
     if (picked.length === 0 || !shown.current) return;
     if (images.length + picked.length > maxImages) {
       toast(numbered.tooMany[l10n.localeName](maxImages, images.length));
@@ -317,14 +415,13 @@ export function ProfileScreen() {
       toast(t.photoTooLarge);
       return;
     }
-    busy.current.uploading = true;
     setUploading(true);
     let uploaded = 0;
     // The run goes on if the page closes meanwhile (a logo or details save sends the owner back to the
     // dashboard): every picked photo is either stored or reported, never silently dropped.
     for (const image of picked) {
       if (shown.current) {
-        setProgress(numbered.uploading[l10n.localeName](uploaded + 1, picked.length));
+        setProgress({ number: uploaded + 1, total: picked.length });
       }
       let stored: ProfileImage | null = null;
       const ok = await run(async () => {
@@ -335,10 +432,9 @@ export function ProfileScreen() {
       const added: ProfileImage = stored;
       if (shown.current) setImages((current) => [...current, added]);
     }
-    busy.current.uploading = false;
     if (shown.current) {
       setUploading(false);
-      setProgress('');
+      setProgress(null);
     }
     if (uploaded > 0 && uploaded === picked.length) {
       showToast(counted(l10n, uploaded, numbered.uploaded));
@@ -346,21 +442,14 @@ export function ProfileScreen() {
   }
 
   async function deleteImage(image: ProfileImage) {
-    // A second tap while the first is asking or deleting does nothing.
-    if (busy.current.deleting.has(image.id)) return;
-    busy.current.deleting.add(image.id);
-    try {
-      if (!(await showConfirm({ l10n, message: t.deleteImageQuestion, confirmLabel: t.delete }))) return;
-      const ok = await run(() => service.deleteImage(image.id));
-      if (!shown.current || !ok) return;
-      setImages((current) => current.filter((i) => i.id !== image.id));
-      showToast(t.imageDeleted);
-    } finally {
-      busy.current.deleting.delete(image.id);
-    }
+    if (!(await confirm(t.deleteImageQuestion))) return;
+    const ok = await run(() => service.deleteImage(image.id));
+    if (!shown.current || !ok) return;
+    setImages((current) => current.filter((i) => i.id !== image.id));
+    showToast(t.imageDeleted);
   }
 
-  const toFirst = () => void appNavigator.popToFirst();
+  const toFirst = () => appNavigator.popToFirst();
   const logoLocked = logoBusy || uploading;
   const perRow = tilesPerRow(galleryWidth);
 
@@ -382,12 +471,12 @@ export function ProfileScreen() {
     content = (
       <div className="profile-cards">
         <AdminCard padding={20}>
-          <div className={`profile-logo-card${wide ? ' wide' : ''}`}>
+          <div className={`profile-logo-card${narrow ? '' : ' wide'}`}>
             <div className="profile-logo-box" data-testid="logo-box">
               {logoBusy ? (
                 <Spinner size={26} stroke={2.5} color="#0F6E56" />
               ) : logo ? (
-                <Thumb key={logo} url={logo} width={240} height={240} />
+                <Thumb key={logo} url={logo} width={240} height={240} alt={t.spaLogo} />
               ) : (
                 <div className="profile-no-logo">
                   <IonIcon icon={storefrontOutline} aria-hidden="true" />
@@ -401,16 +490,11 @@ export function ProfileScreen() {
               <div className="profile-buttons">
                 <PillButton
                   label={logo ? t.changeLogo : t.uploadLogo}
-                  onPressed={logoLocked ? null : () => void pickLogo()}
+                  onPressed={logoLocked ? null : pickLogo}
                   small
                 />
                 {logo && (
-                  <PillButton
-                    label={t.remove}
-                    onPressed={logoLocked ? null : () => void removeLogo()}
-                    outlined
-                    small
-                  />
+                  <PillButton label={t.remove} onPressed={logoLocked ? null : removeLogo} outlined small />
                 )}
               </div>
             </div>
@@ -423,14 +507,16 @@ export function ProfileScreen() {
           <div className="profile-fields">
             <Pair wide={wide}>
               <Field
-                id="profile-shop"
+                id={fieldId('shop')}
+                error={errors.has('shop')}
                 label={t.spaName}
                 value={details.shop}
                 maxLength={100}
                 onChange={edit('shop')}
               />
               <Field
-                id="profile-web"
+                id={fieldId('web')}
+                error={errors.has('web')}
                 label={t.website}
                 value={details.web}
                 maxLength={150}
@@ -440,7 +526,8 @@ export function ProfileScreen() {
               />
             </Pair>
             <Field
-              id="profile-gmap"
+              id={fieldId('gmap')}
+              error={errors.has('gmap')}
               label={t.googleLink}
               value={details.gmap}
               maxLength={400}
@@ -449,7 +536,8 @@ export function ProfileScreen() {
               onChange={edit('gmap')}
             />
             <Field
-              id="profile-addr"
+              id={fieldId('addr')}
+              error={errors.has('addr')}
               label={t.address}
               value={details.addr}
               maxLength={250}
@@ -458,14 +546,16 @@ export function ProfileScreen() {
             />
             <Pair wide={wide}>
               <Field
-                id="profile-city"
+                id={fieldId('city')}
+                error={errors.has('city')}
                 label={t.city}
                 value={details.city}
                 maxLength={60}
                 onChange={edit('city')}
               />
               <Field
-                id="profile-pin"
+                id={fieldId('pin')}
+                error={errors.has('pin')}
                 label={t.pincode}
                 value={details.pin}
                 maxLength={6}
@@ -477,7 +567,7 @@ export function ProfileScreen() {
             </Pair>
           </div>
           <div className="profile-buttons profile-save-row">
-            <PillButton label={t.saveChanges} onPressed={saving ? null : () => void save()} />
+            <PillButton label={t.saveChanges} onPressed={saving ? null : save} />
             <PillButton label={t.cancel} onPressed={toFirst} outlined />
           </div>
         </AdminCard>
@@ -494,8 +584,12 @@ export function ProfileScreen() {
           <p className="profile-note">{t.imagesNote}</p>
           <div className="profile-buttons profile-add-row">
             <PillButton
-              label={uploading ? progress : t.addImages}
-              onPressed={uploading ? null : () => void addImages()}
+              label={
+                uploading && progress
+                  ? numbered.uploading[l10n.localeName](progress.number, progress.total)
+                  : t.addImages
+              }
+              onPressed={uploading ? null : addImages}
               small
             />
           </div>
@@ -507,18 +601,8 @@ export function ProfileScreen() {
                 className="profile-gallery"
                 style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}
               >
-                {images.map((image) => (
-                  <div key={image.id} className="profile-tile" data-testid="gallery-tile">
-                    <Thumb url={image.url} width={400} height={300} />
-                    <button
-                      type="button"
-                      className="profile-tile-delete"
-                      aria-label={t.delete}
-                      onClick={() => void deleteImage(image)}
-                    >
-                      <IonIcon icon={closeOutline} aria-hidden="true" />
-                    </button>
-                  </div>
+                {images.map((image, index) => (
+                  <Tile key={image.id} image={image} number={index + 1} onDelete={() => deleteImage(image)} />
                 ))}
               </div>
             )}

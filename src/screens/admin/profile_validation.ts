@@ -14,12 +14,21 @@ const pincodePattern = /^\d{6}$/;
 const websitePattern = /^(https?:\/\/)?([\w-]+\.)+[\w-]{2,}(\/\S*)?$/i;
 const googleLinkPattern = /^https?:\/\/\S+$/i;
 
-/** The first failing check of the details, in the order the owner reads the form; null when all pass. */
-export function validateProfile(input: ProfileDetailsInput): ProfileCheck | null {
-  if (input.shop === '' || input.addr === '' || input.city === '') return 'fillHighlighted';
-  if (!pincodePattern.test(input.pin)) return 'pincode';
-  if (input.web !== '' && !websitePattern.test(input.web)) return 'website';
-  if (input.gmap !== '' && !googleLinkPattern.test(input.gmap)) return 'googleLink';
+/** The first failing check and the fields it marks, in the order the owner reads the form. */
+export interface ProfileFault {
+  readonly check: ProfileCheck;
+  readonly fields: readonly (keyof ProfileDetailsInput)[];
+}
+
+/** The first failing check of the details; null when all pass. */
+export function validateProfile(input: ProfileDetailsInput): ProfileFault | null {
+  const empty = (['shop', 'addr', 'city'] as const).filter((key) => input[key] === '');
+  if (empty.length > 0) return { check: 'fillHighlighted', fields: empty };
+  if (!pincodePattern.test(input.pin)) return { check: 'pincode', fields: ['pin'] };
+  if (input.web !== '' && !websitePattern.test(input.web)) return { check: 'website', fields: ['web'] };
+  if (input.gmap !== '' && !googleLinkPattern.test(input.gmap)) {
+    return { check: 'googleLink', fields: ['gmap'] };
+  }
   return null;
 }
 

@@ -104,8 +104,6 @@ export function CustomerLoginScreen() {
   }
   const ownerLoginTap = useTapGuard(openOwnerLogin);
 
-  const ownerLoginTap = useTapGuard(openOwnerLogin);
-
   // The whole box is the field: a tap on the prefix, the icon or the padding puts the caret in it.
   function focusField(event: MouseEvent<HTMLDivElement>) {
     if (event.target === input.current) return;
@@ -161,7 +159,6 @@ export function CustomerLoginScreen() {
               <IonIcon
                 aria-hidden="true"
                 icon={callOutline}
-                aria-hidden="true"
                 style={{ fontSize: 24, color: CustomerColors.darkGreen, flexShrink: 0 }}
               />
             </div>
