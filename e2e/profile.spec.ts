@@ -254,9 +254,8 @@ test.describe('shop profile', () => {
     expect((await galleryOpenings(page)).filter((kind) => kind === 'one')).toEqual(['one']);
     expect(await standIn.requests('/admin/profile/logo')).toHaveLength(1);
 
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await page.locator('.admin-avatar').click();
-    await settled(page);
+    // A logo change keeps the profile page open.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await standIn.next({ path: '/admin/profile/logo/remove', delayMs: 1000 });
     await page.getByRole('button', { name: 'Remove' }).click({ clickCount: 3 });
     await expect(page.locator('ion-alert')).toHaveCount(1);

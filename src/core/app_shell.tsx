@@ -38,12 +38,15 @@ function useBackButton(): void {
   }, []);
 }
 
+// One function for the life of the app: the nav sets its root again whenever this prop changes.
+const rootPage = () => <RootRoute />;
+
 /** The application shell: Ionic, the theme, the navigation stack with the root route, the message host. */
 export default function AppShell() {
   useBackButton();
   return (
     <IonApp className={AppTheme.light}>
-      <AppNavigatorHost root={() => <RootRoute />} />
+      <AppNavigatorHost root={rootPage} />
       <MessageHost />
     </IonApp>
   );
