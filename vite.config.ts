@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { standInPlugin } from './stand_in_server/vite_plugin.ts';
+import { buildPlugins } from './scripts/build_plugins.ts';
 
 /** A release talks to its server over HTTPS only; loopback is allowed for trying a build locally. */
 export function checkApiBaseUrl(value: string | undefined): string | null {
@@ -36,7 +37,7 @@ export default defineConfig(({ command, mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), standInPlugin()],
+    plugins: [react(), standInPlugin(), ...buildPlugins()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FetchTransport } from './http/fetch_transport';
+import type { HttpTransport } from './http/http_transport';
+import { NativeTransport } from './http/native_transport';
 import { CameraImagePicker } from './image_picker/camera_image_picker';
 import { FakeImagePicker } from './image_picker/fake_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
@@ -20,10 +22,15 @@ function deviceImagePicker(): ImagePicker {
   return Capacitor.isNativePlatform() ? new CameraImagePicker() : new WebImagePicker();
 }
 
+// On Android the platform's HTTP client, which needs no CORS answers from the server; in a browser, fetch.
+function deviceTransport(): HttpTransport {
+  return Capacitor.isNativePlatform() ? new NativeTransport() : new FetchTransport();
+}
+
 /** Binds the real device capabilities (Capacitor plugins, or their web fallbacks in a browser). */
 export function bindDevicePlatform(): void {
   bindPlatform({
-    http: new FetchTransport(),
+    http: deviceTransport(),
     secureStorage: new CapacitorSecureStorage(),
     preferences: new CapacitorPreferences(),
     imagePicker: deviceImagePicker(),

@@ -29,7 +29,7 @@ export function classifyFetchFailure(error: unknown, timedOut: boolean): Transpo
   return error;
 }
 
-/** The transport of the web build and of the Android WebView: `fetch` under an `AbortController`. */
+/** The transport of the browser build: `fetch` under an `AbortController`. */
 export class FetchTransport implements HttpTransport {
   constructor(private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)) {}
 
