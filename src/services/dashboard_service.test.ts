@@ -103,6 +103,13 @@ describe('DashboardService.load reads the answer', () => {
     expect(failure).not.toBeInstanceOf(ApiException);
   });
 
+  it('reads the stand-in’s own answer', async () => {
+    const data = await service.load();
+    expect(data.totalMembers).toBeGreaterThan(0);
+    expect(data.expiring.length).toBe(data.expiringSoon);
+    expect(standIn.requests('/admin/dashboard')).toHaveLength(1);
+  });
+
   it('passes a server refusal on as an ApiException', async () => {
     standIn.next({
       path: '/admin/dashboard',
