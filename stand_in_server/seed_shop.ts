@@ -1,4 +1,4 @@
-import { addDays, isoDay } from '../src/core/utils/daily_utils.ts';
+import { addDays, isoDay } from './days.ts';
 import type { PaymentMode, StandInStore } from './store.ts';
 
 const plans = [

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { startOfDay } from '../src/core/utils/daily_utils.ts';
 import type { CustomerGender } from '../src/models/customer_model.ts';
+import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedShop } from './seed_shop.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, isoDay } from '../../src/core/utils/daily_utils.ts';
+import { addDays, isoDay } from '../days.ts';
 import { standInHttp } from '../../test_support/stand_in_http.ts';
 import { readStandInSettings } from '../settings.ts';
 import type { PaymentMode, StandInStore } from '../store.ts';

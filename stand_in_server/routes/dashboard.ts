@@ -1,25 +1,18 @@
 import { Hono } from 'hono';
-import { isoDay, parseIsoDay } from '../../src/core/utils/daily_utils.ts';
-import { MemberModel, MemberStatus } from '../../src/models/member_model.ts';
 import type { StoreRef } from '../app.ts';
+import { addDays, daysBetween, isoDay, parseIsoDay } from '../days.ts';
 import { ok } from '../envelope.ts';
 import { shopOwnerRoute } from '../session.ts';
-import type { MembershipRecord, StandInStore } from '../store.ts';
+import type { StandInStore } from '../store.ts';
+
+/** A membership ending within this many days of today (today included) is expiring, as the app says. */
+const expiringWindowDays = 7;
 
 const sum = (amounts: Iterable<number>) => {
   let total = 0;
   for (const amount of amounts) total += amount;
   return total;
 };
-
-// The app's own record decides what counts as expiring, so the two cannot disagree.
-function asMember(store: StandInStore, record: MembershipRecord): MemberModel {
-  return new MemberModel({
-    ...record,
-    planName: store.planById(record.planId)?.name ?? '',
-    start: parseIsoDay(record.start) ?? store.today(),
-  });
-}
 
 /**
  * The dashboard's figures, worked out from the store on every call, so whatever the register, account,
@@ -28,11 +21,13 @@ function asMember(store: StandInStore, record: MembershipRecord): MemberModel {
 export function dashboardFigures(store: StandInStore) {
   const today = store.today();
   const day = isoDay(today);
-  const now = new Date(store.now());
-  const members = store.memberships.map((record) => asMember(store, record));
+  const members = store.memberships.map((record) => {
+    const end = addDays(parseIsoDay(record.start) ?? today, record.days);
+    return { ...record, end, left: daysBetween(today, end) };
+  });
   const expiring = members
-    .filter((member) => member.status(now) === MemberStatus.expiring)
-    .sort((a, b) => a.end.getTime() - b.end.getTime() || a.name.localeCompare(b.name));
+    .filter((member) => member.left >= 0 && member.left <= expiringWindowDays)
+    .sort((a, b) => a.left - b.left || a.name.localeCompare(b.name));
   const income = store.dailyIncome;
   const todays = income.filter((entry) => entry.date === day);
   // What the account screen calls the total: every income and expense, with the adjustments; a
@@ -40,12 +35,12 @@ export function dashboardFigures(store: StandInStore) {
   const adjustments = store.accountEntries.filter((e) => e.type === 'CashAdjust' || e.type === 'BankAdjust');
   return {
     totalMembers: members.length,
-    activeMemberships: members.filter((member) => member.status(now) !== MemberStatus.expired).length,
+    activeMemberships: members.filter((member) => member.left >= 0).length,
     expiringSoon: expiring.length,
     planCount: store.plans.length,
     expiring: expiring.map((member) => ({
       name: member.name,
-      planName: member.planName,
+      planName: store.planById(member.planId)?.name ?? '',
       endDate: isoDay(member.end),
     })),
     cashToday: sum(todays.filter((e) => e.paymentMode === 'Cash').map((e) => e.price)),
