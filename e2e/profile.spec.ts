@@ -9,7 +9,7 @@ const MB = 1024 * 1024;
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.locator('.admin-avatar').click();
   await settled(page);
   await expect(page.getByLabel('Spa name')).toHaveValue(/\S/);
 }
@@ -62,7 +62,7 @@ test.describe('shop profile', () => {
     // The owner session follows, which sends the owner back to the dashboard with the toast still up.
     await settled(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.getByRole('heading', { name: 'Kesar Leaf Spa & Salon' })).toBeVisible();
+    await expect(page.locator('.dash-shop')).toHaveText('Kesar Leaf Spa & Salon');
     await expect(toast(page)).toHaveText('Changes saved');
   });
 
@@ -82,7 +82,7 @@ test.describe('shop profile', () => {
     // Back on the dashboard; the avatar shows the logo now.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('.admin-avatar img')).toBeVisible();
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await settled(page);
     await page.getByRole('button', { name: 'Remove' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();

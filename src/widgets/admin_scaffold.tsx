@@ -71,7 +71,8 @@ function Avatar({
       className="admin-avatar"
       style={{ width: size, height: size }}
       title={tooltip}
-      aria-label={tooltip}
+      // The initials it shows, then what it does: a spoken name must hold the visible text.
+      aria-label={showImage ? tooltip : `${initials}, ${tooltip}`}
       onClick={onTap}
       disabled={!onTap}
     >
