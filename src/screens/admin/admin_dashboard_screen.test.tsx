@@ -38,7 +38,10 @@ const failure = { kind: 'fail' as const, error: 'Could not load the dashboard. P
 
 async function openDashboard(language: LanguageCode = 'en') {
   const rendered = await renderWithHolders(<AdminDashboardScreen />, language);
-  await act(() => rendered.auth.login(owner.contactNo, owner.password));
+  expect(await act(() => rendered.auth.login(owner.contactNo, owner.password))).toBe(true);
+  // The profile refresh that follows a sign-in ends within the test that started it.
+  await waitFor(() => expect(standIn.requests('/admin/profile')).toHaveLength(1));
+  await waitFor(() => expect(standIn.running.standIn.control.inFlight).toBe(0));
   return rendered;
 }
 

@@ -244,7 +244,11 @@ export function AdminDashboardScreen() {
   const [openTile, setOpenTile] = useState<number | null>(null);
   const locale = useLocaleProvider();
 
+  const signedIn = user !== null;
+
   useEffect(() => {
+    // Nothing to load for nobody (the frame in which a logout takes effect).
+    if (!signedIn) return;
     // Change signals can come faster than answers: only the load started last may show its outcome,
     // and nothing is shown once the screen has gone.
     let latest = 0;
@@ -267,7 +271,7 @@ export function AdminDashboardScreen() {
       active = false;
       DataEvents.changed.removeListener(reload);
     };
-  }, [service, locale]);
+  }, [service, locale, signedIn]);
 
   if (!user) return <IonPage />;
 
