@@ -35,7 +35,7 @@ test.describe('owner console frame', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await settled(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     const profileHome = page.locator('ion-nav > .ion-page').last().locator('.admin-home');
@@ -52,7 +52,7 @@ test.describe('owner console frame', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'डैशबोर्ड' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'लॉग आउट' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'प्रोफ़ाइल संपादित करें' })).toBeVisible();
+    await expect(page.locator('.admin-avatar')).toHaveAttribute('title', 'प्रोफ़ाइल संपादित करें');
   });
 
   for (const language of ['en', 'hi'] as const) {

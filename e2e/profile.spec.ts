@@ -68,7 +68,7 @@ test.describe('shop profile', () => {
     // The owner session follows, which sends the owner back to the dashboard with the toast still up.
     await settled(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.getByRole('heading', { name: 'Kesar Leaf Spa & Salon' })).toBeVisible();
+    await expect(page.locator('.dash-shop')).toHaveText('Kesar Leaf Spa & Salon');
     await expect(toast(page)).toHaveText('Changes saved');
   });
 

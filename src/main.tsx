@@ -99,6 +99,8 @@ if (import.meta.env.MODE === 'e2e') {
       ]);
       await appNavigator.push(() => <KitHarness />);
     },
+    // What a save of a member, plan or massage record signals, for screens that listen to it.
+    __bumpDataEvents: async () => (await import('./core/utils/data_events')).DataEvents.bump(),
   });
 }
 

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { CustomerGender } from '../src/models/customer_model.ts';
+import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
+import { seedShop } from './seed_shop.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
 
 /** The scenarios a test can reset the stand-in to. */
@@ -71,17 +73,98 @@ export interface LoginFailures {
   lockedUntil: number | null;
 }
 
+/** How a payment was made, as the register stores and sends it. */
+export type PaymentMode = 'Cash' | 'Card' | 'Online';
+
+/** A membership plan the shop sells. The members sold on it are counted from the memberships. */
+export interface PlanRecord {
+  id: number;
+  name: string;
+  massages: number;
+  /** Validity in days. */
+  days: number;
+  /** Whole rupees. */
+  price: number;
+}
+
+/** One membership: a customer holding a plan from a start day for a number of days. */
+export interface MembershipRecord {
+  id: number;
+  /** The id shown to people. */
+  memberId: string;
+  name: string;
+  contact: string;
+  planId: number;
+  /** "YYYY-MM-DD". */
+  start: string;
+  days: number;
+  /** Massages left. */
+  remaining: number;
+  /** Rupees paid for it; counts as income of the day it was sold (its payment mode is not recorded). */
+  price: number;
+  /** "YYYY-MM-DD": the register day that lists the sale. */
+  soldOn: string;
+}
+
+/** One registration of the daily register: a massage visit. */
+export interface DailyIncomeRecord {
+  id: number;
+  /** "YYYY-MM-DD". */
+  date: string;
+  name: string;
+  contact: string;
+  therapist: string;
+  massage: string;
+  room: string;
+  price: number;
+  /** "HH:mm". */
+  inTime: string;
+  /** "HH:mm", or empty when not recorded. */
+  outTime: string;
+  paymentMode: PaymentMode;
+  /** Where the customer came from: "Social media" or "Walk-in". */
+  reference: string;
+}
+
+/** One expense of the daily register. */
+export interface DailyExpenseRecord {
+  id: number;
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** Who was paid. */
+  name: string;
+  contact: string;
+  /** What the money was for. */
+  detail: string;
+  price: number;
+  paymentMode: PaymentMode;
+}
+
+export type AccountEntryType = 'CashToBank' | 'BankToCash' | 'CashAdjust' | 'BankAdjust';
+
+/** A transfer between cash and bank, or an adjustment of one of them. */
+export interface AccountEntryRecord {
+  id: number;
+  /** "YYYY-MM-DD". */
+  date: string;
+  type: AccountEntryType;
+  /** Rupees; an adjustment carries its sign (negative for a decrease), a transfer is positive. */
+  amount: number;
+  note: string;
+}
+
 /** Fills a fresh store for one scenario. Later resources add their own seeders to the table below. */
 export type Seeder = (store: StandInStore) => void;
 
 const seeders: Record<ScenarioName, readonly Seeder[]> = {
-  demo: [seedAccounts],
+  demo: [seedAccounts, seedShop],
   empty: [seedAccounts],
 };
 
 /**
  * The stand-in's in-memory data. "demo" is a believable shop for trying the app; "empty" has the
- * accounts but no business data. Each resource's routes keep their records here.
+ * accounts but no business data. Each resource's routes keep their records here. The business records
+ * are the shop owner's (the one account of role 1), so they carry no owner of their own.
  */
 export class StandInStore {
   readonly scenario: ScenarioName;
@@ -99,6 +182,12 @@ export class StandInStore {
   readonly loginFailures = new Map<string, LoginFailures>();
   /** Uploaded logos and photos by file name; a reset forgets them with the rest. */
   readonly uploads = new Map<string, StoredUpload>();
+
+  readonly plans: PlanRecord[] = [];
+  readonly memberships: MembershipRecord[] = [];
+  readonly dailyIncome: DailyIncomeRecord[] = [];
+  readonly dailyExpenses: DailyExpenseRecord[] = [];
+  readonly accountEntries: AccountEntryRecord[] = [];
 
   private clockOffsetMs = 0;
   private readonly lastIds = new Map<string, number>();
@@ -120,6 +209,11 @@ export class StandInStore {
     this.clockOffsetMs += ms;
   }
 
+  /** The stand-in's calendar day, at local midnight: what "today" means to its figures. */
+  today(): Date {
+    return startOfDay(new Date(this.now()));
+  }
+
   /** The next id of a kind of record, counting from 1. */
   nextId(kind: string): number {
     const id = (this.lastIds.get(kind) ?? 0) + 1;
@@ -137,6 +231,40 @@ export class StandInStore {
     const customer = { id: this.nextId('customer'), ...fields };
     this.customers.push(customer);
     return customer;
+  }
+
+  addPlan(fields: Omit<PlanRecord, 'id'>): PlanRecord {
+    const plan = { id: this.nextId('plan'), ...fields };
+    this.plans.push(plan);
+    return plan;
+  }
+
+  addMembership(fields: Omit<MembershipRecord, 'id'>): MembershipRecord {
+    const membership = { id: this.nextId('membership'), ...fields };
+    this.memberships.push(membership);
+    return membership;
+  }
+
+  addDailyIncome(fields: Omit<DailyIncomeRecord, 'id'>): DailyIncomeRecord {
+    const entry = { id: this.nextId('dailyIncome'), ...fields };
+    this.dailyIncome.push(entry);
+    return entry;
+  }
+
+  addDailyExpense(fields: Omit<DailyExpenseRecord, 'id'>): DailyExpenseRecord {
+    const entry = { id: this.nextId('dailyExpense'), ...fields };
+    this.dailyExpenses.push(entry);
+    return entry;
+  }
+
+  addAccountEntry(fields: Omit<AccountEntryRecord, 'id'>): AccountEntryRecord {
+    const entry = { id: this.nextId('accountEntry'), ...fields };
+    this.accountEntries.push(entry);
+    return entry;
+  }
+
+  planById(id: number): PlanRecord | undefined {
+    return this.plans.find((plan) => plan.id === id);
   }
 
   ownerById(id: number): OwnerAccount | undefined {

@@ -1,0 +1,65 @@
+import { Hono } from 'hono';
+import type { StoreRef } from '../app.ts';
+import { addDays, daysBetween, isoDay, parseIsoDay } from '../days.ts';
+import { ok } from '../envelope.ts';
+import { shopOwnerRoute } from '../session.ts';
+import type { StandInStore } from '../store.ts';
+
+/** A membership ending within this many days of today (today included) is expiring, as the app says. */
+const expiringWindowDays = 7;
+
+const sum = (amounts: Iterable<number>) => {
+  let total = 0;
+  for (const amount of amounts) total += amount;
+  return total;
+};
+
+/**
+ * The dashboard's figures, worked out from the store on every call, so whatever the register, account,
+ * members and plans endpoints stored shows here. "Today" is the stand-in's clock.
+ */
+export function dashboardFigures(store: StandInStore) {
+  const today = store.today();
+  const day = isoDay(today);
+  const members = store.memberships.map((record) => {
+    const end = addDays(parseIsoDay(record.start) ?? today, record.days);
+    return { ...record, end, left: daysBetween(today, end) };
+  });
+  const expiring = members
+    .filter((member) => member.left >= 0 && member.left <= expiringWindowDays)
+    .sort((a, b) => a.left - b.left || a.name.localeCompare(b.name));
+  const income = store.dailyIncome;
+  const todays = income.filter((entry) => entry.date === day);
+  // What the account screen calls the total: every income and expense, with the adjustments; a
+  // transfer only moves money between cash and bank.
+  const adjustments = store.accountEntries.filter((e) => e.type === 'CashAdjust' || e.type === 'BankAdjust');
+  return {
+    totalMembers: members.length,
+    activeMemberships: members.filter((member) => member.left >= 0).length,
+    expiringSoon: expiring.length,
+    planCount: store.plans.length,
+    expiring: expiring.map((member) => ({
+      name: member.name,
+      planName: store.planById(member.planId)?.name ?? '',
+      endDate: isoDay(member.end),
+    })),
+    cashToday: sum(todays.filter((e) => e.paymentMode === 'Cash').map((e) => e.price)),
+    onlineToday: sum(todays.filter((e) => e.paymentMode !== 'Cash').map((e) => e.price)),
+    expenseToday: sum(store.dailyExpenses.filter((e) => e.date === day).map((e) => e.price)),
+    balance:
+      sum(income.map((e) => e.price)) +
+      sum(store.memberships.map((m) => m.price)) -
+      sum(store.dailyExpenses.map((e) => e.price)) +
+      sum(adjustments.map((e) => e.amount)),
+  };
+}
+
+/** GET /admin/dashboard: for the shop owner alone. */
+export function dashboardRoutes(store: StoreRef): Hono {
+  const routes = new Hono();
+  routes.get(
+    '/',
+    shopOwnerRoute(store, (c, _owner, current) => ok(c, dashboardFigures(current))),
+  );
+  return routes;
+}
