@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { CustomerGender } from '../src/models/customer_model.ts';
 import { seedAccounts } from './seed_accounts.ts';
+import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
 
 /** The scenarios a test can reset the stand-in to. */
@@ -75,7 +76,7 @@ export interface LoginFailures {
 export type Seeder = (store: StandInStore) => void;
 
 const seeders: Record<ScenarioName, readonly Seeder[]> = {
-  demo: [seedAccounts],
+  demo: [seedAccounts, seedSpas],
   empty: [seedAccounts],
 };
 
@@ -99,6 +100,9 @@ export class StandInStore {
   readonly loginFailures = new Map<string, LoginFailures>();
   /** Uploaded logos and photos by file name; a reset forgets them with the rest. */
   readonly uploads = new Map<string, StoredUpload>();
+  /** The customer side's spa listings, and the enquiries sent to them. */
+  readonly spas: SpaRecord[] = [];
+  readonly leads: LeadRecord[] = [];
 
   private clockOffsetMs = 0;
   private readonly lastIds = new Map<string, number>();
