@@ -32,7 +32,7 @@ test.describe('start-up routing', () => {
       customer,
     });
     await page.goto('/');
-    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Find your spa' })).toBeVisible();
     expect(await standIn.requests('/customer/me')).toHaveLength(1);
     expect(await readSecure(page, 'user_session')).toBeNull();
   });
@@ -79,7 +79,7 @@ test.describe('start-up routing', () => {
       },
     });
     await page.goto('/');
-    await expect(page.getByText('Profile set-up')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tell us about you' })).toBeVisible();
   });
 });
 
@@ -162,7 +162,7 @@ test.describe('customer sign-in', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
     // A tap while busy: the link is marked disabled and must not open anything.
     await page.getByRole('button', { name: 'Owner login' }).dispatchEvent('click');
-    await expect(page.getByText('Profile set-up')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tell us about you' })).toBeVisible();
     await settled(page);
     await expect(page.getByText('Owner login', { exact: true })).toHaveCount(0);
   });
@@ -183,7 +183,7 @@ test.describe('customer sign-in', () => {
     await expect(page.getByRole('status')).toHaveText('बहुत अधिक अनुरोध। कृपया बाद में पुनः प्रयास करें।');
     await expect(field(page)).toHaveValue(customerMobile);
     await page.getByRole('button', { name: 'जारी रखें' }).click();
-    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'अपना स्पा खोजें' })).toBeVisible();
   });
 
   test('switching the language keeps the typed number and redraws the page', async ({ page }) => {

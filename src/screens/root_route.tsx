@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { appNavigator } from '../core/app_navigator';
 import { useAuth, useAuthHolder, useCustomerAuth, useCustomerAuthHolder } from '../providers/app_state';
-import { PlaceholderScreen } from './placeholder_screen';
 import { CustomerLoginScreen } from './auth/customer_login_screen';
+import { CustomerHomeScreen } from './customer/customer_home_screen';
+import { CustomerProfileSetupScreen } from './customer/customer_profile_setup_screen';
 import { DashboardScreen } from './dashboard/dashboard_screen';
 import { AdminDashboardScreen } from './admin/admin_dashboard_screen';
 
@@ -19,24 +20,8 @@ export function RootRoute() {
   if (user) {
     return user.role === 1 ? <AdminDashboardScreen /> : <DashboardScreen />;
   }
-  const customer = customers.customer;
-  if (!customer) return <CustomerLoginScreen />;
-  if (customers.needsProfileSetup) {
-    return (
-      <PlaceholderScreen
-        title="Sereva Lumora"
-        text="Profile set-up"
-        action={{ label: 'Log out', onClick: () => void customers.logout() }}
-      />
-    );
-  }
-  return (
-    <PlaceholderScreen
-      title="Sereva Lumora"
-      text={`Home · ${customer.mobile}`}
-      action={{ label: 'Log out', onClick: () => void customers.logout() }}
-    />
-  );
+  if (!customers.customer) return <CustomerLoginScreen />;
+  return customers.needsProfileSetup ? <CustomerProfileSetupScreen /> : <CustomerHomeScreen />;
 }
 
 /**
