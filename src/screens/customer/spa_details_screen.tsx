@@ -20,6 +20,7 @@ import './spa_details_screen.css';
 const texts = {
   title: { en: 'Spa details', hi: 'स्पा की जानकारी' },
   back: { en: 'Back', hi: 'वापस' },
+  photos: { en: 'Photos', hi: 'तस्वीरें' },
   timings: { en: 'Timings', hi: 'समय' },
   services: { en: 'Services', hi: 'सेवाएँ' },
   website: { en: 'Website', hi: 'वेबसाइट' },
@@ -42,9 +43,16 @@ function Photo({ address }: { address: string }) {
   return <img className="spa-photo" src={src} alt="" onError={() => setFailed(true)} />;
 }
 
-function PhotoStrip({ photos }: { photos: readonly string[] }) {
+function PhotoStrip({ photos, label }: { photos: readonly string[]; label: string }) {
   return (
-    <div className="spa-photo-strip" data-testid="spa-photo-strip">
+    // Focusable, so that the strip can be scrolled from the keyboard too.
+    <div
+      className="spa-photo-strip"
+      data-testid="spa-photo-strip"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+    >
       {photos.length > 0 ? (
         photos.map((address, index) => (
           <div className="spa-photo-item" key={`${index}-${address}`}>
@@ -123,7 +131,7 @@ export function SpaDetailsScreen({ spa }: { spa: SpaListing }) {
             </button>
             <h1 className="spa-details-title">{t.title}</h1>
           </div>
-          <PhotoStrip photos={spa.photos} />
+          <PhotoStrip photos={spa.photos} label={t.photos} />
           <div className="spa-details-block">
             <div className="spa-details-main">
               <h2 className="spa-details-name">{spa.name}</h2>
