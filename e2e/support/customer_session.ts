@@ -15,3 +15,17 @@ export async function openAsCustomer(
   await page.goto('/');
   await settled(page);
 }
+
+/** Opens the app as the demo's new customer with these details in the stored record. */
+export async function openAsStoredNewCustomer(
+  page: Page,
+  request: APIRequestContext,
+  stored: { name: string; gender: string; dob: string | null },
+  language?: 'en' | 'hi',
+): Promise<void> {
+  const signedIn = await customerToken(request, newCustomerMobile);
+  const customer = { id: signedIn.customer.id, mobile: newCustomerMobile, ...stored };
+  await seedStorage(page, { customer: { token: signedIn.token, customer }, language });
+  await page.goto('/');
+  await settled(page);
+}

@@ -123,8 +123,7 @@ export function CustomerProfileEditSheet({ onDone }: { onDone: () => Promise<voi
           type="button"
           className="customer-field-trigger"
           aria-haspopup="dialog"
-          aria-labelledby={ids.dob}
-          aria-describedby={`${ids.dob}-value`}
+          aria-labelledby={`${ids.dob} ${ids.dob}-value`}
         >
           <span id={`${ids.dob}-value`} className={dob ? undefined : 'customer-field-placeholder'}>
             {dob ? profileDate(l10n, dob) : t.addDate}

@@ -149,11 +149,15 @@ export function CustomerProfileSetupScreen() {
                 type="button"
                 className="customer-field-trigger"
                 aria-haspopup="dialog"
-                aria-labelledby={ids.dobLabel}
+                aria-labelledby={`${ids.dobLabel} ${ids.dobLabel}-value`}
                 aria-describedby={dobError ? ids.dobError : undefined}
                 aria-invalid={dobError}
               >
-                <span className={dob ? undefined : 'customer-field-placeholder'} data-testid="setup-dob">
+                <span
+                  id={`${ids.dobLabel}-value`}
+                  className={dob ? undefined : 'customer-field-placeholder'}
+                  data-testid="setup-dob"
+                >
                   {dob ? setupDate(dob) : t.dobHint}
                 </span>
                 <IonIcon icon={calendarOutline} aria-hidden="true" className="customer-setup-calendar" />
