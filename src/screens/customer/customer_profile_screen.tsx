@@ -123,6 +123,7 @@ export function CustomerProfileScreen() {
           ref={sheet}
           isOpen={editing}
           className="customer-edit-modal"
+          aria-label={t.edit}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
           onDidDismiss={() => {

@@ -8,6 +8,7 @@ import './customer_date_picker.css';
 const texts = {
   cancel: { en: 'Cancel', hi: 'रद्द करें' },
   done: { en: 'OK', hi: 'ठीक है' },
+  title: { en: 'Choose a date', hi: 'तारीख चुनें' },
 };
 
 export interface DatePickerRequest {
@@ -44,6 +45,7 @@ export function useCustomerDatePicker(): {
     <IonModal
       isOpen={request !== null}
       className="customer-picker-modal"
+      aria-label={t.title}
       onDidDismiss={() => {
         setRequest(null);
         settle.current?.(picked.current);
