@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { StandInStore } from './store.ts';
 
@@ -46,13 +47,21 @@ const imageNames = [
 
 let images: Map<string, Uint8Array<ArrayBuffer>> | undefined;
 
+/**
+ * Beside this module; under a browser-like test environment the module's own address is not a file path,
+ * and the stand-in always runs from the repository's root.
+ */
+function imageFolder(): string {
+  const own = new URL('./images/', import.meta.url);
+  const beside = own.protocol === 'file:' ? fileURLToPath(own) : '';
+  return beside !== '' && existsSync(beside) ? beside : join(process.cwd(), 'stand_in_server/images');
+}
+
 // Read once per process: every reset puts the same bytes back.
 function demoImages(): Map<string, Uint8Array<ArrayBuffer>> {
+  const folder = imageFolder();
   images ??= new Map(
-    imageNames.map((name) => {
-      const file = fileURLToPath(new URL(`./images/${name}`, import.meta.url));
-      return [name, new Uint8Array(readFileSync(file))];
-    }),
+    imageNames.map((name) => [name, new Uint8Array(readFileSync(join(folder, name)))] as const),
   );
   return images;
 }
