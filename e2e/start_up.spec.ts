@@ -34,7 +34,7 @@ test.describe('start-up routing', () => {
       customer,
     });
     await page.goto('/');
-    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Find your spa' })).toBeVisible();
     await expectAccessible(page);
     expect(await standIn.requests('/customer/me')).toHaveLength(1);
     expect(await readSecure(page, 'user_session')).toBeNull();
@@ -65,9 +65,9 @@ test.describe('start-up routing', () => {
     });
   }
 
-  for (const [language, setUp, logOut] of [
-    ['en', 'Profile set-up', 'Log out'],
-    ['hi', 'प्रोफ़ाइल सेट-अप', 'लॉग आउट'],
+  for (const [language, setUp] of [
+    ['en', 'Tell us about you'],
+    ['hi', 'अपने बारे में बताएँ'],
   ] as const) {
     test(`a customer without a date of birth, or with a blank name, is sent to the set-up (${language})`, async ({
       page,
@@ -88,8 +88,7 @@ test.describe('start-up routing', () => {
         },
       });
       await page.goto('/');
-      await expect(page.getByText(setUp)).toBeVisible();
-      await expect(page.getByRole('button', { name: logOut })).toBeVisible();
+      await expect(page.getByRole('heading', { name: setUp })).toBeVisible();
       await expectAccessible(page);
     });
   }
@@ -219,7 +218,7 @@ test.describe('customer sign-in', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
     // A tap while busy: the link is marked disabled and must not open anything.
     await page.getByRole('button', { name: 'Owner login' }).dispatchEvent('click');
-    await expect(page.getByText('Profile set-up')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tell us about you' })).toBeVisible();
     await settled(page);
     await expect(page.getByText('Owner login', { exact: true })).toHaveCount(0);
   });
@@ -240,7 +239,7 @@ test.describe('customer sign-in', () => {
     await expect(page.getByRole('status')).toHaveText('बहुत अधिक अनुरोध। कृपया बाद में पुनः प्रयास करें।');
     await expect(field(page)).toHaveValue(customerMobile);
     await page.getByRole('button', { name: 'जारी रखें' }).click();
-    await expect(page.getByText(`होम · ${customerMobile}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'अपना स्पा खोजें' })).toBeVisible();
   });
 
   test('the small controls take taps over 48 × 48; a tap on the box puts the caret in the field', async ({

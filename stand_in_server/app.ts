@@ -6,6 +6,7 @@ import { customerRoutes } from './routes/customer.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { spaRoutes } from './routes/spas.ts';
 import { uploadRoutes } from './routes/uploads.ts';
 import { StandInStore } from './store.ts';
 import { storeControlRoutes } from './store_control.ts';
@@ -53,6 +54,7 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/auth', authRoutes(storeRef));
   api.route('/auth/forgot', passwordResetRoutes(storeRef));
   api.route('/customer', customerRoutes(storeRef));
+  api.route('/customer', spaRoutes(storeRef));
   api.route('/admin/profile', profileRoutes(storeRef));
   api.route('/admin/dashboard', dashboardRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));

@@ -3,6 +3,7 @@ import type { CustomerGender } from '../src/models/customer_model.ts';
 import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedShop } from './seed_shop.ts';
+import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
 
 /** The scenarios a test can reset the stand-in to. */
@@ -157,7 +158,7 @@ export interface AccountEntryRecord {
 export type Seeder = (store: StandInStore) => void;
 
 const seeders: Record<ScenarioName, readonly Seeder[]> = {
-  demo: [seedAccounts, seedShop],
+  demo: [seedAccounts, seedShop, seedSpas],
   empty: [seedAccounts],
 };
 
@@ -182,6 +183,9 @@ export class StandInStore {
   readonly loginFailures = new Map<string, LoginFailures>();
   /** Uploaded logos and photos by file name; a reset forgets them with the rest. */
   readonly uploads = new Map<string, StoredUpload>();
+  /** The customer side's spa listings, and the enquiries sent to them. */
+  readonly spas: SpaRecord[] = [];
+  readonly leads: LeadRecord[] = [];
 
   readonly plans: PlanRecord[] = [];
   readonly memberships: MembershipRecord[] = [];

@@ -1,6 +1,7 @@
 import { useAuth, useCustomerAuth } from '../providers/app_state';
-import { PlaceholderScreen } from './placeholder_screen';
 import { CustomerLoginScreen } from './auth/customer_login_screen';
+import { CustomerHomeScreen } from './customer/customer_home_screen';
+import { CustomerProfileSetupScreen } from './customer/customer_profile_setup_screen';
 import { DashboardScreen } from './dashboard/dashboard_screen';
 import { AdminDashboardScreen } from './admin/admin_dashboard_screen';
 
@@ -17,22 +18,6 @@ export function RootRoute() {
   if (user) {
     return user.role === 1 ? <AdminDashboardScreen /> : <DashboardScreen />;
   }
-  const customer = customers.customer;
-  if (!customer) return <CustomerLoginScreen />;
-  if (customers.needsProfileSetup) {
-    return (
-      <PlaceholderScreen
-        title={{ en: 'Sereva Lumora', hi: 'सेरेवा लुमोरा' }}
-        text={{ en: 'Profile set-up', hi: 'प्रोफ़ाइल सेट-अप' }}
-        action={{ label: { en: 'Log out', hi: 'लॉग आउट' }, onClick: () => customers.logout() }}
-      />
-    );
-  }
-  return (
-    <PlaceholderScreen
-      title={{ en: 'Sereva Lumora', hi: 'सेरेवा लुमोरा' }}
-      text={{ en: `Home · ${customer.mobile}`, hi: `होम · ${customer.mobile}` }}
-      action={{ label: { en: 'Log out', hi: 'लॉग आउट' }, onClick: () => customers.logout() }}
-    />
-  );
+  if (!customers.customer) return <CustomerLoginScreen />;
+  return customers.needsProfileSetup ? <CustomerProfileSetupScreen /> : <CustomerHomeScreen />;
 }

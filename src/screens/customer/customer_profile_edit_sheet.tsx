@@ -1,0 +1,138 @@
+import { useId, useRef, useState } from 'react';
+import { useTapGuard } from '../../core/tap_guard';
+import { useShown } from '../../core/use_shown';
+import { calendarDay, today } from '../../core/utils/daily_utils';
+import { pick } from '../../l10n/app_localizations';
+import { useL10n } from '../../providers/app_state';
+import { CustomerSession } from '../../providers/customer_session';
+import { useCustomerDatePicker } from '../../widgets/customer/customer_date_picker';
+import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
+import { PrimaryButton } from '../../widgets/customer/primary_button';
+import { profileDate } from './profile_date';
+import { pickerStart } from './profile_setup_rules';
+
+const texts = {
+  title: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  fullName: { en: 'Full name', hi: 'पूरा नाम' },
+  yourName: { en: 'Your name', hi: 'आपका नाम' },
+  enterName: { en: 'Please enter your name', hi: 'कृपया अपना नाम दर्ज करें' },
+  mobile: { en: 'Mobile number', hi: 'मोबाइल नंबर' },
+  email: { en: 'Email', hi: 'ईमेल' },
+  badEmail: { en: 'Enter a valid email address', hi: 'सही ईमेल पता दर्ज करें' },
+  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
+  addDate: { en: 'Add date', hi: 'तारीख जोड़ें' },
+  save: { en: 'Save changes', hi: 'बदलाव सहेजें' },
+};
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const firstPickable = calendarDay(1900, 1, 1);
+
+/** Empty, or something@somewhere.tld. */
+export function emailOk(email: string): boolean {
+  return email === '' || emailPattern.test(email);
+}
+
+/**
+ * The profile's edit sheet: name, e-mail and date of birth of the in-memory display record only. Nothing
+ * is sent or stored; the next sign-in or start of the app brings the customer record's values back.
+ */
+export function CustomerProfileEditSheet({ onDone }: { onDone: () => Promise<void> }) {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  const shown = useShown();
+  const [session] = useState(() => CustomerSession.instance);
+  const [name, setName] = useState(() => session.name);
+  const [email, setEmail] = useState(() => session.email);
+  const [dob, setDob] = useState<Date | null>(() => session.dob);
+  const [nameError, setNameError] = useState(false);
+  const [emailError, setEmailError] = useState(false);
+  const { picker, pickDate } = useCustomerDatePicker();
+  const focusOwner = useRef<HTMLDivElement>(null);
+  const ids = { name: useId(), nameError: useId(), email: useId(), emailError: useId(), dob: useId() };
+
+  async function chooseDob() {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const picked = await pickDate({ first: firstPickable, last: today(), initial: dob ?? pickerStart() });
+    if (picked && shown.current) setDob(picked);
+  }
+
+  function save(): Promise<void> | undefined {
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    const good = emailOk(trimmedEmail);
+    setNameError(trimmedName === '');
+    setEmailError(!good);
+    if (trimmedName === '' || !good) return undefined;
+    session.updateProfile(trimmedName, trimmedEmail, dob, '');
+    return onDone();
+  }
+
+  const pickTap = useTapGuard(chooseDob);
+  const saveTap = useTapGuard(save);
+
+  return (
+    <div className="customer-edit-sheet" ref={focusOwner}>
+      <h2 className="customer-edit-title">{t.title}</h2>
+      <FieldLabel text={t.fullName} htmlFor={ids.name} />
+      <FieldBox error={nameError} look="sheet">
+        <input
+          id={ids.name}
+          type="text"
+          autoCapitalize="words"
+          autoComplete="name"
+          enterKeyHint="next"
+          maxLength={50}
+          placeholder={t.yourName}
+          value={name}
+          aria-invalid={nameError}
+          aria-describedby={nameError ? ids.nameError : undefined}
+          onChange={(event) => {
+            setName(event.target.value);
+            if (nameError) setNameError(false);
+          }}
+        />
+      </FieldBox>
+      {nameError && <ErrorText id={ids.nameError} text={t.enterName} />}
+      <div className="customer-edit-gap" />
+      <span className="customer-field-label">{t.mobile}</span>
+      <div className="customer-edit-mobile">{session.formattedMobile}</div>
+      <div className="customer-edit-gap" />
+      <FieldLabel text={t.email} htmlFor={ids.email} />
+      <FieldBox error={emailError} look="sheet">
+        <input
+          id={ids.email}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          enterKeyHint="done"
+          placeholder="name@example.com"
+          value={email}
+          aria-invalid={emailError}
+          aria-describedby={emailError ? ids.emailError : undefined}
+          onChange={(event) => {
+            setEmail(event.target.value);
+            if (emailError) setEmailError(false);
+          }}
+        />
+      </FieldBox>
+      {emailError && <ErrorText id={ids.emailError} text={t.badEmail} />}
+      <div className="customer-edit-gap" />
+      <FieldLabel text={t.dob} id={ids.dob} />
+      <FieldBox error={false} look="sheet" onTap={() => pickTap()}>
+        <button
+          type="button"
+          className="customer-field-trigger"
+          aria-haspopup="dialog"
+          aria-labelledby={`${ids.dob} ${ids.dob}-value`}
+        >
+          <span id={`${ids.dob}-value`} className={dob ? undefined : 'customer-field-placeholder'}>
+            {dob ? profileDate(l10n, dob) : t.addDate}
+          </span>
+        </button>
+      </FieldBox>
+      <div className="customer-edit-gap-large" />
+      <PrimaryButton label={t.save} busy={false} outlined={false} onPressed={() => saveTap()} />
+      {picker}
+    </div>
+  );
+}

@@ -1,0 +1,212 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useId, useRef, useState } from 'react';
+import { showMessageBar } from '../../core/messages';
+import { useTapGuard } from '../../core/tap_guard';
+import { useShown } from '../../core/use_shown';
+import { calendarDay } from '../../core/utils/daily_utils';
+import { pick } from '../../l10n/app_localizations';
+import { useCustomerAuthHolder, useL10n } from '../../providers/app_state';
+import { CustomerSession } from '../../providers/customer_session';
+import { AppLogo } from '../../widgets/customer/app_logo';
+import { useCustomerDatePicker } from '../../widgets/customer/customer_date_picker';
+import { CustomerFooter } from '../../widgets/customer/customer_footer';
+import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
+import { PrimaryButton } from '../../widgets/customer/primary_button';
+import { WaveBackground } from '../../widgets/customer/wave_background';
+import {
+  isAdult,
+  maxDob,
+  nameOk,
+  pickerStart,
+  setupDate,
+  setupGenders,
+  startGender,
+  type SetupGender,
+} from './profile_setup_rules';
+import './customer_profile_setup_screen.css';
+
+const texts = {
+  title: { en: 'Tell us about you', hi: 'अपने बारे में बताएँ' },
+  intro: {
+    en: 'A few details so the spa knows who is booking. You can change them later in your profile.',
+    hi: 'कुछ जानकारी, ताकि स्पा को पता रहे कि बुकिंग कौन कर रहा है। आप इसे बाद में अपनी प्रोफ़ाइल में बदल सकते हैं।',
+  },
+  fullName: { en: 'Full name', hi: 'पूरा नाम' },
+  yourName: { en: 'Your name', hi: 'आपका नाम' },
+  enterName: { en: 'Please enter your name', hi: 'कृपया अपना नाम दर्ज करें' },
+  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
+  dobHint: { en: 'DD / MM / YYYY', hi: 'DD / MM / YYYY' },
+  selectDob: { en: 'Please select your date of birth', hi: 'कृपया अपनी जन्म तिथि चुनें' },
+  adult: {
+    en: 'You must be 18 or older to continue',
+    hi: 'जारी रखने के लिए आपकी उम्र 18 वर्ष या अधिक होनी चाहिए',
+  },
+  gender: { en: 'Gender', hi: 'लिंग' },
+  female: { en: 'Female', hi: 'महिला' },
+  male: { en: 'Male', hi: 'पुरुष' },
+  other: { en: 'Other', hi: 'अन्य' },
+  continue: { en: 'Continue', hi: 'जारी रखें' },
+  notYou: { en: 'Not you?', hi: 'आप नहीं हैं?' },
+  changeNumber: { en: 'Change number', hi: 'नंबर बदलें' },
+  somethingWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+};
+
+const firstPickable = calendarDay(1920, 1, 1);
+
+/**
+ * Name, date of birth (18 or older) and gender of a newly signed-in customer. It never navigates: a
+ * successful save changes the customer holder and the root shows the home.
+ */
+export function CustomerProfileSetupScreen() {
+  const t = pick(useL10n(), texts);
+  const customers = useCustomerAuthHolder();
+  const shown = useShown();
+  // What the customer record already holds is kept, so completing one missing detail keeps the others.
+  const stored = customers.customer;
+  const [name, setName] = useState(() => stored?.name.trim() ?? '');
+  const [dob, setDob] = useState<Date | null>(() => stored?.dob ?? null);
+  const [gender, setGender] = useState<SetupGender>(() => startGender(stored?.gender ?? ''));
+  const [showErrors, setShowErrors] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const { picker, pickDate } = useCustomerDatePicker();
+  const ids = { name: useId(), nameError: useId(), dobLabel: useId(), dobError: useId(), gender: useId() };
+
+  const adult = dob !== null && isAdult(dob);
+  const nameError = showErrors && !nameOk(name);
+  const dobError = showErrors && !adult;
+
+  async function chooseDob() {
+    nameInput.current?.blur();
+    const picked = await pickDate({ first: firstPickable, last: maxDob(), initial: dob ?? pickerStart() });
+    if (picked && shown.current) setDob(picked);
+  }
+
+  async function submit() {
+    if (saving) return;
+    const good = nameOk(name) && adult;
+    setShowErrors(!good);
+    if (!good || dob === null) return;
+    nameInput.current?.blur();
+    setSaving(true);
+    const trimmed = name.trim();
+    const session = CustomerSession.instance;
+    session.updateProfile(trimmed, session.email, dob, gender);
+    const saved = await customers.saveProfile(dob, gender, trimmed);
+    if (!shown.current) return;
+    setSaving(false);
+    if (!saved) showMessageBar(customers.error ?? t.somethingWrong);
+  }
+
+  async function changeNumber() {
+    if (saving) return;
+    nameInput.current?.blur();
+    await customers.logout();
+  }
+
+  const continueTap = useTapGuard(submit);
+  const pickTap = useTapGuard(chooseDob);
+  const changeTap = useTapGuard(changeNumber);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="customer-setup-scroll">
+          <div className="customer-setup-header">
+            <WaveBackground fraction={0.42} secondWave={false} />
+            <div className="customer-setup-logo">
+              <AppLogo white width={110} />
+            </div>
+            <h1 className="customer-setup-title">{t.title}</h1>
+          </div>
+          <div className="customer-setup-form">
+            <p className="customer-setup-intro">{t.intro}</p>
+            <FieldLabel text={t.fullName} htmlFor={ids.name} />
+            <FieldBox error={nameError} look="setup">
+              <input
+                ref={nameInput}
+                id={ids.name}
+                type="text"
+                autoCapitalize="words"
+                autoComplete="name"
+                enterKeyHint="done"
+                placeholder={t.yourName}
+                value={name}
+                aria-invalid={nameError}
+                aria-describedby={nameError ? ids.nameError : undefined}
+                onChange={(event) => setName(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') event.currentTarget.blur();
+                }}
+              />
+            </FieldBox>
+            {nameError && <ErrorText id={ids.nameError} text={t.enterName} />}
+            <div className="customer-setup-gap" />
+            <FieldLabel text={t.dob} id={ids.dobLabel} />
+            <FieldBox error={dobError} look="setup" onTap={() => pickTap()}>
+              <button
+                type="button"
+                className="customer-field-trigger"
+                aria-haspopup="dialog"
+                aria-labelledby={`${ids.dobLabel} ${ids.dobLabel}-value`}
+                aria-describedby={dobError ? ids.dobError : undefined}
+                aria-invalid={dobError}
+              >
+                <span
+                  id={`${ids.dobLabel}-value`}
+                  className={dob ? undefined : 'customer-field-placeholder'}
+                  data-testid="setup-dob"
+                >
+                  {dob ? setupDate(dob) : t.dobHint}
+                </span>
+                <IonIcon icon={calendarOutline} aria-hidden="true" className="customer-setup-calendar" />
+              </button>
+            </FieldBox>
+            {dobError && <ErrorText id={ids.dobError} text={dob === null ? t.selectDob : t.adult} />}
+            <div className="customer-setup-gap" />
+            <FieldLabel text={t.gender} id={ids.gender} />
+            <div className="customer-setup-chips" role="radiogroup" aria-labelledby={ids.gender}>
+              {setupGenders.map((key) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="radio"
+                  aria-checked={gender === key}
+                  className={`customer-gender-chip${gender === key ? ' selected' : ''}`}
+                  onClick={() => setGender(key)}
+                >
+                  {t[key]}
+                </button>
+              ))}
+            </div>
+          </div>
+          <div className="customer-setup-grow" />
+          <div className="customer-setup-actions">
+            <PrimaryButton
+              label={t.continue}
+              busy={saving}
+              outlined={false}
+              onPressed={() => continueTap()}
+            />
+            <p className="customer-setup-change">
+              <span>{t.notYou} </span>
+              <button
+                type="button"
+                aria-disabled={saving}
+                className="customer-setup-change-link"
+                onClick={() => changeTap()}
+              >
+                {t.changeNumber}
+              </button>
+            </p>
+          </div>
+        </div>
+        {picker}
+      </IonContent>
+      <IonFooter>
+        <CustomerFooter />
+      </IonFooter>
+    </IonPage>
+  );
+}

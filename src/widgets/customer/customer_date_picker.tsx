@@ -1,0 +1,78 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { isoDay, parseIsoDay } from '../../core/utils/daily_utils';
+import { pick } from '../../l10n/app_localizations';
+import { useL10n } from '../../providers/app_state';
+import './customer_date_picker.css';
+
+const texts = {
+  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  done: { en: 'OK', hi: 'ठीक है' },
+  title: { en: 'Choose a date', hi: 'तारीख चुनें' },
+};
+
+export interface DatePickerRequest {
+  first: Date;
+  last: Date;
+  initial: Date;
+}
+
+/**
+ * The customer screens' date picker as a promise: `pickDate` opens it and resolves with the confirmed day,
+ * or null when it is cancelled or dismissed. The returned element must be placed in the screen.
+ */
+export function useCustomerDatePicker(): {
+  picker: ReactElement;
+  pickDate: (request: DatePickerRequest) => Promise<Date | null>;
+} {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  const [request, setRequest] = useState<DatePickerRequest | null>(null);
+  const settle = useRef<((day: Date | null) => void) | null>(null);
+  const picked = useRef<Date | null>(null);
+
+  const pickDate = useCallback(
+    (next: DatePickerRequest) =>
+      new Promise<Date | null>((resolve) => {
+        picked.current = null;
+        settle.current = resolve;
+        setRequest(next);
+      }),
+    [],
+  );
+
+  const picker = (
+    <IonModal
+      isOpen={request !== null}
+      className="customer-picker-modal"
+      aria-label={t.title}
+      onDidDismiss={() => {
+        setRequest(null);
+        settle.current?.(picked.current);
+        settle.current = null;
+      }}
+    >
+      {request && (
+        <IonDatetime
+          className="customer-picker"
+          presentation="date"
+          locale={l10n.isHindi ? 'hi-IN' : 'en-IN'}
+          firstDayOfWeek={1}
+          min={isoDay(request.first)}
+          max={isoDay(request.last)}
+          value={isoDay(request.initial)}
+          showDefaultButtons
+          cancelText={t.cancel}
+          doneText={t.done}
+          // With the default buttons this fires only when the choice is confirmed; the buttons close
+          // the modal themselves, and its dismissal settles the promise.
+          onIonChange={(event) => {
+            const value = event.detail.value;
+            picked.current = typeof value === 'string' ? parseIsoDay(value.slice(0, 10)) : null;
+          }}
+        />
+      )}
+    </IonModal>
+  );
+  return { picker, pickDate };
+}

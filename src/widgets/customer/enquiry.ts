@@ -1,0 +1,28 @@
+import { messageCentre, showMessageBar } from '../../core/messages';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { ApiException } from '../../services/api_client';
+import type { SpaService } from '../../services/spa_service';
+import { spaTexts } from './spa_texts';
+
+/**
+ * Sends a spa an enquiry and reports the outcome in the message bar, also when the screen that sent it
+ * has closed meanwhile. The texts are taken before the wait, in the language of the tap.
+ */
+export async function sendEnquiryAndReport(
+  service: SpaService,
+  spaId: number,
+  l10n: AppLocalizations,
+): Promise<boolean> {
+  let message: string;
+  let sent = false;
+  try {
+    await service.sendEnquiry(spaId);
+    message = spaTexts.sent[l10n.localeName];
+    sent = true;
+  } catch (error) {
+    message = error instanceof ApiException ? error.message : l10n.custEnquiryFailed;
+  }
+  messageCentre.dismiss();
+  showMessageBar(message);
+  return sent;
+}
