@@ -74,7 +74,7 @@ test.describe('owner console frame', () => {
 
   test('a burst of taps on "Log out" signs out once', async ({ page, standIn }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await settled(page);
     await standIn.next({ path: '/auth/logout', delayMs: 1000 });
     // The profile's button, then the dashboard's under it as the profile leaves.

@@ -63,7 +63,7 @@ test.describe('navigation and sign-out races (owner signed in)', () => {
     await frames(page);
     // The profile screen's own load is refused as soon as it is pushed, while its transition runs.
     await standIn.next({ path: '/admin/profile', answer: { kind: 'unauthorized' } });
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await expect(customerWelcome(page)).toBeVisible();
     await settled(page);
     await expect(pages(page)).toHaveCount(1);
@@ -74,7 +74,7 @@ test.describe('navigation and sign-out races (owner signed in)', () => {
   test('a screen whose code arrives after the sign-out is not pushed', async ({ page, standIn }) => {
     await onDashboard(page, standIn);
     const code = await holdScreenCode(page, 'profile_screen');
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await expect.poll(code.requested).toBe(1);
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(customerWelcome(page)).toBeVisible();
@@ -116,7 +116,7 @@ test.describe('navigation and sign-out races (owner signed in)', () => {
     standIn,
   }) => {
     await onDashboard(page, standIn);
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await settled(page);
     await expect(page.getByLabel('Spa name')).toHaveValue(/\S/);
     await standIn.next({ path: '/admin/profile/save', delayMs: 800 });
@@ -133,7 +133,7 @@ test.describe('navigation and sign-out races (owner signed in)', () => {
 
   test('a logo upload keeps the unsaved details typed on the profile page', async ({ page, standIn }) => {
     await onDashboard(page, standIn);
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await settled(page);
     await expect(page.getByLabel('Spa name')).toHaveValue(/\S/);
     await page.getByLabel('City').fill('Typed, not saved');
@@ -166,7 +166,7 @@ test.describe('navigation races (from the customer sign-in)', () => {
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
     await settled(page);
     await expect(pages(page)).toHaveCount(1);
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('.admin-avatar').click();
     await settled(page);
     await expect(page.getByLabel('Spa name')).toHaveValue(/\S/);
     await page.getByLabel('City').fill('Typed, not saved');
@@ -209,7 +209,8 @@ test.describe('a double tap on a control that pushes a screen pushes it once', (
       }
       await page.goto('/');
       const code = await holdScreenCode(page, chunk);
-      const button = page.getByRole('button', { name: control });
+      // The avatar by itself: the dashboard's "Edit Profile" tile has the same name.
+      const button = signedIn ? page.locator('.admin-avatar') : page.getByRole('button', { name: control });
       await button.click();
       await button.click();
       const arrived = code.arrived();

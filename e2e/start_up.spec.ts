@@ -153,7 +153,7 @@ test.describe('the splash', () => {
       .toBe('matrix(1, 0, 0, 1, 0, 0)');
     await expect(page.locator('.splash-bar[data-first-splash]')).toHaveCount(1);
     release();
-    await expect(page.getByText(`Home · ${customerMobile}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Find your spa' })).toBeVisible();
     await expect(splash(page)).toHaveCount(0);
   });
 

@@ -1,6 +1,15 @@
-import { StrictMode, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  StrictMode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from './core/config';
+import { messageCentre } from './core/messages';
 import { bindDevicePlatform } from './core/platform/bind_device';
 import { appHolders, restoreSessions } from './providers/app_holders';
 import { AppStateProvider, useLocaleProvider } from './providers/app_state';
@@ -52,6 +61,8 @@ function Root() {
 
   const ready = restored && Shell !== null;
   const splashShown = !splashDone || !ready;
+  // A message raised by the screen being built under the splash waits until it can be read.
+  useLayoutEffect(() => messageCentre.hold(splashShown), [splashShown]);
   // The shell mounts under the splash as soon as it can, so its first screen is built and painted by
   // the time the bar is full; until then it is hidden and inert, out of reach of taps, keys and readers.
   // Both layers keep their places in the tree, so the splash is never mounted anew.

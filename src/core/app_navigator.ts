@@ -66,11 +66,12 @@ export const appNavigator = {
    * transition), with false when the push was dropped: the session that asked for it (owner, customer
    * or nobody) ended or changed while the code was loading.
    */
-  async open(load: PageLoader): Promise<boolean> {
+  async open(load: PageLoader, { aboveFirst = false }: { aboveFirst?: boolean } = {}): Promise<boolean> {
     const session = sessionGeneration.current;
     const page = await load();
     if (sessionGeneration.current !== session) return false;
-    await appNavigator.push(page);
+    // `aboveFirst`: the screen replaces every route above the first, which stays the only one beneath.
+    await (aboveFirst ? appNavigator.pushAndRemoveAboveFirst(page) : appNavigator.push(page));
     return true;
   },
 };

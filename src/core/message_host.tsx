@@ -4,8 +4,9 @@ import './message_host.css';
 
 /** Shows the app-level floating message above every screen. */
 export function MessageHost() {
-  const message = useListenable(messageCentre).current;
-  if (!message) return null;
+  const centre = useListenable(messageCentre);
+  const message = centre.current;
+  if (!message || centre.isHeld) return null;
   return (
     <div className="message-host" aria-live="polite">
       <div

@@ -31,7 +31,26 @@ class MessageCentre extends ChangeNotifier {
     clearTimeout(this.timer);
     const message = { id: this.nextId++, text, kind, durationMs };
     this.shown = message;
-    this.timer = setTimeout(() => this.dismiss(message.id), durationMs);
+    if (!this.held) this.timer = setTimeout(() => this.dismiss(message.id), durationMs);
+    this.notifyListeners();
+  }
+
+  private held = false;
+
+  /** True while the splash covers the screens: a message raised meanwhile waits to be seen. */
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /**
+   * While held (the first screen is being built under the splash), a message is kept without its
+   * time running; on release the latest one shows for its whole duration.
+   */
+  hold(held: boolean): void {
+    if (this.held === held) return;
+    this.held = held;
+    const message = this.shown;
+    if (!held && message) this.timer = setTimeout(() => this.dismiss(message.id), message.durationMs);
     this.notifyListeners();
   }
 

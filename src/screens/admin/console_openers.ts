@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { appNavigator } from '../../core/app_navigator';
+import { appNavigator, type PageLoader } from '../../core/app_navigator';
 import type { TextPair } from '../../l10n/app_localizations';
 
 /**
@@ -15,8 +15,11 @@ export type AccountAction = 'cashToBank' | 'bankToCash' | 'adjustCash' | 'adjust
 /** The four data downloads. */
 export type DownloadKind = 'users' | 'income' | 'expense' | 'statement';
 
-function openLazily(load: () => Promise<() => ReactElement>): Promise<void> {
-  return load().then((page) => appNavigator.push(page));
+// Through the navigator's lazy opener: a push whose code arrives after the owner signed out is dropped.
+// The screens that lead to one another (register, members, plans, massage) replace every route above
+// the dashboard, so the dashboard is always the only screen beneath them.
+function openLazily(load: PageLoader, options?: { aboveFirst?: boolean }): Promise<void> {
+  return appNavigator.open(load, options).then(() => undefined);
 }
 
 function placeholder(title: TextPair, day?: Date): Promise<() => ReactElement> {
@@ -62,7 +65,7 @@ export function openMembershipForm(): Promise<void> {
 }
 
 export function openMembersList(): Promise<void> {
-  return openLazily(() => placeholder(titles.membersList));
+  return openLazily(() => placeholder(titles.membersList), { aboveFirst: true });
 }
 
 /** The plan form, adding a new plan. */
@@ -71,19 +74,19 @@ export function openPlanForm(): Promise<void> {
 }
 
 export function openPlansList(): Promise<void> {
-  return openLazily(() => placeholder(titles.plansList));
+  return openLazily(() => placeholder(titles.plansList), { aboveFirst: true });
 }
 
 export function openMassageAdd(): Promise<void> {
-  return openLazily(() => placeholder(titles.massageAdd));
+  return openLazily(() => placeholder(titles.massageAdd), { aboveFirst: true });
 }
 
 export function openMassageData(): Promise<void> {
-  return openLazily(() => placeholder(titles.massageData));
+  return openLazily(() => placeholder(titles.massageData), { aboveFirst: true });
 }
 
 export function openMassageUpdates(): Promise<void> {
-  return openLazily(() => placeholder(titles.massageUpdates));
+  return openLazily(() => placeholder(titles.massageUpdates), { aboveFirst: true });
 }
 
 /** A new registration on the given day. */
@@ -98,7 +101,7 @@ export function openDailyExpenseForm(date: Date): Promise<void> {
 
 /** The register of a day, today unless told. */
 export function openDailyRegister(date: Date = new Date()): Promise<void> {
-  return openLazily(() => placeholder(titles.dailyRegister, date));
+  return openLazily(() => placeholder(titles.dailyRegister, date), { aboveFirst: true });
 }
 
 export function openInvoices(): Promise<void> {
