@@ -281,22 +281,26 @@ describe('the tiles', () => {
 });
 
 describe('the actions', () => {
-  /** A stack whose pushes end when the test says; it keeps the pages it was given. */
+  /**
+   * A stack whose pushes end when the test says; it keeps the pages it was given, pushed on top or
+   * in place of the routes above the dashboard.
+   */
   function holdingStack() {
     const pages: (() => ReactElement)[] = [];
     const ends: (() => void)[] = [];
+    const open = vi.fn((page: () => ReactElement) => {
+      pages.push(page);
+      return new Promise<void>((resolve) => ends.push(resolve));
+    });
     const stack: NavigationStack = {
-      push: vi.fn((page: () => ReactElement) => {
-        pages.push(page);
-        return new Promise<void>((resolve) => ends.push(resolve));
-      }),
+      push: open,
       pop: () => Promise.resolve(),
       popToFirst: () => Promise.resolve(),
-      pushAndRemoveAboveFirst: () => Promise.resolve(),
+      pushAndRemoveAboveFirst: open,
       canPop: () => false,
     };
     const detach = appNavigator.attach(stack);
-    return { stack, pages, endPushes: () => ends.splice(0).forEach((end) => end()), detach };
+    return { open, pages, endPushes: () => ends.splice(0).forEach((end) => end()), detach };
   }
 
   it('a burst of taps on a link or an option opens one screen, and the next tap opens again', async () => {
@@ -309,17 +313,17 @@ describe('the actions', () => {
       fireEvent.click(link);
       fireEvent.click(link);
       fireEvent.click(link);
-      await waitFor(() => expect(nav.stack.push).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(nav.open).toHaveBeenCalledTimes(1));
 
       fireEvent.click(screen.getByText('Invoice').closest('button')!);
       const option = screen.getByText('View invoice data', { selector: '.dash-opt' });
       fireEvent.click(option);
       fireEvent.click(option);
-      await waitFor(() => expect(nav.stack.push).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(nav.open).toHaveBeenCalledTimes(2));
 
       await act(async () => nav.endPushes());
       fireEvent.click(link);
-      await waitFor(() => expect(nav.stack.push).toHaveBeenCalledTimes(3));
+      await waitFor(() => expect(nav.open).toHaveBeenCalledTimes(3));
     } finally {
       nav.endPushes();
       nav.detach();
