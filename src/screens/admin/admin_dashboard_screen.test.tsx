@@ -314,6 +314,8 @@ describe('the actions', () => {
       fireEvent.click(link);
       fireEvent.click(link);
       await waitFor(() => expect(nav.open).toHaveBeenCalledTimes(1));
+      // The navigator runs one change at a time: the next screen opens once this push has ended.
+      await act(async () => nav.endPushes());
 
       fireEvent.click(screen.getByText('Invoice').closest('button')!);
       const option = screen.getByText('View invoice data', { selector: '.dash-opt' });
