@@ -38,24 +38,34 @@ function Root() {
 
   useEffect(() => {
     shown.current = true;
-    void loadShell().then(
-      (module) => {
-        if (shown.current) setShell(() => module.default);
-      },
-      // Nothing to show without the shell; the splash stays and the fault is reported.
-      (error: unknown) => console.error(error),
-    );
-    // After the first frame, so the splash is already on screen; restoreSessions runs once per start.
+    // Once the splash is painted (a frame, then a task after it), so neither the shell's code nor the
+    // session restore competes with the first paint; restoreSessions runs once per start.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      void restoreSessions(appHolders(), (customer) =>
-        CustomerSession.instance.startSession(customer.mobile, customer.dob, customer.gender, customer.name),
-      ).then(() => {
-        if (shown.current) setRestored(true);
-      });
+      timer = setTimeout(() => {
+        void loadShell().then(
+          (module) => {
+            if (shown.current) setShell(() => module.default);
+          },
+          // Nothing to show without the shell; the splash stays and the fault is reported.
+          (error: unknown) => console.error(error),
+        );
+        void restoreSessions(appHolders(), (customer) =>
+          CustomerSession.instance.startSession(
+            customer.mobile,
+            customer.dob,
+            customer.gender,
+            customer.name,
+          ),
+        ).then(() => {
+          if (shown.current) setRestored(true);
+        });
+      }, 0);
     });
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
