@@ -176,3 +176,72 @@ for (const language of ['en', 'hi'] as const) {
     });
   });
 }
+
+test.describe('account loads', () => {
+  test.beforeEach(async ({ page, request, standIn }) => {
+    await standIn.reset('empty');
+    const signedIn = await ownerToken(request, owner.contactNo, owner.password);
+    await shopWith(request, signedIn.token, [cashOf5000]);
+    await seedStorage(page, { owner: signedIn });
+  });
+
+  async function openTransfer(page: Page) {
+    await page.goto('/');
+    await page.getByRole('navigation', { name: 'Quick links' }).getByText('Cash to bank transfer').click();
+    await settled(page);
+  }
+
+  test('a transfer typed while the first load runs waits for it and is checked against the balance', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.next({ path: '/admin/account/overview', delayMs: 1500 });
+    await openTransfer(page);
+    await expect(balance(page, 0)).toHaveText('—');
+    await expect(page.locator('.admin-data-table-empty')).toHaveText('…');
+    await page.getByLabel('Amount (₹)').fill('6000');
+    await page.getByRole('button', { name: 'Save transfer' }).click();
+    await expect(toast(page)).toHaveText('The cash balance is only ₹5,000');
+    expect(await appSaves(standIn)).toHaveLength(0);
+  });
+
+  test('after a failed first load: dashes, the account’s own failure text, and a transfer sent unchecked', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.next({
+      path: '/admin/account/overview',
+      answer: { kind: 'fail', error: 'Something went wrong. Please try again.' },
+    });
+    await openTransfer(page);
+    await expect(toast(page)).toHaveText('Something went wrong. Please try again.');
+    await expect(page.locator('.admin-data-table-empty')).toHaveText('Could not load the account');
+    await expect(page.locator('.account-balance-value')).toHaveText(['—', '—', '—']);
+    await expectAccessible(page);
+    await page.getByLabel('Amount (₹)').fill('6000');
+    await page.getByRole('button', { name: 'Save transfer' }).click();
+    // The server takes it; the reload after the save brings the balances.
+    await expect(toast(page)).toHaveText('Transfer saved');
+    expect(await appSaves(standIn)).toHaveLength(1);
+    await expect(balance(page, 0)).toHaveText('-₹1,000');
+    await expect(balance(page, 0)).toHaveCSS('color', 'rgb(196, 85, 45)');
+  });
+
+  test('the balance cards stack at 700 and stand in a row at 701', async ({ page }, info) => {
+    test.skip(info.project.name !== 'tablet', 'one pass over the widths is enough');
+    await openTransfer(page);
+    const cards = page.locator('.account-balances > .admin-card');
+    for (const [width, row] of [
+      [700, false],
+      [701, true],
+    ] as const) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect
+        .poll(
+          async () =>
+            new Set(await cards.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().top))).size,
+        )
+        .toBe(row ? 1 : 3);
+    }
+  });
+});
