@@ -74,7 +74,7 @@ export function accountRoutes(store: StoreRef): Hono {
   routes.post(
     '/entry/:id/delete',
     shopOwnerRoute(store, (c, _owner, current) => {
-      const idText = c.req.param('id');
+      const idText = c.req.param('id') ?? '';
       if (!/^\d{1,9}$/.test(idText)) return fail(c, 'Invalid entry.');
       const index = current.accountEntries.findIndex((entry) => entry.id === Number(idText));
       if (index < 0) return fail(c, 'Entry not found.');
