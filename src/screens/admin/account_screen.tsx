@@ -295,20 +295,20 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
           accountActionSlug(entry.action),
         );
       } catch (error) {
+        // The outcome is toasted even when the owner has left meanwhile, so they know it was not stored.
+        const message = error instanceof ApiException ? error.message : t.couldNotSave;
+        showToast(message);
         if (!shown.current) return;
         setSaving(false);
         if (error instanceof ApiException) {
           const field = error.field as AccountField | undefined;
           if (field) setErrors(new Set([field]));
           focusField(field);
-          showToast(error.message);
-        } else {
-          showToast(t.couldNotSave);
         }
         return;
       }
-      if (!shown.current) return;
       showToast(isTransfer(entry.action) ? t.transferSaved : t.adjustmentSaved);
+      if (!shown.current) return;
       setSaving(false);
       setAmount('');
       setNote('');
@@ -340,11 +340,11 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
     try {
       await service.deleteEntry(entry.id);
     } catch (error) {
-      if (shown.current) showToast(error instanceof ApiException ? error.message : t.somethingWrong);
+      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
       return;
     }
-    if (!shown.current) return;
     showToast(t.entryDeleted);
+    if (!shown.current) return;
     await load();
   });
 
