@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { Control, controlRoutes } from './control.ts';
+import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
@@ -57,6 +58,7 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/customer', spaRoutes(storeRef));
   api.route('/admin/profile', profileRoutes(storeRef));
   api.route('/admin/dashboard', dashboardRoutes(storeRef));
+  api.route('/admin/account', accountRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {

@@ -69,7 +69,8 @@ export function AdminDataTable({
 }) {
   const foot = [...(footRow ? [footRow] : []), ...(footRows ?? [])];
   return (
-    <div className="admin-data-table-scroller">
+    // Focusable, so a keyboard can scroll a table that has no control in it (an empty one on a phone).
+    <div className="admin-data-table-scroller" tabIndex={0}>
       <div className="admin-data-table" role="table" style={{ width: tableWidth(columns) }}>
         <Line
           columns={columns}

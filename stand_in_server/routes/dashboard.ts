@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { StoreRef } from '../app.ts';
+import { accountBalances } from '../balances.ts';
 import { addDays, daysBetween, isoDay, parseIsoDay } from '../days.ts';
 import { ok } from '../envelope.ts';
 import { shopOwnerRoute } from '../session.ts';
@@ -30,9 +31,6 @@ export function dashboardFigures(store: StandInStore) {
     .sort((a, b) => a.left - b.left || a.name.localeCompare(b.name));
   const income = store.dailyIncome;
   const todays = income.filter((entry) => entry.date === day);
-  // What the account screen calls the total: every income and expense, with the adjustments; a
-  // transfer only moves money between cash and bank.
-  const adjustments = store.accountEntries.filter((e) => e.type === 'CashAdjust' || e.type === 'BankAdjust');
   return {
     totalMembers: members.length,
     activeMemberships: members.filter((member) => member.left >= 0).length,
@@ -46,11 +44,8 @@ export function dashboardFigures(store: StandInStore) {
     cashToday: sum(todays.filter((e) => e.paymentMode === 'Cash').map((e) => e.price)),
     onlineToday: sum(todays.filter((e) => e.paymentMode !== 'Cash').map((e) => e.price)),
     expenseToday: sum(store.dailyExpenses.filter((e) => e.date === day).map((e) => e.price)),
-    balance:
-      sum(income.map((e) => e.price)) +
-      sum(store.memberships.map((m) => m.price)) -
-      sum(store.dailyExpenses.map((e) => e.price)) +
-      sum(adjustments.map((e) => e.amount)),
+    // The account screen's total, from the same computation.
+    balance: accountBalances(store).total,
   };
 }
 

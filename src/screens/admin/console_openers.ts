@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { appNavigator, type PageLoader } from '../../core/app_navigator';
 import type { TextPair } from '../../l10n/app_localizations';
+import type { AccountAction } from '../../models/account_models';
 
 /**
  * One opener per console screen the dashboard leads to. Each loads its screen's module on first use
@@ -10,7 +11,7 @@ import type { TextPair } from '../../l10n/app_localizations';
  */
 
 /** What a transfer or an adjustment of the account screen starts with. */
-export type AccountAction = 'cashToBank' | 'bankToCash' | 'adjustCash' | 'adjustBank';
+export type { AccountAction } from '../../models/account_models';
 
 /** The four data downloads. */
 export type DownloadKind = 'users' | 'income' | 'expense' | 'statement';
@@ -44,13 +45,6 @@ const titles = {
   invoices: { en: 'Invoices', hi: 'इनवॉइस' },
   leads: { en: 'New leads', hi: 'नई लीड्स' },
 } satisfies Record<string, TextPair>;
-
-const accountTitles: Record<AccountAction, TextPair> = {
-  cashToBank: { en: 'Cash to bank transfer', hi: 'नकद से बैंक ट्रांसफर' },
-  bankToCash: { en: 'Bank to cash transfer', hi: 'बैंक से नकद ट्रांसफर' },
-  adjustCash: { en: 'Adjust cash balance', hi: 'नकद बैलेंस समायोजित करें' },
-  adjustBank: { en: 'Adjust bank balance', hi: 'बैंक बैलेंस समायोजित करें' },
-};
 
 const downloadTitles: Record<DownloadKind, TextPair> = {
   users: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
@@ -112,8 +106,15 @@ export function openDownloadReport(kind: DownloadKind): Promise<void> {
   return openLazily(() => placeholder(downloadTitles[kind]));
 }
 
+/** The account screen, starting with a transfer or an adjustment. */
 export function openAccount(action: AccountAction): Promise<void> {
-  return openLazily(() => placeholder(accountTitles[action]));
+  return openLazily(() =>
+    import('./account_screen').then(
+      ({ AccountScreen }) =>
+        () =>
+          createElement(AccountScreen, { action }),
+    ),
+  );
 }
 
 export function openLeads(): Promise<void> {
