@@ -255,6 +255,8 @@ test.describe('customer sign-in', () => {
 
   test('switching the language keeps the typed number and redraws the page', async ({ page }) => {
     await page.goto('/');
+    // Audited once the splash has left, not while it goes.
+    await expect(field(page)).toBeVisible();
     await expectAccessible(page);
     await field(page).fill('98765');
     await page.getByRole('button', { name: 'हिन्दी' }).click();
