@@ -87,6 +87,7 @@ test.describe('owner console frame', () => {
       .click({ force: true, trial: false })
       .catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-    expect(await standIn.requests('/auth/logout')).toHaveLength(1);
+    // The server is told in the background: wait for its one request to arrive.
+    await expect.poll(async () => (await standIn.requests('/auth/logout')).length).toBe(1);
   });
 });
