@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorExportFiles } from './file_system/capacitor_export_files';
-import { WebPdfFontLoader } from './fonts/web_pdf_font_loader';
 import { FetchTransport } from './http/fetch_transport';
 import type { HttpTransport } from './http/http_transport';
 import { NativeTransport } from './http/native_transport';
@@ -11,9 +9,6 @@ import { WebImagePicker } from './image_picker/web_image_picker';
 import { bindPlatform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
-import { CapacitorShareSheet } from './share/capacitor_share_sheet';
-import type { ShareSheet } from './share/share_sheet';
-import { WebShareSheet } from './share/web_share_sheet';
 import { CapacitorStatusBar } from './status_bar/capacitor_status_bar';
 
 function deviceImagePicker(): ImagePicker {
@@ -32,12 +27,8 @@ function deviceTransport(): HttpTransport {
   return Capacitor.isNativePlatform() ? new NativeTransport() : new FetchTransport();
 }
 
-// Android's share sheet with a file in the cache directory; a browser (and its tests) downloads the bytes.
-function deviceShareSheet(): ShareSheet {
-  return Capacitor.isNativePlatform()
-    ? new CapacitorShareSheet(new CapacitorExportFiles())
-    : new WebShareSheet();
-}
+// The document adapters (share sheet, PDF fonts) load with the first document, not at start-up.
+const documents = () => import('./share/device_documents');
 
 /** Binds the real device capabilities (Capacitor plugins, or their web fallbacks in a browser). */
 export function bindDevicePlatform(): void {
@@ -47,7 +38,7 @@ export function bindDevicePlatform(): void {
     preferences: new CapacitorPreferences(),
     imagePicker: deviceImagePicker(),
     statusBar: new CapacitorStatusBar(),
-    pdfFonts: new WebPdfFontLoader(),
-    shareSheet: deviceShareSheet(),
+    pdfFonts: { load: async () => (await documents()).pdfFonts.load() },
+    shareSheet: { shareFile: async (file) => (await documents()).shareSheet.shareFile(file) },
   });
 }
