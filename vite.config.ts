@@ -52,6 +52,10 @@ export default defineConfig(({ command, mode }) => {
         '@capacitor/preferences',
         '@capacitor/camera',
         '@aparajita/capacitor-secure-storage',
+        'pdfmake/build/pdfmake',
+        'pdfmake/build/standard-fonts/Helvetica',
+        '@capacitor/filesystem',
+        '@capacitor/share',
       ],
     },
   };

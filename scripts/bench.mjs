@@ -9,6 +9,7 @@ import { findChromium } from './find_chromium.mjs';
 import { cpuThrottle, firstPaint, signInReady } from '../bench/browser_figures.mjs';
 import { shellChunk, startBytes } from '../bench/bundle_figures.mjs';
 import { serve } from '../bench/serve.mjs';
+import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
@@ -128,6 +129,7 @@ console.log(
     ? 'PDF, spreadsheet and PDF-font code: not loaded at start'
     : `PDF or spreadsheet code loaded at start in: ${app.offenders.join(', ')}`,
 );
+console.log(dailyPdfLine(await dailyPdfFigures()));
 const overBudget = app.gzip > startBudget;
 console.log(
   overBudget

@@ -27,6 +27,9 @@ function deviceTransport(): HttpTransport {
   return Capacitor.isNativePlatform() ? new NativeTransport() : new FetchTransport();
 }
 
+// The document adapters (share sheet, PDF fonts) load with the first document, not at start-up.
+const documents = () => import('./share/device_documents');
+
 /** Binds the real device capabilities (Capacitor plugins, or their web fallbacks in a browser). */
 export function bindDevicePlatform(): void {
   bindPlatform({
@@ -35,5 +38,7 @@ export function bindDevicePlatform(): void {
     preferences: new CapacitorPreferences(),
     imagePicker: deviceImagePicker(),
     statusBar: new CapacitorStatusBar(),
+    pdfFonts: { load: async () => (await documents()).pdfFonts.load() },
+    shareSheet: { shareFile: async (file) => (await documents()).shareSheet.shareFile(file) },
   });
 }

@@ -1,7 +1,9 @@
+import type { PdfFontLoader } from './fonts/pdf_fonts';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picker/image_picker';
 import type { PreferencesStore } from './preferences/preferences';
 import type { SecureStorage } from './secure_storage/secure_storage';
+import type { ShareSheet } from './share/share_sheet';
 import type { StatusBar } from './status_bar/status_bar';
 
 /** The device capabilities the app's logic uses, bound once at start-up (fakes in tests). */
@@ -11,6 +13,8 @@ export interface PlatformServices {
   preferences: PreferencesStore;
   imagePicker: ImagePicker;
   statusBar: StatusBar;
+  pdfFonts: PdfFontLoader;
+  shareSheet: ShareSheet;
 }
 
 let bound: PlatformServices | null = null;

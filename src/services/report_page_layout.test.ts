@@ -1,0 +1,49 @@
+import { winAnsiText } from './pdf_renderer';
+import { documentMoney, generationStamp, oneLine, shopName } from './report_page_layout';
+
+describe('documentMoney', () => {
+  it.each([
+    [0, '₹', '₹0'],
+    [0, 'Rs. ', 'Rs. 0'],
+    [1500, '₹', '₹1,500'],
+    [1234567, '₹', '₹12,34,567'],
+    [1500, 'Rs. ', 'Rs. 1,500'],
+    [-500, '₹', '-₹500'],
+    [-500, 'Rs. ', '-Rs. 500'],
+  ])('%d on %j reads %j', (amount, symbol, text) => {
+    expect(documentMoney(amount, symbol)).toBe(text);
+  });
+});
+
+describe('the page texts', () => {
+  it.each([
+    ['Lotus Day Spa', 'Lotus Day Spa'],
+    ['', 'Sereva Lumora'],
+    ['  ', 'Sereva Lumora'],
+  ])('shop name %j prints as %j', (name, printed) => {
+    expect(shopName(name)).toBe(printed);
+  });
+
+  it('stamps the local time on the 24-hour clock', () => {
+    expect(generationStamp(new Date(2025, 2, 5, 9, 4))).toBe('05 Mar 2025, 09:04');
+  });
+
+  it('cuts a text too long for its line and leaves one that fits', () => {
+    expect(oneLine('Lotus Day Spa', 10, 200)).toBe('Lotus Day Spa');
+    const cut = oneLine('A'.repeat(80), 10, 120);
+    expect(cut.endsWith('...')).toBe(true);
+    expect(cut.length).toBeLessThanOrEqual(20);
+  });
+});
+
+describe('winAnsiText', () => {
+  it.each([
+    ['Asha Verma – café €5', 'Asha Verma – café €5'],
+    ['राम शर्मा', '? ?'],
+    ['Spa स्पा Lotus', 'Spa ? Lotus'],
+    ['₹1,500', '?1,500'],
+    ['tab\there', 'tab?here'],
+  ])('%j is drawn as %j', (text, drawn) => {
+    expect(winAnsiText(text)).toBe(drawn);
+  });
+});
