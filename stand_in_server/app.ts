@@ -4,7 +4,9 @@ import { Control, controlRoutes } from './control.ts';
 import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { memberRoutes } from './routes/members.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
+import { planRoutes } from './routes/plans.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { spaRoutes } from './routes/spas.ts';
 import { uploadRoutes } from './routes/uploads.ts';
@@ -57,6 +59,8 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/customer', spaRoutes(storeRef));
   api.route('/admin/profile', profileRoutes(storeRef));
   api.route('/admin/dashboard', dashboardRoutes(storeRef));
+  api.route('/admin/plans', planRoutes(storeRef));
+  api.route('/admin/members', memberRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {
