@@ -126,11 +126,7 @@ test.describe('plan form', () => {
     ]);
   });
 
-  test('editing keeps its own name; an emptied price is asked for', async ({
-    page,
-    request,
-    standIn,
-  }) => {
+  test('editing keeps its own name; an emptied price is asked for', async ({ page, request, standIn }) => {
     void standIn;
     await signedIn(page, request);
     await openFromDashboard(page, 'View plan data');
