@@ -292,7 +292,11 @@ describe('the actions', () => {
       }),
       pop: () => Promise.resolve(),
       popToFirst: () => Promise.resolve(),
-      pushAndRemoveAboveFirst: () => Promise.resolve(),
+      // The list and register screens replace the routes above the first: their pages are kept too.
+      pushAndRemoveAboveFirst: vi.fn((page: () => ReactElement) => {
+        pages.push(page);
+        return Promise.resolve();
+      }),
       canPop: () => false,
     };
     const detach = appNavigator.attach(stack);
@@ -309,17 +313,17 @@ describe('the actions', () => {
       fireEvent.click(link);
       fireEvent.click(link);
       fireEvent.click(link);
-      await waitFor(() => expect(nav.stack.push).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(nav.pages).toHaveLength(1));
 
       fireEvent.click(screen.getByText('Invoice').closest('button')!);
       const option = screen.getByText('View invoice data', { selector: '.dash-opt' });
       fireEvent.click(option);
       fireEvent.click(option);
-      await waitFor(() => expect(nav.stack.push).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(nav.pages).toHaveLength(2));
 
       await act(async () => nav.endPushes());
       fireEvent.click(link);
-      await waitFor(() => expect(nav.stack.push).toHaveBeenCalledTimes(3));
+      await waitFor(() => expect(nav.pages).toHaveLength(3));
     } finally {
       nav.endPushes();
       nav.detach();
