@@ -10,6 +10,7 @@ import { cpuThrottle, firstPaint, signInReady } from '../bench/browser_figures.m
 import { shellChunk, startBytes } from '../bench/bundle_figures.mjs';
 import { serve } from '../bench/serve.mjs';
 import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
+import { membersSearch } from '../bench/members_search.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
@@ -75,6 +76,7 @@ const appSite = await serve(appDist);
 const blankPaints = await repeat(paintRuns, () => firstPaint(browser, blankSite.url));
 const appPaints = await repeat(paintRuns, () => firstPaint(browser, appSite.url));
 const starts = await repeat(readyRuns, () => signInReady(browser, appSite.url));
+const search = await membersSearch(browser, appSite.url, root);
 await browser.close();
 blankSite.close();
 appSite.close();
@@ -109,6 +111,12 @@ table([
 console.log(
   `\nIonic shell (loaded while the splash runs): ${shell.fileName} ${kb(shell.raw)} raw, ${kb(shell.gzip)} gzip;` +
     ` ${shell.elements.length} Ionic elements: ${shell.elements.join(' ')}`,
+);
+
+const keystroke = summary(search.times);
+console.log(
+  `\nmembers search (${search.members}): one keystroke's filter and redraw, ${search.times.length} keys: ` +
+    `${ms(keystroke)}, target <= 16.7 ms (${keystroke.median <= 16.7 ? 'within' : 'over'} target)`,
 );
 
 const ratio = appPaint.median / blankPaint.median;

@@ -5,7 +5,9 @@ import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { memberRoutes } from './routes/members.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
+import { planRoutes } from './routes/plans.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { spaRoutes } from './routes/spas.ts';
 import { uploadRoutes } from './routes/uploads.ts';
@@ -59,6 +61,8 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/admin/profile', profileRoutes(storeRef));
   api.route('/admin/dashboard', dashboardRoutes(storeRef));
   api.route('/admin/account', accountRoutes(storeRef));
+  api.route('/admin/plans', planRoutes(storeRef));
+  api.route('/admin/members', memberRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {

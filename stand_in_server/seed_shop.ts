@@ -154,3 +154,26 @@ export function seedShop(store: StandInStore): void {
     note: 'Card settlement credited late',
   });
 }
+
+/** The demo plans and 10,000 memberships on them: the size of list the members search is measured on. */
+export function seedManyMembers(store: StandInStore): void {
+  const today = store.today();
+  const planRecords = plans.map((plan) => store.addPlan(plan));
+  const surnames = people.map((name) => name.split(' ')[1]!);
+  for (let index = 0; index < 10_000; index += 1) {
+    const plan = planRecords[index % planRecords.length]!;
+    const first = people[index % people.length]!.split(' ')[0]!;
+    const start = isoDay(addDays(today, -(index % 120)));
+    store.addMembership({
+      memberId: `SL-${1001 + index}`,
+      name: `${first} ${surnames[Math.floor(index / people.length) % surnames.length]!}`,
+      contact: `9${String(100_000_000 + index * 37).padStart(9, '0')}`,
+      planId: plan.id,
+      start,
+      days: plan.days,
+      remaining: index % (plan.massages + 1),
+      price: plan.price,
+      soldOn: start,
+    });
+  }
+}

@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { CustomerGender } from '../src/models/customer_model.ts';
 import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
-import { seedShop } from './seed_shop.ts';
+import { seedManyMembers, seedShop } from './seed_shop.ts';
 import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
 
 /** The scenarios a test can reset the stand-in to. */
-export const scenarios = ['demo', 'empty'] as const;
+export const scenarios = ['demo', 'empty', 'manyMembers'] as const;
 export type ScenarioName = (typeof scenarios)[number];
 
 export function isScenario(name: string): name is ScenarioName {
@@ -160,11 +160,12 @@ export type Seeder = (store: StandInStore) => void;
 const seeders: Record<ScenarioName, readonly Seeder[]> = {
   demo: [seedAccounts, seedShop, seedSpas],
   empty: [seedAccounts],
+  manyMembers: [seedAccounts, seedManyMembers],
 };
 
 /**
  * The stand-in's in-memory data. "demo" is a believable shop for trying the app; "empty" has the
- * accounts but no business data. Each resource's routes keep their records here. The business records
+ * accounts but no business data; "manyMembers" is a shop with 10,000 memberships, for the benchmark. Each resource's routes keep their records here. The business records
  * are the shop owner's (the one account of role 1), so they carry no owner of their own.
  */
 export class StandInStore {

@@ -2,6 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import { appNavigator, type PageLoader } from '../../core/app_navigator';
 import type { TextPair } from '../../l10n/app_localizations';
 import type { AccountAction } from '../../models/account_models';
+import type { MemberModel } from '../../models/member_model';
+import type { PlanModel } from '../../models/plan_model';
 
 /**
  * One opener per console screen the dashboard leads to. Each loads its screen's module on first use
@@ -53,22 +55,50 @@ const downloadTitles: Record<DownloadKind, TextPair> = {
   statement: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
 };
 
-/** The membership form, adding a new membership. */
-export function openMembershipForm(): Promise<void> {
-  return openLazily(() => placeholder(titles.membershipForm));
+/** The membership form: a new membership, or the one given to edit. */
+export function openMembershipForm(member?: MemberModel): Promise<void> {
+  return openLazily(() =>
+    import('./membership_form_screen').then(
+      ({ MembershipFormScreen }) =>
+        () =>
+          createElement(MembershipFormScreen, { member }),
+    ),
+  );
 }
 
 export function openMembersList(): Promise<void> {
-  return openLazily(() => placeholder(titles.membersList), { aboveFirst: true });
+  return openLazily(
+    () =>
+      import('./members_list_screen').then(
+        ({ MembersListScreen }) =>
+          () =>
+            createElement(MembersListScreen),
+      ),
+    { aboveFirst: true },
+  );
 }
 
-/** The plan form, adding a new plan. */
-export function openPlanForm(): Promise<void> {
-  return openLazily(() => placeholder(titles.planForm));
+/** The plan form: a new plan, or the one given to edit. */
+export function openPlanForm(plan?: PlanModel): Promise<void> {
+  return openLazily(() =>
+    import('./plan_form_screen').then(
+      ({ PlanFormScreen }) =>
+        () =>
+          createElement(PlanFormScreen, { plan }),
+    ),
+  );
 }
 
 export function openPlansList(): Promise<void> {
-  return openLazily(() => placeholder(titles.plansList), { aboveFirst: true });
+  return openLazily(
+    () =>
+      import('./plans_list_screen').then(
+        ({ PlansListScreen }) =>
+          () =>
+            createElement(PlansListScreen),
+      ),
+    { aboveFirst: true },
+  );
 }
 
 export function openMassageAdd(): Promise<void> {

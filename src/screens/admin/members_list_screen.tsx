@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { appNavigator } from '../../core/app_navigator';
+import { localizedDate } from '../../core/utils/localized_dates';
+import { counted, pick } from '../../l10n/app_localizations';
+import type { MemberModel } from '../../models/member_model';
+import { useL10n } from '../../providers/app_state';
+import { MemberService } from '../../services/member_service';
+import { AdminInfoRow, AdminListCard, AdminRowActions, listSubtitle } from '../../widgets/admin_list';
+import { AdminScaffold } from '../../widgets/admin_scaffold';
+import { AdminCrumbs, AdminPageHead, InfoCell, showConfirm, StatusBadge } from '../../widgets/admin_ui';
+import { showToast } from '../../widgets/app_toast';
+import { failureText } from '../../widgets/failure_text';
+import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
+import { openMembershipForm } from './console_openers';
+import { memberCount } from './console_counts';
+import './console_lists.css';
+
+export { openMembersList } from './console_openers';
+
+const texts = {
+  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  membership: { en: 'Membership', hi: 'सदस्यता' },
+  title: { en: 'Members data', hi: 'सदस्यों का डेटा' },
+  addMembership: { en: '+ Add membership', hi: '+ सदस्यता जोड़ें' },
+  searchHint: {
+    en: 'Search by member ID, name, contact or plan',
+    hi: 'सदस्य आईडी, नाम, संपर्क या प्लान से खोजें',
+  },
+  loadFailed: {
+    en: 'Could not load members - please refresh the page',
+    hi: 'सदस्य लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
+  },
+  noMembers: { en: 'No members found', hi: 'कोई सदस्य नहीं मिला' },
+  remaining: { en: 'Remaining', hi: 'शेष' },
+  start: { en: 'Start', hi: 'प्रारंभ' },
+  end: { en: 'End', hi: 'समाप्ति' },
+  memberDeleted: { en: 'Member deleted', hi: 'सदस्य हटा दिया गया' },
+  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+};
+
+const askDelete = {
+  en: (m: MemberModel) => `Delete ${m.name} (${m.memberId})? This cannot be undone.`,
+  hi: (m: MemberModel) => `${m.name} (${m.memberId}) को हटाएँ? इसे वापस नहीं किया जा सकता।`,
+};
+
+/** What a membership is searched in: its member id, name, contact and plan. */
+const memberSearchText = (m: MemberModel) => `${m.memberId} ${m.name} ${m.contact} ${m.planName}`;
+
+function MemberTile({
+  member,
+  onEdit,
+  onDelete,
+  deleting,
+}: {
+  member: MemberModel;
+  onEdit: () => unknown;
+  onDelete: () => unknown;
+  deleting: boolean;
+}) {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  return (
+    <article className="console-tile" aria-label={`${member.memberId} ${member.name}`}>
+      <div className="console-tile-top">
+        <span className="console-tile-member-id">{member.memberId}</span>
+        <StatusBadge status={member.status()} />
+      </div>
+      <h2 className="console-tile-name">{member.name}</h2>
+      <p className="console-tile-line">
+        {member.contact} · {member.planName === '' ? '—' : member.planName}
+      </p>
+      <AdminInfoRow>
+        <InfoCell label={t.remaining} value={String(member.remaining)} />
+        <InfoCell label={t.start} value={localizedDate(l10n, member.start)} />
+        <InfoCell label={t.end} value={localizedDate(l10n, member.end)} />
+      </AdminInfoRow>
+      <AdminRowActions onEdit={onEdit} onDelete={onDelete} deleting={deleting} />
+    </article>
+  );
+}
+
+/** Every membership of the shop: searched and paged in the app, edited in the membership form. */
+export function MembersListScreen() {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  const [service] = useState(() => new MemberService());
+  const list = useAdminList({
+    load: () => service.getMembers(),
+    searchText: memberSearchText,
+    onLoadFailed: (error) => showToast(failureText(error, t.somethingWrong)),
+  });
+  const deletes = useDeleteFlow();
+
+  const remove = (member: MemberModel) =>
+    deletes.run({
+      id: member.id,
+      ask: () => showConfirm({ l10n, message: askDelete[l10n.localeName](member) }),
+      send: () => service.deleteMember(member.id),
+      applied: () => list.removeWhere((m) => m.id === member.id),
+      deletedToast: () => showToast(t.memberDeleted),
+      failedToast: (error) => showToast(failureText(error, t.somethingWrong)),
+    });
+
+  return (
+    <AdminScaffold
+      isDashboard={false}
+      isProfile={false}
+      body={
+        <>
+          <AdminCrumbs
+            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.membership }]}
+          />
+          <AdminPageHead
+            title={t.title}
+            subtitle={listSubtitle(l10n, list.status, counted(l10n, list.items.length, memberCount))}
+            actionLabel={t.addMembership}
+            onAction={() => openMembershipForm()}
+            actionOutlined={false}
+          />
+          <AdminListCard
+            list={list}
+            searchHint={t.searchHint}
+            failedText={t.loadFailed}
+            emptyText={t.noMembers}
+            rowKey={(member) => member.id}
+            renderRow={(member) => (
+              <MemberTile
+                member={member}
+                onEdit={() => openMembershipForm(member)}
+                onDelete={() => remove(member)}
+                deleting={deletes.busy.has(member.id)}
+              />
+            )}
+          />
+        </>
+      }
+    />
+  );
+}
