@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { Control, controlRoutes } from './control.ts';
 import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
+import { dailyRoutes } from './routes/daily.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -57,6 +58,7 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/customer', spaRoutes(storeRef));
   api.route('/admin/profile', profileRoutes(storeRef));
   api.route('/admin/dashboard', dashboardRoutes(storeRef));
+  api.route('/admin/daily', dailyRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {
