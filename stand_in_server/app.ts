@@ -4,6 +4,7 @@ import { Control, controlRoutes } from './control.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
+import { dailyRoutes } from './routes/daily.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { memberRoutes } from './routes/members.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
@@ -63,6 +64,7 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/admin/account', accountRoutes(storeRef));
   api.route('/admin/plans', planRoutes(storeRef));
   api.route('/admin/members', memberRoutes(storeRef));
+  api.route('/admin/daily', dailyRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {

@@ -318,7 +318,7 @@ function pickerLocale(hindi: boolean): string {
 }
 
 /** The picker of a date or time field in its modal, in the current language, with Cancel and OK. */
-function PickerSheet({
+export function PickerSheet({
   open,
   onClose,
   onPicked,

@@ -4,6 +4,7 @@ import type { TextPair } from '../../l10n/app_localizations';
 import type { AccountAction } from '../../models/account_models';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
+import type { DailyExpense, DailyIncome } from '../../models/daily_models';
 
 /**
  * One opener per console screen the dashboard leads to. Each loads its screen's module on first use
@@ -41,9 +42,6 @@ const titles = {
   massageAdd: { en: 'Add massage', hi: 'मसाज जोड़ें' },
   massageData: { en: 'Massage data', hi: 'मसाज डेटा' },
   massageUpdates: { en: 'Membership message updates', hi: 'सदस्यता संदेश अपडेट' },
-  dailyIncomeForm: { en: 'Add registration', hi: 'पंजीकरण जोड़ें' },
-  dailyExpenseForm: { en: 'Add expense', hi: 'खर्च जोड़ें' },
-  dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
   invoices: { en: 'Invoices', hi: 'इनवॉइस' },
   leads: { en: 'New leads', hi: 'नई लीड्स' },
 } satisfies Record<string, TextPair>;
@@ -113,19 +111,42 @@ export function openMassageUpdates(): Promise<void> {
   return openLazily(() => placeholder(titles.massageUpdates), { aboveFirst: true });
 }
 
-/** A new registration on the given day. */
-export function openDailyIncomeForm(date: Date): Promise<void> {
-  return openLazily(() => placeholder(titles.dailyIncomeForm, date));
+/** The registration form for the given day: a new entry, or the one given to edit. */
+export function openDailyIncomeForm(date: Date, entry?: DailyIncome): Promise<void> {
+  return openLazily(() =>
+    import('./daily_income_form_screen').then(
+      ({ DailyIncomeFormScreen }) =>
+        () =>
+          createElement(DailyIncomeFormScreen, { date, entry }),
+    ),
+  );
 }
 
-/** A new expense on the given day. */
-export function openDailyExpenseForm(date: Date): Promise<void> {
-  return openLazily(() => placeholder(titles.dailyExpenseForm, date));
+/** The expense form for the given day: a new entry, or the one given to edit. */
+export function openDailyExpenseForm(date: Date, entry?: DailyExpense): Promise<void> {
+  return openLazily(() =>
+    import('./daily_expense_form_screen').then(
+      ({ DailyExpenseFormScreen }) =>
+        () =>
+          createElement(DailyExpenseFormScreen, { date, entry }),
+    ),
+  );
 }
 
-/** The register of a day, today unless told. */
+/**
+ * The register of a day, today unless told. It replaces every route above the dashboard (an older
+ * register, the form that saved), so the dashboard is the only screen beneath it.
+ */
 export function openDailyRegister(date: Date = new Date()): Promise<void> {
-  return openLazily(() => placeholder(titles.dailyRegister, date), { aboveFirst: true });
+  return openLazily(
+    () =>
+      import('./daily_register_screen').then(
+        ({ DailyRegisterScreen }) =>
+          () =>
+            createElement(DailyRegisterScreen, { date }),
+      ),
+    { aboveFirst: true },
+  );
 }
 
 export function openInvoices(): Promise<void> {

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../core/app_navigator';
+import { pick, type TextPair } from '../../l10n/app_localizations';
+import { useL10n } from '../../providers/app_state';
+import { ApiException } from '../../services/api_client';
+import { FormActions, FormCard, FormGrid, type DropdownItem } from '../../widgets/admin_form';
+import { AdminScaffold } from '../../widgets/admin_scaffold';
+import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
+import { showToast } from '../../widgets/app_toast';
+import { openDailyRegister } from './console_openers';
+
+/** What both register forms say alike. */
+export const formTexts = {
+  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
+  viewRegister: { en: 'View daily register', hi: 'दैनिक रजिस्टर देखें' },
+  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  date: { en: 'Date', hi: 'तारीख' },
+  contactNumber: { en: 'Contact number', hi: 'संपर्क नंबर' },
+  contactHint: { en: '9876543210', hi: '9876543210' },
+  price: { en: 'Price (₹)', hi: 'कीमत (₹)' },
+  paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
+  selectPaymentMode: { en: 'Select payment mode', hi: 'भुगतान का तरीका चुनें' },
+  fillHighlighted: { en: 'Please fill the highlighted fields', hi: 'कृपया चिह्नित फ़ील्ड भरें' },
+  tenDigits: { en: 'Enter a 10-digit contact number', hi: '10 अंकों का संपर्क नंबर दर्ज करें' },
+  priceAtLeastOne: { en: 'Price must be at least 1', hi: 'कीमत कम से कम 1 होनी चाहिए' },
+  changesSaved: { en: 'Changes saved', hi: 'बदलाव सहेजे गए' },
+} satisfies Record<string, TextPair>;
+
+/** How long the saved toast shows on the form before the register replaces it. */
+export const returnDelayMs = 800;
+
+/** One failed check: the field's key and the message of the first failure. */
+export type Check<K extends string> = readonly [key: K, message: string];
+
+/** The entries of a drop-down, with a stored value that is none of them kept as its own entry. */
+export function withStoredValue(
+  items: readonly DropdownItem[],
+  value: string | null,
+): readonly DropdownItem[] {
+  if (value === null || value === '' || items.some(([key]) => key === value)) return items;
+  return [...items, [value, value]];
+}
+
+/** The price text read as a whole number ("0500" is 500), or 0 when it is not one. */
+export function priceNumber(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+export const isTenDigits = (text: string) => /^\d{10}$/.test(text);
+
+/**
+ * The save's last steps, shared by both forms. The outcome is always toasted, even when the owner left
+ * the form while it ran, so a stored entry is never entered twice and a failed one never believed
+ * stored; only a form still shown goes on to the register (or takes the server's field mark).
+ */
+export async function finishSave<K extends string>({
+  save,
+  savedText,
+  failedText,
+  date,
+  isShown,
+  onRefused,
+}: {
+  save: () => Promise<void>;
+  savedText: string;
+  failedText: string;
+  date: Date;
+  isShown: () => boolean;
+  /** The form is still shown and the save was not stored: clear the busy flag, mark the field. */
+  onRefused: (field: K | null) => void;
+}): Promise<void> {
+  try {
+    await save();
+  } catch (error) {
+    const refusal = error instanceof ApiException;
+    if (isShown()) onRefused(refusal && error.field ? (error.field as K) : null);
+    showToast(refusal ? error.message : failedText);
+    return;
+  }
+  showToast(savedText);
+  await new Promise((resolve) => setTimeout(resolve, returnDelayMs));
+  // The busy flag stays set: the register replaces the form.
+  if (isShown()) await openDailyRegister(date);
+}
+
+/** The page of a register form: crumbs, head, and the card with the grid and the actions. */
+export function DailyFormPage({
+  date,
+  title,
+  subtitle,
+  primaryLabel,
+  onSave,
+  busy,
+  children,
+}: {
+  date: Date;
+  title: string;
+  subtitle: string;
+  primaryLabel: string;
+  onSave: () => Promise<void>;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  const t = pick(useL10n(), formTexts);
+  const toRegister = () => openDailyRegister(date);
+  return (
+    <AdminScaffold
+      isDashboard={false}
+      isProfile={false}
+      body={
+        <div className="daily-form">
+          <AdminCrumbs
+            crumbs={[
+              { label: t.dashboard, onTap: () => appNavigator.popToFirst() },
+              { label: t.dailyRegister, onTap: toRegister },
+              { label: title },
+            ]}
+          />
+          <AdminPageHead
+            title={title}
+            subtitle={subtitle}
+            actionLabel={t.viewRegister}
+            onAction={toRegister}
+            actionOutlined
+          />
+          <FormCard>
+            <FormGrid>{children}</FormGrid>
+            <FormActions
+              primaryLabel={primaryLabel}
+              onPrimary={onSave}
+              secondaryLabel={t.cancel}
+              onSecondary={toRegister}
+              busy={busy}
+            />
+          </FormCard>
+        </div>
+      }
+    />
+  );
+}

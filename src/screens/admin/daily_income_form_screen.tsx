@@ -1,0 +1,313 @@
+import { useRef, useState } from 'react';
+import { useShown } from '../../core/use_shown';
+import { modeLabel } from '../../core/utils/daily_labels';
+import { parseTime, startOfDay, timeToText, type TimeOfDay } from '../../core/utils/daily_utils';
+import { digitsOnly } from '../../core/utils/input_filters';
+import { pick } from '../../l10n/app_localizations';
+import type { DailyIncome } from '../../models/daily_models';
+import { useL10n } from '../../providers/app_state';
+import { DailyService } from '../../services/daily_service';
+import { AdminDateField, AdminDropdown, AdminTextField, AdminTimeField } from '../../widgets/admin_form';
+import { showToast } from '../../widgets/app_toast';
+import {
+  DailyFormPage,
+  finishSave,
+  formTexts,
+  isTenDigits,
+  priceNumber,
+  withStoredValue,
+  type Check,
+} from './daily_form_parts';
+import './daily_form.css';
+
+const texts = {
+  ...formTexts,
+  addTitle: { en: 'Add registration', hi: 'पंजीकरण जोड़ें' },
+  editTitle: { en: 'Edit registration', hi: 'पंजीकरण संपादित करें' },
+  subtitle: { en: 'Customer, therapist, time and payment', hi: 'ग्राहक, थेरेपिस्ट, समय और भुगतान' },
+  customerName: { en: 'Customer name', hi: 'ग्राहक का नाम' },
+  customerHint: { en: 'Priya Sharma', hi: 'प्रिया शर्मा' },
+  therapist: { en: 'Therapist', hi: 'थेरेपिस्ट' },
+  therapistHint: { en: 'Therapist name', hi: 'थेरेपिस्ट का नाम' },
+  massage: { en: 'Massage', hi: 'मसाज' },
+  massageHint: { en: 'Swedish massage', hi: 'स्वीडिश मसाज' },
+  room: { en: 'Room', hi: 'कमरा' },
+  roomHint: { en: 'Room 2', hi: 'कमरा 2' },
+  priceHint: { en: '1500', hi: '1500' },
+  inTime: { en: 'In time', hi: 'आने का समय' },
+  outTime: { en: 'Out time', hi: 'जाने का समय' },
+  reference: { en: 'Reference', hi: 'संदर्भ' },
+  referenceHint: { en: 'Where did the customer come from?', hi: 'ग्राहक कहाँ से आया?' },
+  socialMedia: { en: 'Social media', hi: 'सोशल मीडिया' },
+  walkIn: { en: 'Walk-in', hi: 'वॉक-इन' },
+  saveNew: { en: 'Save registration', hi: 'पंजीकरण सहेजें' },
+  saveEdit: { en: 'Update registration', hi: 'पंजीकरण अपडेट करें' },
+  added: { en: 'Registration added', hi: 'पंजीकरण जोड़ा गया' },
+  outBeforeIn: { en: 'Out time cannot be before in time', hi: 'जाने का समय आने के समय से पहले नहीं हो सकता' },
+  couldNotSave: {
+    en: 'Could not save the registration. Please try again.',
+    hi: 'पंजीकरण सहेजा नहीं जा सका। कृपया पुनः प्रयास करें।',
+  },
+};
+
+type FieldKey =
+  | 'date'
+  | 'name'
+  | 'contact'
+  | 'therapist'
+  | 'massage'
+  | 'room'
+  | 'price'
+  | 'inTime'
+  | 'outTime'
+  | 'paymentMode'
+  | 'reference';
+
+type TextKey = 'name' | 'contact' | 'therapist' | 'massage' | 'room' | 'price';
+
+export interface IncomeValues {
+  readonly name: string;
+  readonly contact: string;
+  readonly price: string;
+  readonly inTime: TimeOfDay | null;
+  readonly outTime: TimeOfDay | null;
+  readonly paymentMode: string | null;
+  readonly reference: string | null;
+}
+
+type Messages = Record<'fillHighlighted' | 'tenDigits' | 'priceAtLeastOne' | 'outBeforeIn', string>;
+
+const minutes = (time: TimeOfDay) => time.hour * 60 + time.minute;
+
+/** Every failing check of a registration, in the form's order; the first gives the message. */
+export function checkIncome(values: IncomeValues, t: Messages): Check<FieldKey>[] {
+  const failed: Check<FieldKey>[] = [];
+  const name = values.name.trim();
+  const contact = values.contact.trim();
+  const price = values.price.trim();
+  if (name === '') failed.push(['name', t.fillHighlighted]);
+  if (contact !== '' && !isTenDigits(contact)) failed.push(['contact', t.tenDigits]);
+  if (price === '') failed.push(['price', t.fillHighlighted]);
+  else if (priceNumber(price) < 1) failed.push(['price', t.priceAtLeastOne]);
+  if (!values.inTime) failed.push(['inTime', t.fillHighlighted]);
+  else if (values.outTime && minutes(values.outTime) < minutes(values.inTime))
+    failed.push(['outTime', t.outBeforeIn]);
+  if (!values.paymentMode) failed.push(['paymentMode', t.fillHighlighted]);
+  if (!values.reference) failed.push(['reference', t.fillHighlighted]);
+  return failed;
+}
+
+const maxLengths: Record<TextKey, number> = {
+  name: 60,
+  contact: 10,
+  therapist: 60,
+  massage: 100,
+  room: 30,
+  price: 7,
+};
+
+/** Adds a registration of the day, or edits the one given; a save returns to that day's register. */
+export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: DailyIncome }) {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  const shown = useShown();
+  const [service] = useState(() => new DailyService());
+  const editing = entry !== undefined;
+  const [day, setDay] = useState(() => startOfDay(date));
+  const [values, setValues] = useState<Record<TextKey, string>>(() => ({
+    name: entry?.name ?? '',
+    contact: entry?.contact ?? '',
+    therapist: entry?.therapist ?? '',
+    massage: entry?.massage ?? '',
+    room: entry?.room ?? '',
+    price: entry ? String(entry.price) : '',
+  }));
+  const [inTime, setInTime] = useState<TimeOfDay | null>(() => (entry ? parseTime(entry.inTime) : null));
+  const [outTime, setOutTime] = useState<TimeOfDay | null>(() =>
+    entry && entry.outTime !== '' ? parseTime(entry.outTime) : null,
+  );
+  const [paymentMode, setPaymentMode] = useState<string | null>(entry?.paymentMode || null);
+  const [reference, setReference] = useState<string | null>(entry?.reference || null);
+  const [errors, setErrors] = useState<ReadonlySet<FieldKey>>(new Set());
+  const [saving, setSaving] = useState(false);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const contactInput = useRef<HTMLInputElement>(null);
+  const priceInput = useRef<HTMLInputElement>(null);
+
+  const clearError = (...keys: FieldKey[]) =>
+    setErrors((current) => {
+      if (!keys.some((key) => current.has(key))) return current;
+      const next = new Set(current);
+      for (const key of keys) next.delete(key);
+      return next;
+    });
+  // Only the name, contact and price fields take the focus; a mark elsewhere leaves it where it is.
+  const focusField = (key: FieldKey) => {
+    const input = { name: nameInput, contact: contactInput, price: priceInput }[key as string];
+    input?.current?.focus();
+  };
+  const textField = (key: TextKey) => ({
+    value: values[key],
+    error: errors.has(key),
+    maxLength: maxLengths[key],
+    onChanged: (text: string) => {
+      setValues((current) => ({ ...current, [key]: text }));
+      clearError(key);
+    },
+  });
+
+  async function save(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const failed = checkIncome({ ...values, inTime, outTime, paymentMode, reference }, t);
+    setErrors(new Set(failed.map(([key]) => key)));
+    const [first] = failed;
+    if (first) {
+      showToast(first[1]);
+      focusField(first[0]);
+      return;
+    }
+    setSaving(true);
+    const trimmed = (key: TextKey) => values[key].trim();
+    await finishSave<FieldKey>({
+      save: () =>
+        service.saveIncome({
+          id: entry?.id ?? 0,
+          date: day,
+          name: trimmed('name'),
+          contact: trimmed('contact'),
+          therapist: trimmed('therapist'),
+          massage: trimmed('massage'),
+          room: trimmed('room'),
+          price: String(priceNumber(trimmed('price'))),
+          inTime: timeToText(inTime!),
+          outTime: outTime ? timeToText(outTime) : '',
+          paymentMode: paymentMode!,
+          reference: reference!,
+        }),
+      savedText: editing ? t.changesSaved : t.added,
+      failedText: t.couldNotSave,
+      date: day,
+      isShown: () => shown.current,
+      onRefused: (field) => {
+        setSaving(false);
+        if (field) {
+          setErrors(new Set([field]));
+          focusField(field);
+        }
+      },
+    });
+  }
+
+  const modes = withStoredValue(
+    ['Cash', 'Card', 'Online'].map((key) => [key, modeLabel(l10n, key)] as const),
+    paymentMode,
+  );
+  const references = withStoredValue(
+    [
+      ['Social media', t.socialMedia],
+      ['Walk-in', t.walkIn],
+    ],
+    reference,
+  );
+
+  return (
+    <DailyFormPage
+      date={day}
+      title={editing ? t.editTitle : t.addTitle}
+      subtitle={t.subtitle}
+      primaryLabel={editing ? t.saveEdit : t.saveNew}
+      onSave={save}
+      busy={saving}
+    >
+      <AdminDateField
+        label={t.date}
+        required
+        value={day}
+        error={errors.has('date')}
+        onChanged={(picked) => {
+          setDay(picked);
+          clearError('date');
+        }}
+      />
+      <AdminTextField
+        label={t.customerName}
+        hint={t.customerHint}
+        required
+        focusNode={nameInput}
+        {...textField('name')}
+      />
+      <AdminTextField
+        label={t.contactNumber}
+        hint={t.contactHint}
+        required={false}
+        keyboardType="number"
+        inputFormatters={[digitsOnly]}
+        focusNode={contactInput}
+        {...textField('contact')}
+      />
+      <AdminTextField
+        label={t.therapist}
+        hint={t.therapistHint}
+        required={false}
+        {...textField('therapist')}
+      />
+      <AdminTextField label={t.massage} hint={t.massageHint} required={false} {...textField('massage')} />
+      <AdminTextField label={t.room} hint={t.roomHint} required={false} {...textField('room')} />
+      <AdminTextField
+        label={t.price}
+        hint={t.priceHint}
+        required
+        keyboardType="number"
+        inputFormatters={[digitsOnly]}
+        focusNode={priceInput}
+        {...textField('price')}
+      />
+      <AdminTimeField
+        label={t.inTime}
+        required
+        clearable={false}
+        value={inTime}
+        error={errors.has('inTime')}
+        onChanged={(time) => {
+          setInTime(time);
+          clearError('inTime', 'outTime');
+        }}
+      />
+      <AdminTimeField
+        label={t.outTime}
+        required={false}
+        clearable
+        value={outTime}
+        error={errors.has('outTime')}
+        onChanged={(time) => {
+          setOutTime(time);
+          clearError('outTime');
+        }}
+      />
+      <AdminDropdown
+        label={t.paymentMode}
+        required
+        hint={t.selectPaymentMode}
+        value={paymentMode}
+        items={modes}
+        error={errors.has('paymentMode')}
+        onChanged={(key) => {
+          setPaymentMode(key);
+          clearError('paymentMode');
+        }}
+      />
+      <AdminDropdown
+        label={t.reference}
+        required
+        hint={t.referenceHint}
+        value={reference}
+        items={references}
+        error={errors.has('reference')}
+        onChanged={(key) => {
+          setReference(key);
+          clearError('reference');
+        }}
+      />
+    </DailyFormPage>
+  );
+}

@@ -1,0 +1,245 @@
+import { Hono, type Context } from 'hono';
+import type {
+  DailyExpenseFields,
+  DailyIncomeFields,
+  DailyMembershipFields,
+  DaySummaryFields,
+} from '../../src/models/daily_models.ts';
+import type { StoreRef } from '../app.ts';
+import { isoDay, parseIsoDay } from '../days.ts';
+import { fail, ok } from '../envelope.ts';
+import { readBody, text } from '../request_body.ts';
+import { shopOwnerRoute } from '../session.ts';
+import type { DailyExpenseRecord, DailyIncomeRecord, PaymentMode, StandInStore } from '../store.ts';
+
+const paymentModes: readonly PaymentMode[] = ['Cash', 'Card', 'Online'];
+const references = ['Social media', 'Walk-in'];
+const maxPrice = 9_999_999;
+
+type Refusal = { error: string; field?: string };
+type Checked<T> = T | Refusal;
+
+const isRefusal = <T extends object>(value: Checked<T>): value is Refusal => 'error' in value;
+const sum = (amounts: readonly number[]) => amounts.reduce((total, amount) => total + amount, 0);
+const length = (value: string) => Array.from(value).length;
+
+/** Minutes since midnight of a strict 24-hour "HH:mm", or null. */
+function minutesOf(value: string): number | null {
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(value);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
+
+/** An entry's id as the app sends it: the decimal text of 0 (a new entry) or of a stored id. */
+function entryId(value: string): number | null {
+  return /^\d{1,15}$/.test(value) ? Number(value) : null;
+}
+
+function priceRefusal(price: string): Refusal | null {
+  if (price === '') return { error: 'Price is required.', field: 'price' };
+  if (!/^\d{1,7}$/.test(price) || Number(price) < 1 || Number(price) > maxPrice)
+    return { error: 'Price must be between 1 and 9999999.', field: 'price' };
+  return null;
+}
+
+function contactRefusal(contact: string): Refusal | null {
+  return contact === '' || /^\d{10}$/.test(contact)
+    ? null
+    : { error: 'Enter a 10-digit contact number.', field: 'contact' };
+}
+
+function modeOf(value: string): PaymentMode | null {
+  return paymentModes.find((mode) => mode === value) ?? null;
+}
+
+/** The registration a save asks for, checked in the form's order; texts trimmed as the form trims them. */
+function checkedIncome(
+  body: Record<string, unknown>,
+): Checked<Omit<DailyIncomeRecord, 'id'> & { id: number }> {
+  const value = (key: string) => text(body, key).trim();
+  const id = entryId(value('id'));
+  if (id === null) return { error: 'Invalid entry.' };
+  const day = parseIsoDay(value('date'));
+  if (!day) return { error: 'Choose a valid date.', field: 'date' };
+  const name = value('name');
+  if (name === '' || length(name) > 60)
+    return { error: 'Customer name is required (max 60 characters).', field: 'name' };
+  const contact = value('contact');
+  const badContact = contactRefusal(contact);
+  if (badContact) return badContact;
+  const [therapist, massage, room] = [value('therapist'), value('massage'), value('room')];
+  if (length(therapist) > 60)
+    return { error: 'Therapist name is too long (max 60 characters).', field: 'therapist' };
+  if (length(massage) > 100) return { error: 'Massage is too long (max 100 characters).', field: 'massage' };
+  if (length(room) > 30) return { error: 'Room is too long (max 30 characters).', field: 'room' };
+  const price = value('price');
+  const badPrice = priceRefusal(price);
+  if (badPrice) return badPrice;
+  const [inTime, outTime] = [value('inTime'), value('outTime')];
+  const inMinutes = minutesOf(inTime);
+  if (inMinutes === null) return { error: 'Choose the in time.', field: 'inTime' };
+  if (outTime !== '') {
+    const outMinutes = minutesOf(outTime);
+    if (outMinutes === null) return { error: 'Choose a valid out time.', field: 'outTime' };
+    if (outMinutes < inMinutes) return { error: 'Out time cannot be before in time.', field: 'outTime' };
+  }
+  const paymentMode = modeOf(value('paymentMode'));
+  if (!paymentMode) return { error: 'Choose the payment mode (cash, card or online).', field: 'paymentMode' };
+  const reference = value('reference');
+  if (!references.includes(reference))
+    return { error: 'Choose where the customer came from.', field: 'reference' };
+  return {
+    id,
+    date: isoDay(day),
+    name,
+    contact,
+    therapist,
+    massage,
+    room,
+    price: Number(price),
+    inTime,
+    outTime,
+    paymentMode,
+    reference,
+  };
+}
+
+function checkedExpense(
+  body: Record<string, unknown>,
+): Checked<Omit<DailyExpenseRecord, 'id'> & { id: number }> {
+  const value = (key: string) => text(body, key).trim();
+  const id = entryId(value('id'));
+  if (id === null) return { error: 'Invalid entry.' };
+  const day = parseIsoDay(value('date'));
+  if (!day) return { error: 'Choose a valid date.', field: 'date' };
+  const name = value('name');
+  if (name === '' || length(name) > 60)
+    return { error: 'Name is required (max 60 characters).', field: 'name' };
+  const contact = value('contact');
+  const badContact = contactRefusal(contact);
+  if (badContact) return badContact;
+  const detail = value('detail');
+  if (detail === '' || length(detail) > 200)
+    return { error: 'Expense detail is required (max 200 characters).', field: 'detail' };
+  const price = value('price');
+  const badPrice = priceRefusal(price);
+  if (badPrice) return badPrice;
+  const paymentMode = modeOf(value('paymentMode'));
+  if (!paymentMode) return { error: 'Choose the payment mode (cash, card or online).', field: 'paymentMode' };
+  return { id, date: isoDay(day), name, contact, detail, price: Number(price), paymentMode };
+}
+
+/** One register day as the server answers it; the summary is worked out here, for the whole day. */
+export function registerDay(store: StandInStore, day: string) {
+  // In the order of the visits; entries of the same time in the order they were made.
+  const income: DailyIncomeFields[] = store.dailyIncome
+    .filter((entry) => entry.date === day)
+    .sort((a, b) => a.inTime.localeCompare(b.inTime) || a.id - b.id)
+    .map(({ date: _date, ...entry }) => entry);
+  const sold = store.memberships.filter((membership) => membership.soldOn === day);
+  const membership: (DailyMembershipFields & { id: number })[] = sold.map((m) => ({
+    id: m.id,
+    memberId: m.memberId,
+    name: m.name,
+    contact: m.contact,
+    plan: store.planById(m.planId)?.name ?? '',
+    price: m.price,
+  }));
+  const expense: DailyExpenseFields[] = store.dailyExpenses
+    .filter((entry) => entry.date === day)
+    .map(({ date: _date, ...entry }) => entry);
+  const registrationIncome = sum(income.map((entry) => entry.price));
+  const membershipIncome = sum(membership.map((entry) => entry.price));
+  const totalIncome = registrationIncome + membershipIncome;
+  const totalExpense = sum(expense.map((entry) => entry.price));
+  const net = totalIncome - totalExpense;
+  // A membership's payment mode is not recorded, so the modes count the registrations only.
+  const modes = paymentModes.map((mode) => ({
+    mode,
+    income: sum(income.filter((entry) => entry.paymentMode === mode).map((entry) => entry.price)),
+    expense: sum(expense.filter((entry) => entry.paymentMode === mode).map((entry) => entry.price)),
+  }));
+  const summary: Omit<DaySummaryFields, 'modes'> & { modes: typeof modes } = {
+    registrationIncome,
+    membershipIncome,
+    totalIncome,
+    totalExpense,
+    net,
+    status: net > 0 ? 'Profit' : net < 0 ? 'Loss' : 'Even',
+    incomeCount: income.length + membership.length,
+    membershipCount: membership.length,
+    expenseCount: expense.length,
+    modes,
+  };
+  return { income, membership, expense, summary };
+}
+
+/** Stores a checked entry: a new one (id 0) at the end, a known one changed in place. */
+function store<T extends { id: number }>(
+  c: Context,
+  records: T[],
+  entry: T,
+  add: (fields: Omit<T, 'id'>) => T,
+): Response {
+  if (entry.id === 0) {
+    const { id: _id, ...fields } = entry;
+    add(fields);
+    return ok(c);
+  }
+  const index = records.findIndex((record) => record.id === entry.id);
+  if (index < 0) return fail(c, 'Entry not found.');
+  records[index] = entry;
+  return ok(c);
+}
+
+function remove(c: Context, records: { id: number }[]): Response {
+  const id = entryId(c.req.param('id') ?? '');
+  if (id === null || id === 0) return fail(c, 'Invalid entry.');
+  const index = records.findIndex((record) => record.id === id);
+  if (index < 0) return fail(c, 'Entry not found.');
+  records.splice(index, 1);
+  return ok(c);
+}
+
+/** The daily register under /admin/daily, kept in the same records the dashboard counts. */
+export function dailyRoutes(storeRef: StoreRef): Hono {
+  const routes = new Hono();
+
+  routes.get(
+    '/day',
+    shopOwnerRoute(storeRef, (c, _owner, current) => {
+      // A day that does not exist (2024-02-30) is refused, never rolled over into the next month.
+      const day = parseIsoDay(c.req.query('date') ?? '');
+      if (!day) return fail(c, 'Choose a valid date.', 'date');
+      return ok(c, registerDay(current, isoDay(day)));
+    }),
+  );
+
+  routes.post(
+    '/income/save',
+    shopOwnerRoute(storeRef, async (c, _owner, current) => {
+      const entry = checkedIncome(await readBody(c));
+      if (isRefusal(entry)) return fail(c, entry.error, entry.field);
+      return store(c, current.dailyIncome, entry, (fields) => current.addDailyIncome(fields));
+    }),
+  );
+
+  routes.post(
+    '/expense/save',
+    shopOwnerRoute(storeRef, async (c, _owner, current) => {
+      const entry = checkedExpense(await readBody(c));
+      if (isRefusal(entry)) return fail(c, entry.error, entry.field);
+      return store(c, current.dailyExpenses, entry, (fields) => current.addDailyExpense(fields));
+    }),
+  );
+
+  routes.post(
+    '/income/:id/delete',
+    shopOwnerRoute(storeRef, (c, _owner, current) => remove(c, current.dailyIncome)),
+  );
+  routes.post(
+    '/expense/:id/delete',
+    shopOwnerRoute(storeRef, (c, _owner, current) => remove(c, current.dailyExpenses)),
+  );
+
+  return routes;
+}
