@@ -286,4 +286,27 @@ test.describe('daily register', () => {
     await expect(pages(page)).toHaveCount(2);
     await settled(page);
   });
+
+  test('"Download PDF" gives the shown day’s file once per burst, saying it is being prepared', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await signIn(page, request, standIn);
+    await openFromDashboard(page, 'View daily register');
+    await expect(incomeCard(page).locator('.admin-data-table-line--body').first()).toBeVisible();
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    const first = page.waitForEvent('download');
+    const button = page.getByRole('button', { name: 'Download PDF' });
+    await button.click();
+    await expect(page.getByRole('button', { name: 'Preparing PDF...' })).toBeVisible();
+    await page.getByRole('button', { name: 'Preparing PDF...' }).click({ force: true });
+    const file = await first;
+    expect(file.suggestedFilename()).toBe(`daily-register-${isoDayFrom(0)}.pdf`);
+    const bytes = await (await file.createReadStream()).toArray();
+    expect(Buffer.concat(bytes).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(page.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
+    expect(downloads).toHaveLength(1);
+  });
 });

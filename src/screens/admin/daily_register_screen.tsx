@@ -46,10 +46,13 @@ import './daily_register_screen.css';
 export { openDailyRegister } from './console_openers';
 
 /**
- * The one place the daily register PDF plugs in: it shares the loaded day under the shop's name. Until
- * it is set, "Download PDF" stays inactive.
+ * The one place the daily register PDF plugs in: it shares the loaded day under the shop's name. The
+ * document code (pdfmake, the fonts) is fetched on the first export only.
  */
-const shareDayPdf: ((day: DayData, spaName: string) => Promise<void>) | null = null;
+const shareDayPdf: ((day: DayData, spaName: string) => Promise<void>) | null = (day, spaName) =>
+  import('../../services/daily_pdf_service').then(({ DailyPdfService }) =>
+    new DailyPdfService().share(day, spaName),
+  );
 
 const texts = {
   dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
