@@ -1,0 +1,82 @@
+import { useRef, useState } from 'react';
+
+/** One check of a form, in the order the owner reads it: its field's key, and its message when it fails. */
+export type FieldCheck<K extends string> = readonly [key: K, failure: string | null];
+
+export interface FormFault<K extends string> {
+  /** Every field that failed. */
+  readonly keys: ReadonlySet<K>;
+  /** The first failure: the one toasted and focused. */
+  readonly key: K;
+  readonly message: string;
+}
+
+/** The outcome of a form's checks; null when every check passed. */
+export function formFault<K extends string>(checks: readonly FieldCheck<K>[]): FormFault<K> | null {
+  const failed = checks.filter((check): check is readonly [K, string] => check[1] !== null);
+  const first = failed[0];
+  if (!first) return null;
+  return { keys: new Set(failed.map(([key]) => key)), key: first[0], message: first[1] };
+}
+
+export interface FormErrors {
+  /** The keys of the fields in error: a form's own keys, or any field the server names. */
+  readonly errors: ReadonlySet<string>;
+  has(key: string): boolean;
+  /** An edit of the field: its mark goes (nothing happens when it had none). */
+  clear(key: string): void;
+  /** The new set replaces the old one, so a mark the server set earlier goes too. */
+  replace(keys: Iterable<string>): void;
+  /** The handle a text field takes as its focus node; stable per key. */
+  focusRef(key: string): (element: HTMLElement | null) => void;
+  /** Moves the focus to the field of the key; a key without a text field (a picker) does nothing. */
+  focus(key: string): void;
+}
+
+/**
+ * The console forms' error convention: the set of keys of the fields in error, each field marked
+ * while its key is in the set, the first bad field focused and a field's mark cleared when it is edited.
+ */
+export function useFormErrors(): FormErrors {
+  const [errors, setErrors] = useState<ReadonlySet<string>>(new Set());
+  const elements = useRef(new Map<string, HTMLElement>());
+  const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
+  return {
+    errors,
+    has: (key) => errors.has(key),
+    clear(key) {
+      setErrors((current) => {
+        if (!current.has(key)) return current;
+        const next = new Set(current);
+        next.delete(key);
+        return next;
+      });
+    },
+    replace(keys) {
+      setErrors(new Set(keys));
+    },
+    focusRef(key) {
+      let ref = refs.current.get(key);
+      if (!ref) {
+        ref = (element) => {
+          if (element) elements.current.set(key, element);
+          else elements.current.delete(key);
+        };
+        refs.current.set(key, ref);
+      }
+      return ref;
+    },
+    focus(key) {
+      const element = elements.current.get(key);
+      if (!element) return;
+      element.focus({ preventScroll: true });
+      element.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    },
+  };
+}
+
+/** Before a save's checks: the keyboard goes down, so the toast and the marks are seen. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
