@@ -4,6 +4,7 @@ import { Control, controlRoutes } from './control.ts';
 import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { massageRoutes } from './routes/massage.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { spaRoutes } from './routes/spas.ts';
@@ -57,6 +58,7 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/customer', spaRoutes(storeRef));
   api.route('/admin/profile', profileRoutes(storeRef));
   api.route('/admin/dashboard', dashboardRoutes(storeRef));
+  api.route('/admin/massage', massageRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {
