@@ -30,7 +30,7 @@ import { failureText } from '../../widgets/failure_text';
 import { searchQuery } from '../../widgets/use_admin_list';
 import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
 import { openMassageData } from '../admin/console_openers';
-import { massagesText, sharedTexts } from './massage_texts';
+import { massagesText, savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
 
 const texts = {
@@ -133,7 +133,9 @@ export function MassageAddScreen() {
     } catch (error) {
       if (!shown.current) return false;
       // A record that was stored must not read as failed because the list after it could not be fetched.
-      showToast(after !== undefined ? after + t.notRefreshed : failureText(error, t.somethingWrong));
+      showToast(
+        after !== undefined ? savedButNotRefreshed(l10n, after) : failureText(error, t.somethingWrong),
+      );
       return false;
     }
   }

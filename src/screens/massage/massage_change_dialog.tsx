@@ -109,7 +109,7 @@ export function MassageChangeDialog({
   const [error, setError] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const ids = { title: useId(), count: useId(), reason: useId(), note: useId() };
+  const ids = { count: useId(), reason: useId(), note: useId() };
   const isEdit = mode === 'edit';
 
   async function submit(): Promise<void> {
@@ -138,10 +138,9 @@ export function MassageChangeDialog({
   }
 
   return (
-    <div className="massage-dialog" role="dialog" aria-modal="true" aria-labelledby={ids.title}>
-      <h2 id={ids.title} className="massage-dialog-title">
-        {isEdit ? t.editTitle : t.deleteTitle}
-      </h2>
+    // The modal around it is the dialog, named by the same title.
+    <div className="massage-dialog">
+      <h2 className="massage-dialog-title">{isEdit ? t.editTitle : t.deleteTitle}</h2>
       <p className="massage-dialog-summary">{entrySummary(l10n, entry)}</p>
       {!isEdit && <p className="massage-dialog-summary">{giveBackText(l10n, entry)}</p>}
       {isEdit && (

@@ -24,8 +24,8 @@ import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList } from '../../widgets/use_admin_list';
 import { openMassageAdd, openMassageUpdates } from '../admin/console_openers';
-import { MassageChangeDialog } from './massage_change_dialog';
-import { sharedTexts } from './massage_texts';
+import { dialogTexts, MassageChangeDialog } from './massage_change_dialog';
+import { savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
 
 // The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
@@ -122,7 +122,7 @@ export function MassageDataScreen() {
     filter,
     onLoadFailed: (error) => {
       const saved = savedChange.current;
-      showToast(saved !== null ? saved + t.notRefreshed : failureText(error, t.somethingWrong));
+      showToast(saved !== null ? savedButNotRefreshed(l10n, saved) : failureText(error, t.somethingWrong));
     },
   });
   const capped = cappedLists.has(list.items);
@@ -229,18 +229,26 @@ export function MassageDataScreen() {
               )}
             </div>
           </FormCard>
-          <IonModal
-            isOpen={dialog?.open ?? false}
-            backdropDismiss={false}
-            className="massage-dialog-modal"
-            onDidDismiss={() => {
-              setDialog(null);
-              dialogDone.current?.(dialogResult.current);
-              dialogDone.current = null;
-            }}
-          >
-            {dialog && <MassageChangeDialog mode={dialog.mode} entry={dialog.entry} onClose={closeDialog} />}
-          </IonModal>
+          {dialog && (
+            // Made with its name, which the modal hands to its dialog when it is made.
+            <IonModal
+              isOpen={dialog.open}
+              backdropDismiss={false}
+              className="massage-dialog-modal"
+              aria-label={
+                dialog
+                  ? pick(l10n, dialogTexts)[dialog.mode === 'edit' ? 'editTitle' : 'deleteTitle']
+                  : undefined
+              }
+              onDidDismiss={() => {
+                setDialog(null);
+                dialogDone.current?.(dialogResult.current);
+                dialogDone.current = null;
+              }}
+            >
+              <MassageChangeDialog mode={dialog.mode} entry={dialog.entry} onClose={closeDialog} />
+            </IonModal>
+          )}
         </>
       }
     />

@@ -13,10 +13,18 @@ export function massagesText(l10n: LanguagePlace, count: number): string {
 export const sharedTexts = {
   dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
-  // After a saved change whose following reload failed: the change itself must not look lost.
-  notRefreshed: { en: ' The list could not be refreshed.', hi: ' सूची रीफ़्रेश नहीं हो सकी।' },
   clearFilters: { en: 'Clear filters', hi: 'फ़िल्टर हटाएँ' },
   search: { en: 'Search', hi: 'खोजें' },
   remaining: { en: 'Remaining', hi: 'शेष' },
   viewData: { en: 'View massage data', hi: 'मसाज डेटा देखें' },
 };
+
+const notRefreshed = { en: 'The list could not be refreshed.', hi: 'सूची रीफ़्रेश नहीं हो सकी।' };
+
+/** A saved change whose following reload failed: the change itself must not look lost. */
+export function savedButNotRefreshed(l10n: LanguagePlace, saved: string): string {
+  const hindi = l10n.localeName === 'hi';
+  const stop = hindi ? '।' : '.';
+  const sentence = /[.।]$/.test(saved) ? saved : saved + stop;
+  return `${sentence} ${notRefreshed[hindi ? 'hi' : 'en']}`;
+}
