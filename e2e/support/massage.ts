@@ -24,5 +24,9 @@ export async function openFromDashboard(page: Page, button: string, heading: str
 
 /** Writes a PNG of the screen for a look at it by eye. */
 export async function shot(page: Page, name: string, project: string) {
+  // After the overlays' entering animations, so the picture shows what stays.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await page.screenshot({ path: `/tmp/massage-${name}-${project}.png`, fullPage: false });
 }
