@@ -112,7 +112,7 @@ test.describe('massage add screen', () => {
     await addButton(page).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Record' }).click();
     await expect(toast(page)).toHaveText(
-      'Massage recorded. 11 massages remaining The list could not be refreshed.',
+      'Massage recorded. 11 massages remaining. The list could not be refreshed.',
     );
   });
 
