@@ -7,6 +7,7 @@ import { customerRoutes } from './routes/customer.ts';
 import { dailyRoutes } from './routes/daily.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { memberRoutes } from './routes/members.ts';
+import { massageRoutes } from './routes/massage.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
 import { planRoutes } from './routes/plans.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -65,6 +66,7 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/admin/plans', planRoutes(storeRef));
   api.route('/admin/members', memberRoutes(storeRef));
   api.route('/admin/daily', dailyRoutes(storeRef));
+  api.route('/admin/massage', massageRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {

@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { CustomerGender } from '../src/models/customer_model.ts';
 import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
+import { seedMassageCap, seedMassages } from './seed_massage.ts';
 import { seedManyMembers, seedShop } from './seed_shop.ts';
 import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
 
 /** The scenarios a test can reset the stand-in to. */
-export const scenarios = ['demo', 'empty', 'manyMembers'] as const;
+export const scenarios = ['demo', 'empty', 'manyMembers', 'massage_cap'] as const;
 export type ScenarioName = (typeof scenarios)[number];
 
 export function isScenario(name: string): name is ScenarioName {
@@ -154,13 +155,48 @@ export interface AccountEntryRecord {
   note: string;
 }
 
+/** One massage record: massages a membership's holder took on one day, counted against its balance. */
+export interface MassageLogRecord {
+  id: number;
+  membershipId: number;
+  /** "YYYY-MM-DD". */
+  date: string;
+  count: number;
+}
+
+/** One edit or deletion of a massage record, kept as the audit history. */
+export interface MassageChangeRecord {
+  id: number;
+  action: 'EDIT' | 'DELETE';
+  logId: number;
+  membershipId: number;
+  /** The changed record's day, "YYYY-MM-DD". */
+  date: string;
+  oldCount: number;
+  /** Null for a deletion. */
+  newCount: number | null;
+  remainBefore: number;
+  remainAfter: number;
+  reason: string;
+  note: string;
+  /** Who made it. */
+  by: string;
+  /** Local date and time without a zone. */
+  when: string;
+  memberId: string;
+  name: string;
+  contact: string;
+}
+
 /** Fills a fresh store for one scenario. Later resources add their own seeders to the table below. */
 export type Seeder = (store: StandInStore) => void;
 
 const seeders: Record<ScenarioName, readonly Seeder[]> = {
-  demo: [seedAccounts, seedShop, seedSpas],
+  demo: [seedAccounts, seedShop, seedSpas, seedMassages],
   empty: [seedAccounts],
   manyMembers: [seedAccounts, seedManyMembers],
+  // The demo shop with more massage records than the history sends at once.
+  massage_cap: [seedAccounts, seedShop, seedSpas, seedMassages, seedMassageCap],
 };
 
 /**
@@ -193,6 +229,8 @@ export class StandInStore {
   readonly dailyIncome: DailyIncomeRecord[] = [];
   readonly dailyExpenses: DailyExpenseRecord[] = [];
   readonly accountEntries: AccountEntryRecord[] = [];
+  readonly massageLogs: MassageLogRecord[] = [];
+  readonly massageChanges: MassageChangeRecord[] = [];
 
   private clockOffsetMs = 0;
   private readonly lastIds = new Map<string, number>();
@@ -266,6 +304,22 @@ export class StandInStore {
     const entry = { id: this.nextId('accountEntry'), ...fields };
     this.accountEntries.push(entry);
     return entry;
+  }
+
+  addMassageLog(fields: Omit<MassageLogRecord, 'id'>): MassageLogRecord {
+    const log = { id: this.nextId('massageLog'), ...fields };
+    this.massageLogs.push(log);
+    return log;
+  }
+
+  addMassageChange(fields: Omit<MassageChangeRecord, 'id'>): MassageChangeRecord {
+    const change = { id: this.nextId('massageChange'), ...fields };
+    this.massageChanges.push(change);
+    return change;
+  }
+
+  membershipById(id: number): MembershipRecord | undefined {
+    return this.memberships.find((membership) => membership.id === id);
   }
 
   planById(id: number): PlanRecord | undefined {

@@ -29,6 +29,8 @@ export interface AdminListOptions<T> {
   onLoadFailed: (error: unknown) => void;
   /** Rows per page at first; 10 unless told. */
   pageSize?: number;
+  /** A screen's own filter besides the search (a day range, an action): pass a memoised function. */
+  filter?: (row: T) => boolean;
 }
 
 export interface AdminList<T> {
@@ -48,6 +50,8 @@ export interface AdminList<T> {
   setPageSize(size: number): void;
   /** Loads the list again (the failed body's retry); an older load still running is dropped. */
   reload(): Promise<void>;
+  /** Loads the list again with the old rows kept on screen until the answer arrives. */
+  refresh(): Promise<void>;
   /** Takes rows out of the loaded list in place (after a delete), with no reload. */
   removeWhere(test: (row: T) => boolean): void;
 }
@@ -62,6 +66,7 @@ export function useAdminList<T>({
   searchText: rowText,
   onLoadFailed,
   pageSize: firstPageSize = 10,
+  filter,
 }: AdminListOptions<T>): AdminList<T> {
   const shown = useShown();
   const [status, setStatus] = useState<ListStatus>('loading');
@@ -103,7 +108,10 @@ export function useAdminList<T>({
   // Made once per load rather than once per keystroke: typing only runs `includes` over the texts.
   const searchTexts = useMemo(() => items.map((row) => rowText(row).toLowerCase()), [items, rowText]);
   const query = searchQuery(searchText);
-  const matches = useMemo(() => filterRows(items, searchTexts, query), [items, searchTexts, query]);
+  const matches = useMemo(() => {
+    const found = filterRows(items, searchTexts, query);
+    return filter ? found.filter(filter) : found;
+  }, [items, searchTexts, query, filter]);
 
   return {
     status,
@@ -123,6 +131,7 @@ export function useAdminList<T>({
       setPage(1);
     },
     reload,
+    refresh: () => fetchRows(++sequence.current),
     removeWhere(test) {
       setItems((current) => current.filter((row) => !test(row)));
     },

@@ -39,9 +39,6 @@ const titles = {
   membersList: { en: 'Members data', hi: 'सदस्यों का डेटा' },
   planForm: { en: 'Add plan', hi: 'प्लान जोड़ें' },
   plansList: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
-  massageAdd: { en: 'Add massage', hi: 'मसाज जोड़ें' },
-  massageData: { en: 'Massage data', hi: 'मसाज डेटा' },
-  massageUpdates: { en: 'Membership message updates', hi: 'सदस्यता संदेश अपडेट' },
   invoices: { en: 'Invoices', hi: 'इनवॉइस' },
   leads: { en: 'New leads', hi: 'नई लीड्स' },
 } satisfies Record<string, TextPair>;
@@ -100,15 +97,39 @@ export function openPlansList(): Promise<void> {
 }
 
 export function openMassageAdd(): Promise<void> {
-  return openLazily(() => placeholder(titles.massageAdd), { aboveFirst: true });
+  return openLazily(
+    () =>
+      import('../massage/massage_add_screen').then(
+        ({ MassageAddScreen }) =>
+          () =>
+            createElement(MassageAddScreen),
+      ),
+    { aboveFirst: true },
+  );
 }
 
 export function openMassageData(): Promise<void> {
-  return openLazily(() => placeholder(titles.massageData), { aboveFirst: true });
+  return openLazily(
+    () =>
+      import('../massage/massage_data_screen').then(
+        ({ MassageDataScreen }) =>
+          () =>
+            createElement(MassageDataScreen),
+      ),
+    { aboveFirst: true },
+  );
 }
 
 export function openMassageUpdates(): Promise<void> {
-  return openLazily(() => placeholder(titles.massageUpdates), { aboveFirst: true });
+  return openLazily(
+    () =>
+      import('../massage/massage_updates_screen').then(
+        ({ MassageUpdatesScreen }) =>
+          () =>
+            createElement(MassageUpdatesScreen),
+      ),
+    { aboveFirst: true },
+  );
 }
 
 /** The registration form for the given day: a new entry, or the one given to edit. */

@@ -1,0 +1,30 @@
+import { counted } from '../../l10n/app_localizations';
+import type { LanguagePlace } from '../../l10n/language';
+
+/** "1 massage" / "3 massages"; Hindi has one form for every count. */
+export function massagesText(l10n: LanguagePlace, count: number): string {
+  return counted(l10n, count, {
+    en: { one: '1 massage', other: (n) => `${n} massages` },
+    hi: { other: (n) => `${n} मसाज` },
+  });
+}
+
+/** Texts the three massage screens share. */
+export const sharedTexts = {
+  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  clearFilters: { en: 'Clear filters', hi: 'फ़िल्टर हटाएँ' },
+  search: { en: 'Search', hi: 'खोजें' },
+  remaining: { en: 'Remaining', hi: 'शेष' },
+  viewData: { en: 'View massage data', hi: 'मसाज डेटा देखें' },
+};
+
+const notRefreshed = { en: 'The list could not be refreshed.', hi: 'सूची रीफ़्रेश नहीं हो सकी।' };
+
+/** A saved change whose following reload failed: the change itself must not look lost. */
+export function savedButNotRefreshed(l10n: LanguagePlace, saved: string): string {
+  const hindi = l10n.localeName === 'hi';
+  const stop = hindi ? '।' : '.';
+  const sentence = /[.।]$/.test(saved) ? saved : saved + stop;
+  return `${sentence} ${notRefreshed[hindi ? 'hi' : 'en']}`;
+}

@@ -1,0 +1,202 @@
+import { useCallback, useState } from 'react';
+import { appNavigator } from '../../core/app_navigator';
+import { twoDigits } from '../../core/utils/calendar_names';
+import { localizedDate } from '../../core/utils/localized_dates';
+import { reasonLabel } from '../../core/utils/reason_labels';
+import { pick } from '../../l10n/app_localizations';
+import type { LanguagePlace } from '../../l10n/language';
+import { isDelete, type MassageChange } from '../../models/massage_records';
+import { useL10n } from '../../providers/app_state';
+import { MassageService } from '../../services/massage_service';
+import { AdminDropdown, AdminTextField, FormCard, FormGrid } from '../../widgets/admin_form';
+import { AdminInfoRow, AdminListBody } from '../../widgets/admin_list';
+import { AdminPager } from '../../widgets/admin_pager';
+import { AdminScaffold } from '../../widgets/admin_scaffold';
+import {
+  AdminCrumbs,
+  AdminPageHead,
+  AdminSectionTitle,
+  InfoCell,
+  SingleFormAction,
+} from '../../widgets/admin_ui';
+import { showToast } from '../../widgets/app_toast';
+import { failureText } from '../../widgets/failure_text';
+import { useAdminList } from '../../widgets/use_admin_list';
+import { openMassageData } from '../admin/console_openers';
+import { sharedTexts } from './massage_texts';
+import './massage_screens.css';
+
+// The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
+// the list shown, keeps its notice too.
+const cappedLists = new WeakSet<readonly MassageChange[]>();
+
+const texts = {
+  ...sharedTexts,
+  title: { en: 'Membership message updates', hi: 'सदस्यता संदेश अपडेट' },
+  subtitle: {
+    en: 'History of every massage record that was edited or deleted, newest first',
+    hi: 'संपादित या हटाए गए हर मसाज रिकॉर्ड का इतिहास, नवीनतम पहले',
+  },
+  section: { en: 'All changes', hi: 'सभी बदलाव' },
+  capped: { en: 'Showing the latest 2000 updates only.', hi: 'केवल नवीनतम 2000 अपडेट दिखाए जा रहे हैं।' },
+  searchHint: { en: 'Member ID, name, contact, reason or note', hi: 'सदस्य आईडी, नाम, संपर्क, कारण या टिप्पणी' },
+  action: { en: 'Action', hi: 'कार्रवाई' },
+  all: { en: 'All', hi: 'सभी' },
+  edited: { en: 'Edited', hi: 'संपादित' },
+  deleted: { en: 'Deleted', hi: 'हटाया गया' },
+  loadFailed: {
+    en: 'Could not load the updates - please refresh the page',
+    hi: 'अपडेट लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
+  },
+  empty: { en: 'No updates found', hi: 'कोई अपडेट नहीं मिला' },
+  massageDate: { en: 'Massage date', hi: 'मसाज की तारीख' },
+  massages: { en: 'Massages', hi: 'मसाज' },
+  removed: { en: 'removed', hi: 'हटाया गया' },
+  changedBy: { en: 'Changed by', hi: 'बदलाव किसने किया' },
+  reason: { en: 'Reason', hi: 'कारण' },
+};
+
+/** The time of a change: its day, then the 24-hour clock, as the server wrote it. */
+export function changeWhen(l10n: LanguagePlace, when: Date): string {
+  return `${localizedDate(l10n, when)}, ${twoDigits(when.getHours())}:${twoDigits(when.getMinutes())}`;
+}
+
+/** "5 → 7", or "2 → removed" for a deletion. */
+export function countsText(change: MassageChange, removed: string): string {
+  return `${change.oldCount} → ${isDelete(change) ? removed : String(change.newCount ?? '')}`;
+}
+
+function ChangeTile({ change }: { change: MassageChange }) {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  const deleted = isDelete(change);
+  return (
+    <article className="massage-tile">
+      <div className="massage-tile-head">
+        <span className="massage-tile-when">{changeWhen(l10n, change.when)}</span>
+        <span className={`massage-badge massage-badge--${deleted ? 'deleted' : 'edited'}`}>
+          {deleted ? t.deleted : t.edited}
+        </span>
+      </div>
+      <p className="massage-tile-id">{change.memberId || '—'}</p>
+      <p className="massage-tile-name">{change.name || '—'}</p>
+      {change.contact !== '' && <p className="massage-tile-line">{change.contact}</p>}
+      <AdminInfoRow>
+        <InfoCell label={t.massageDate} value={localizedDate(l10n, change.date)} />
+        <InfoCell label={t.massages} value={countsText(change, t.removed)} />
+      </AdminInfoRow>
+      <AdminInfoRow>
+        <InfoCell label={t.remaining} value={`${change.remainBefore} → ${change.remainAfter}`} />
+        <InfoCell label={t.changedBy} value={change.by || '—'} />
+      </AdminInfoRow>
+      <p className="massage-tile-small-label">{t.reason}</p>
+      <p className="massage-tile-reason">{reasonLabel(l10n, change.reason)}</p>
+      {change.note !== '' && <p className="massage-tile-note">{change.note}</p>}
+    </article>
+  );
+}
+
+/** The audit history of the massage records: every edit and deletion, filtered by action and a search. */
+export function MassageUpdatesScreen() {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  const [service] = useState(() => new MassageService());
+  const [action, setAction] = useState('');
+
+  // The reason is found by its key and by its label in the language shown.
+  const searchText = useCallback(
+    (c: MassageChange) =>
+      `${c.memberId} ${c.name} ${c.contact} ${c.reason} ${reasonLabel(l10n, c.reason)} ${c.note}`,
+    [l10n],
+  );
+  const filter = useCallback((c: MassageChange) => action === '' || c.action === action, [action]);
+  const list = useAdminList<MassageChange>({
+    load: async () => {
+      const changes = await service.getChanges();
+      if (changes.capped) cappedLists.add(changes.entries);
+      return changes.entries;
+    },
+    searchText,
+    filter,
+    onLoadFailed: (error) => showToast(failureText(error, t.somethingWrong)),
+  });
+  const capped = cappedLists.has(list.items);
+
+  return (
+    <AdminScaffold
+      isDashboard={false}
+      isProfile={false}
+      body={
+        <>
+          <AdminCrumbs
+            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.title }]}
+          />
+          <AdminPageHead
+            title={t.title}
+            subtitle={t.subtitle}
+            actionLabel={t.viewData}
+            onAction={openMassageData}
+            actionOutlined={false}
+          />
+          <FormCard>
+            <AdminSectionTitle title={t.section} note={capped ? t.capped : null} />
+            <FormGrid>
+              <AdminTextField
+                label={t.search}
+                value={list.searchText}
+                hint={t.searchHint}
+                required={false}
+                error={false}
+                onChanged={list.setSearchText}
+              />
+              <AdminDropdown
+                label={t.action}
+                required={false}
+                hint={t.all}
+                value={action}
+                items={[
+                  ['', t.all],
+                  ['EDIT', t.edited],
+                  ['DELETE', t.deleted],
+                ]}
+                onChanged={(key) => {
+                  setAction(key);
+                  list.setPage(1);
+                }}
+                error={false}
+              />
+            </FormGrid>
+            <SingleFormAction
+              label={t.clearFilters}
+              outlined
+              busy={false}
+              onPressed={() => {
+                list.setSearchText('');
+                setAction('');
+                list.setPage(1);
+              }}
+            />
+            <div className="massage-list-body">
+              <AdminListBody
+                status={list.status}
+                rows={list.rows.map((change) => [change.id, <ChangeTile change={change} />] as const)}
+                failedText={t.loadFailed}
+                emptyText={t.empty}
+                onRetry={list.reload}
+              />
+              {list.status === 'loaded' && (
+                <AdminPager
+                  page={list.page}
+                  pageSize={list.pageSize}
+                  total={list.matches.length}
+                  onPage={list.setPage}
+                  onPageSize={list.setPageSize}
+                />
+              )}
+            </div>
+          </FormCard>
+        </>
+      }
+    />
+  );
+}
