@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { createRef, useState, type ReactNode, type RefObject } from 'react';
 import { appNavigator } from '../../core/app_navigator';
+import { useShown } from '../../core/use_shown';
+import { startOfDay } from '../../core/utils/daily_utils';
 import { pick, type TextPair } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { ApiException } from '../../services/api_client';
+import { DailyService } from '../../services/daily_service';
 import { FormActions, FormCard, FormGrid, type DropdownItem } from '../../widgets/admin_form';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
@@ -50,38 +53,107 @@ export function priceNumber(text: string): number {
 export const isTenDigits = (text: string) => /^\d{10}$/.test(text);
 
 /**
- * The save's last steps, shared by both forms. The outcome is always toasted, even when the owner left
- * the form while it ran, so a stored entry is never entered twice and a failed one never believed
- * stored; only a form still shown goes on to the register (or takes the server's field mark).
+ * The state and the save flow both register forms share: the day, the text fields, the field marks and
+ * the busy flag. `focusable` names the text fields a mark moves the focus to; other marks leave it be.
  */
-export async function finishSave<K extends string>({
-  save,
-  savedText,
-  failedText,
+export function useDailyForm<F extends string, K extends F>({
   date,
-  isShown,
-  onRefused,
+  initial,
+  maxLengths,
+  focusable,
 }: {
-  save: () => Promise<void>;
-  savedText: string;
-  failedText: string;
   date: Date;
-  isShown: () => boolean;
-  /** The form is still shown and the save was not stored: clear the busy flag, mark the field. */
-  onRefused: (field: K | null) => void;
-}): Promise<void> {
-  try {
-    await save();
-  } catch (error) {
-    const refusal = error instanceof ApiException;
-    if (isShown()) onRefused(refusal && error.field ? (error.field as K) : null);
-    showToast(refusal ? error.message : failedText);
-    return;
+  initial: () => Record<K, string>;
+  maxLengths: Record<K, number>;
+  focusable: readonly K[];
+}) {
+  const shown = useShown();
+  const [service] = useState(() => new DailyService());
+  const [day, setDay] = useState(() => startOfDay(date));
+  const [values, setValues] = useState<Record<K, string>>(initial);
+  const [errors, setErrors] = useState<ReadonlySet<F>>(new Set());
+  const [saving, setSaving] = useState(false);
+  const [inputs] = useState(
+    () => new Map<F, RefObject<HTMLInputElement | null>>(focusable.map((key) => [key, createRef()])),
+  );
+
+  const clearError = (...keys: F[]) =>
+    setErrors((current) => {
+      if (!keys.some((key) => current.has(key))) return current;
+      const next = new Set(current);
+      for (const key of keys) next.delete(key);
+      return next;
+    });
+  const focusField = (key: F) => inputs.get(key)?.current?.focus();
+  const textField = (key: K) => ({
+    value: values[key],
+    error: errors.has(key),
+    maxLength: maxLengths[key],
+    focusNode: inputs.get(key),
+    onChanged: (text: string) => {
+      setValues((current) => ({ ...current, [key]: text }));
+      clearError(key);
+    },
+  });
+  const trimmed = (key: K) => values[key].trim();
+  const dateField = {
+    value: day,
+    error: errors.has('date' as F),
+    onChanged: (picked: Date) => {
+      setDay(picked);
+      clearError('date' as F);
+    },
+  };
+
+  /**
+   * Checks the form, marks every failing field and toasts the first failure; a sound form is sent. The
+   * outcome is always toasted, even when the owner left the form while it ran, so a stored entry is
+   * never entered twice and a failed one never believed stored; only a form still shown goes on to the
+   * register (or takes the server's field mark).
+   */
+  async function submit({
+    check,
+    send,
+    savedText,
+    failedText,
+  }: {
+    check: () => Check<F>[];
+    send: (service: DailyService) => Promise<void>;
+    savedText: string;
+    failedText: string;
+  }): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const failed = check();
+    setErrors(new Set(failed.map(([key]) => key)));
+    const [first] = failed;
+    if (first) {
+      showToast(first[1]);
+      focusField(first[0]);
+      return;
+    }
+    setSaving(true);
+    try {
+      await send(service);
+    } catch (error) {
+      const refusal = error instanceof ApiException;
+      if (shown.current) {
+        setSaving(false);
+        const field = refusal && error.field ? (error.field as F) : null;
+        if (field) {
+          setErrors(new Set([field]));
+          focusField(field);
+        }
+      }
+      showToast(refusal ? error.message : failedText);
+      return;
+    }
+    showToast(savedText);
+    await new Promise((resolve) => setTimeout(resolve, returnDelayMs));
+    // The busy flag stays set: the register replaces the form.
+    if (shown.current) await openDailyRegister(day);
   }
-  showToast(savedText);
-  await new Promise((resolve) => setTimeout(resolve, returnDelayMs));
-  // The busy flag stays set: the register replaces the form.
-  if (isShown()) await openDailyRegister(date);
+
+  return { day, values, errors, saving, clearError, textField, trimmed, dateField, submit };
 }
 
 /** The page of a register form: crumbs, head, and the card with the grid and the actions. */
