@@ -1,17 +1,16 @@
-import { useState } from 'react';
-import { modeLabel } from '../../core/utils/daily_labels';
-import { digitsOnly } from '../../core/utils/input_filters';
 import { pick } from '../../l10n/app_localizations';
 import type { DailyExpense } from '../../models/daily_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminDateField, AdminDropdown, AdminTextField } from '../../widgets/admin_form';
+import { AdminDateField, AdminTextField } from '../../widgets/admin_form';
 import {
+  ContactField,
   DailyFormPage,
   formTexts,
   isTenDigits,
+  PaymentModeField,
+  PriceField,
   priceNumber,
   useDailyForm,
-  withStoredValue,
   type Check,
 } from './daily_form_parts';
 import './daily_form.css';
@@ -66,8 +65,7 @@ const maxLengths: Record<TextKey, number> = { name: 60, contact: 10, detail: 200
 
 /** Adds an expense of the day, or edits the one given; a save returns to that day's register. */
 export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: DailyExpense }) {
-  const l10n = useL10n();
-  const t = pick(l10n, texts);
+  const t = pick(useL10n(), texts);
   const editing = entry !== undefined;
   const form = useDailyForm<FieldKey, TextKey>({
     date,
@@ -77,12 +75,12 @@ export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: Da
       detail: entry?.detail ?? '',
       price: entry ? String(entry.price) : '',
     }),
+    initialMode: entry?.paymentMode || null,
     maxLengths,
     // The payment mode's drop-down takes no focus: its mark alone shows it.
     focusable: ['name', 'contact', 'detail', 'price'],
   });
-  const { day, errors, clearError, textField, trimmed } = form;
-  const [paymentMode, setPaymentMode] = useState<string | null>(entry?.paymentMode || null);
+  const { day, paymentMode, textField, trimmed } = form;
 
   const save = () =>
     form.submit({
@@ -101,11 +99,6 @@ export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: Da
       failedText: t.couldNotSave,
     });
 
-  const modes = withStoredValue(
-    ['Cash', 'Card', 'Online'].map((key) => [key, modeLabel(l10n, key)] as const),
-    paymentMode,
-  );
-
   return (
     <DailyFormPage
       date={day}
@@ -117,35 +110,10 @@ export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: Da
     >
       <AdminDateField label={t.date} required {...form.dateField} />
       <AdminTextField label={t.name} hint={t.nameHint} required {...textField('name')} />
-      <AdminTextField
-        label={t.contactNumber}
-        hint={t.contactHint}
-        required={false}
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        {...textField('contact')}
-      />
+      <ContactField {...textField('contact')} />
       <AdminTextField label={t.detail} hint={t.detailHint} required {...textField('detail')} />
-      <AdminTextField
-        label={t.price}
-        hint={t.priceHint}
-        required
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        {...textField('price')}
-      />
-      <AdminDropdown
-        label={t.paymentMode}
-        required
-        hint={t.selectPaymentMode}
-        value={paymentMode}
-        items={modes}
-        error={errors.has('paymentMode')}
-        onChanged={(key) => {
-          setPaymentMode(key);
-          clearError('paymentMode');
-        }}
-      />
+      <PriceField hint={t.priceHint} {...textField('price')} />
+      <PaymentModeField {...form.modeField} />
     </DailyFormPage>
   );
 }

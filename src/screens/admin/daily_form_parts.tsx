@@ -1,12 +1,21 @@
 import { createRef, useState, type ReactNode, type RefObject } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { useShown } from '../../core/use_shown';
+import { modeLabel } from '../../core/utils/daily_labels';
 import { startOfDay } from '../../core/utils/daily_utils';
+import { digitsOnly } from '../../core/utils/input_filters';
 import { pick, type TextPair } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { ApiException } from '../../services/api_client';
 import { DailyService } from '../../services/daily_service';
-import { FormActions, FormCard, FormGrid, type DropdownItem } from '../../widgets/admin_form';
+import {
+  AdminDropdown,
+  AdminTextField,
+  FormActions,
+  FormCard,
+  FormGrid,
+  type DropdownItem,
+} from '../../widgets/admin_form';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
@@ -52,18 +61,30 @@ export function priceNumber(text: string): number {
 
 export const isTenDigits = (text: string) => /^\d{10}$/.test(text);
 
+/** What `textField(key)` hands a text field: its value, its mark, its limit and its focus. */
+export interface BoundText {
+  value: string;
+  error: boolean;
+  maxLength: number;
+  focusNode: RefObject<HTMLInputElement | null> | undefined;
+  onChanged: (text: string) => void;
+}
+
 /**
- * The state and the save flow both register forms share: the day, the text fields, the field marks and
- * the busy flag. `focusable` names the text fields a mark moves the focus to; other marks leave it be.
+ * The state and the save flow both register forms share: the day, the text fields, the payment mode,
+ * the field marks and the busy flag. `focusable` names the text fields a mark moves the focus to; other marks leave it be.
  */
 export function useDailyForm<F extends string, K extends F>({
   date,
   initial,
+  initialMode,
   maxLengths,
   focusable,
 }: {
   date: Date;
   initial: () => Record<K, string>;
+  /** The stored payment mode, or none for a new entry. */
+  initialMode: string | null;
   maxLengths: Record<K, number>;
   focusable: readonly K[];
 }) {
@@ -71,6 +92,7 @@ export function useDailyForm<F extends string, K extends F>({
   const [service] = useState(() => new DailyService());
   const [day, setDay] = useState(() => startOfDay(date));
   const [values, setValues] = useState<Record<K, string>>(initial);
+  const [paymentMode, setPaymentMode] = useState<string | null>(initialMode);
   const [errors, setErrors] = useState<ReadonlySet<F>>(new Set());
   const [saving, setSaving] = useState(false);
   const [inputs] = useState(
@@ -85,7 +107,7 @@ export function useDailyForm<F extends string, K extends F>({
       return next;
     });
   const focusField = (key: F) => inputs.get(key)?.current?.focus();
-  const textField = (key: K) => ({
+  const textField = (key: K): BoundText => ({
     value: values[key],
     error: errors.has(key),
     maxLength: maxLengths[key],
@@ -102,6 +124,14 @@ export function useDailyForm<F extends string, K extends F>({
     onChanged: (picked: Date) => {
       setDay(picked);
       clearError('date' as F);
+    },
+  };
+  const modeField = {
+    value: paymentMode,
+    error: errors.has('paymentMode' as F),
+    onChanged: (key: string) => {
+      setPaymentMode(key);
+      clearError('paymentMode' as F);
     },
   };
 
@@ -153,7 +183,19 @@ export function useDailyForm<F extends string, K extends F>({
     if (shown.current) await openDailyRegister(day);
   }
 
-  return { day, values, errors, saving, clearError, textField, trimmed, dateField, submit };
+  return {
+    day,
+    values,
+    paymentMode,
+    errors,
+    saving,
+    clearError,
+    textField,
+    trimmed,
+    dateField,
+    modeField,
+    submit,
+  };
 }
 
 /** The page of a register form: crumbs, head, and the card with the grid and the actions. */
@@ -208,6 +250,65 @@ export function DailyFormPage({
           </FormCard>
         </div>
       }
+    />
+  );
+}
+
+/** The optional ten-digit contact number, alike in both forms. */
+export function ContactField(field: BoundText) {
+  const t = pick(useL10n(), formTexts);
+  return (
+    <AdminTextField
+      label={t.contactNumber}
+      hint={t.contactHint}
+      required={false}
+      keyboardType="number"
+      inputFormatters={[digitsOnly]}
+      {...field}
+    />
+  );
+}
+
+/** The price in whole rupees; only its example differs between the forms. */
+export function PriceField({ hint, ...field }: BoundText & { hint: string }) {
+  const t = pick(useL10n(), formTexts);
+  return (
+    <AdminTextField
+      label={t.price}
+      hint={hint}
+      required
+      keyboardType="number"
+      inputFormatters={[digitsOnly]}
+      {...field}
+    />
+  );
+}
+
+/** The payment mode's drop-down; a stored mode that is none of the three stays among the choices. */
+export function PaymentModeField({
+  value,
+  error,
+  onChanged,
+}: {
+  value: string | null;
+  error: boolean;
+  onChanged: (key: string) => void;
+}) {
+  const l10n = useL10n();
+  const t = pick(l10n, formTexts);
+  const modes = withStoredValue(
+    ['Cash', 'Card', 'Online'].map((key) => [key, modeLabel(l10n, key)] as const),
+    value,
+  );
+  return (
+    <AdminDropdown
+      label={t.paymentMode}
+      required
+      hint={t.selectPaymentMode}
+      value={value}
+      items={modes}
+      error={error}
+      onChanged={onChanged}
     />
   );
 }

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { modeLabel } from '../../core/utils/daily_labels';
 import { parseTime, timeToText, type TimeOfDay } from '../../core/utils/daily_utils';
-import { digitsOnly } from '../../core/utils/input_filters';
 import { pick } from '../../l10n/app_localizations';
 import type { DailyIncome } from '../../models/daily_models';
 import { useL10n } from '../../providers/app_state';
 import { AdminDateField, AdminDropdown, AdminTextField, AdminTimeField } from '../../widgets/admin_form';
 import {
+  ContactField,
   DailyFormPage,
   formTexts,
   isTenDigits,
+  PaymentModeField,
+  PriceField,
   priceNumber,
   useDailyForm,
   withStoredValue,
@@ -105,8 +106,7 @@ const maxLengths: Record<TextKey, number> = {
 
 /** Adds a registration of the day, or edits the one given; a save returns to that day's register. */
 export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: DailyIncome }) {
-  const l10n = useL10n();
-  const t = pick(l10n, texts);
+  const t = pick(useL10n(), texts);
   const editing = entry !== undefined;
   const form = useDailyForm<FieldKey, TextKey>({
     date,
@@ -118,16 +118,16 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
       room: entry?.room ?? '',
       price: entry ? String(entry.price) : '',
     }),
+    initialMode: entry?.paymentMode || null,
     maxLengths,
     // Only the name, contact and price fields take the focus; a mark elsewhere leaves it where it is.
     focusable: ['name', 'contact', 'price'],
   });
-  const { day, errors, clearError, textField, trimmed } = form;
+  const { day, paymentMode, errors, clearError, textField, trimmed } = form;
   const [inTime, setInTime] = useState<TimeOfDay | null>(() => (entry ? parseTime(entry.inTime) : null));
   const [outTime, setOutTime] = useState<TimeOfDay | null>(() =>
     entry && entry.outTime !== '' ? parseTime(entry.outTime) : null,
   );
-  const [paymentMode, setPaymentMode] = useState<string | null>(entry?.paymentMode || null);
   const [reference, setReference] = useState<string | null>(entry?.reference || null);
 
   const save = () =>
@@ -152,10 +152,6 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
       failedText: t.couldNotSave,
     });
 
-  const modes = withStoredValue(
-    ['Cash', 'Card', 'Online'].map((key) => [key, modeLabel(l10n, key)] as const),
-    paymentMode,
-  );
   const references = withStoredValue(
     [
       ['Social media', t.socialMedia],
@@ -175,14 +171,7 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
     >
       <AdminDateField label={t.date} required {...form.dateField} />
       <AdminTextField label={t.customerName} hint={t.customerHint} required {...textField('name')} />
-      <AdminTextField
-        label={t.contactNumber}
-        hint={t.contactHint}
-        required={false}
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        {...textField('contact')}
-      />
+      <ContactField {...textField('contact')} />
       <AdminTextField
         label={t.therapist}
         hint={t.therapistHint}
@@ -191,14 +180,7 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
       />
       <AdminTextField label={t.massage} hint={t.massageHint} required={false} {...textField('massage')} />
       <AdminTextField label={t.room} hint={t.roomHint} required={false} {...textField('room')} />
-      <AdminTextField
-        label={t.price}
-        hint={t.priceHint}
-        required
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        {...textField('price')}
-      />
+      <PriceField hint={t.priceHint} {...textField('price')} />
       <AdminTimeField
         label={t.inTime}
         required
@@ -221,18 +203,7 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
           clearError('outTime');
         }}
       />
-      <AdminDropdown
-        label={t.paymentMode}
-        required
-        hint={t.selectPaymentMode}
-        value={paymentMode}
-        items={modes}
-        error={errors.has('paymentMode')}
-        onChanged={(key) => {
-          setPaymentMode(key);
-          clearError('paymentMode');
-        }}
-      />
+      <PaymentModeField {...form.modeField} />
       <AdminDropdown
         label={t.reference}
         required
