@@ -51,21 +51,37 @@ function modeOf(value: string): PaymentMode | null {
   return paymentModes.find((mode) => mode === value) ?? null;
 }
 
-/** The registration a save asks for, checked in the form's order; texts trimmed as the form trims them. */
-function checkedIncome(
-  body: Record<string, unknown>,
-): Checked<Omit<DailyIncomeRecord, 'id'> & { id: number }> {
-  const value = (key: string) => text(body, key).trim();
+type Checker<T> = (body: Record<string, unknown>) => Checked<T>;
+
+/**
+ * What both entries begin with, checked in the forms' order: the id, the day, the name (under the label
+ * the form gives it) and the contact. Texts are trimmed as the forms trim them.
+ */
+function checkedHead(
+  value: (key: string) => string,
+  nameLabel: string,
+): Checked<{ id: number; date: string; name: string; contact: string }> {
   const id = entryId(value('id'));
   if (id === null) return { error: 'Invalid entry.' };
   const day = parseIsoDay(value('date'));
   if (!day) return { error: 'Choose a valid date.', field: 'date' };
   const name = value('name');
   if (name === '' || length(name) > 60)
-    return { error: 'Customer name is required (max 60 characters).', field: 'name' };
+    return { error: `${nameLabel} is required (max 60 characters).`, field: 'name' };
   const contact = value('contact');
-  const badContact = contactRefusal(contact);
-  if (badContact) return badContact;
+  return contactRefusal(contact) ?? { id, date: isoDay(day), name, contact };
+}
+
+const modeRefusal: Refusal = {
+  error: 'Choose the payment mode (cash, card or online).',
+  field: 'paymentMode',
+};
+
+/** The registration a save asks for. */
+const checkedIncome: Checker<DailyIncomeRecord> = (body) => {
+  const value = (key: string) => text(body, key).trim();
+  const head = checkedHead(value, 'Customer name');
+  if (isRefusal(head)) return head;
   const [therapist, massage, room] = [value('therapist'), value('massage'), value('room')];
   if (length(therapist) > 60)
     return { error: 'Therapist name is too long (max 60 characters).', field: 'therapist' };
@@ -83,40 +99,18 @@ function checkedIncome(
     if (outMinutes < inMinutes) return { error: 'Out time cannot be before in time.', field: 'outTime' };
   }
   const paymentMode = modeOf(value('paymentMode'));
-  if (!paymentMode) return { error: 'Choose the payment mode (cash, card or online).', field: 'paymentMode' };
+  if (!paymentMode) return modeRefusal;
   const reference = value('reference');
   if (!references.includes(reference))
     return { error: 'Choose where the customer came from.', field: 'reference' };
-  return {
-    id,
-    date: isoDay(day),
-    name,
-    contact,
-    therapist,
-    massage,
-    room,
-    price: Number(price),
-    inTime,
-    outTime,
-    paymentMode,
-    reference,
-  };
-}
+  return { ...head, therapist, massage, room, price: Number(price), inTime, outTime, paymentMode, reference };
+};
 
-function checkedExpense(
-  body: Record<string, unknown>,
-): Checked<Omit<DailyExpenseRecord, 'id'> & { id: number }> {
+/** The expense a save asks for. */
+const checkedExpense: Checker<DailyExpenseRecord> = (body) => {
   const value = (key: string) => text(body, key).trim();
-  const id = entryId(value('id'));
-  if (id === null) return { error: 'Invalid entry.' };
-  const day = parseIsoDay(value('date'));
-  if (!day) return { error: 'Choose a valid date.', field: 'date' };
-  const name = value('name');
-  if (name === '' || length(name) > 60)
-    return { error: 'Name is required (max 60 characters).', field: 'name' };
-  const contact = value('contact');
-  const badContact = contactRefusal(contact);
-  if (badContact) return badContact;
+  const head = checkedHead(value, 'Name');
+  if (isRefusal(head)) return head;
   const detail = value('detail');
   if (detail === '' || length(detail) > 200)
     return { error: 'Expense detail is required (max 200 characters).', field: 'detail' };
@@ -124,9 +118,9 @@ function checkedExpense(
   const badPrice = priceRefusal(price);
   if (badPrice) return badPrice;
   const paymentMode = modeOf(value('paymentMode'));
-  if (!paymentMode) return { error: 'Choose the payment mode (cash, card or online).', field: 'paymentMode' };
-  return { id, date: isoDay(day), name, contact, detail, price: Number(price), paymentMode };
-}
+  if (!paymentMode) return modeRefusal;
+  return { ...head, detail, price: Number(price), paymentMode };
+};
 
 /** One register day as the server answers it; the summary is worked out here, for the whole day. */
 export function registerDay(store: StandInStore, day: string) {
@@ -214,31 +208,38 @@ export function dailyRoutes(storeRef: StoreRef): Hono {
     }),
   );
 
-  routes.post(
-    '/income/save',
-    shopOwnerRoute(storeRef, async (c, _owner, current) => {
-      const entry = checkedIncome(await readBody(c));
-      if (isRefusal(entry)) return fail(c, entry.error, entry.field);
-      return store(c, current.dailyIncome, entry, (fields) => current.addDailyIncome(fields));
-    }),
-  );
+  /** A kind of entry: saved (added or changed) through "/<kind>/save", removed through "/<kind>/:id/delete". */
+  function entryRoutes<T extends { id: number }>(
+    kind: 'income' | 'expense',
+    check: Checker<T>,
+    records: (current: StandInStore) => T[],
+    add: (current: StandInStore, fields: Omit<T, 'id'>) => T,
+  ) {
+    routes.post(
+      `/${kind}/save`,
+      shopOwnerRoute(storeRef, async (c, _owner, current) => {
+        const entry = check(await readBody(c));
+        if (isRefusal(entry)) return fail(c, entry.error, entry.field);
+        return store(c, records(current), entry, (fields) => add(current, fields));
+      }),
+    );
+    routes.post(
+      `/${kind}/:id/delete`,
+      shopOwnerRoute(storeRef, (c, _owner, current) => remove(c, records(current))),
+    );
+  }
 
-  routes.post(
-    '/expense/save',
-    shopOwnerRoute(storeRef, async (c, _owner, current) => {
-      const entry = checkedExpense(await readBody(c));
-      if (isRefusal(entry)) return fail(c, entry.error, entry.field);
-      return store(c, current.dailyExpenses, entry, (fields) => current.addDailyExpense(fields));
-    }),
+  entryRoutes(
+    'income',
+    checkedIncome,
+    (current) => current.dailyIncome,
+    (current, fields) => current.addDailyIncome(fields),
   );
-
-  routes.post(
-    '/income/:id/delete',
-    shopOwnerRoute(storeRef, (c, _owner, current) => remove(c, current.dailyIncome)),
-  );
-  routes.post(
-    '/expense/:id/delete',
-    shopOwnerRoute(storeRef, (c, _owner, current) => remove(c, current.dailyExpenses)),
+  entryRoutes(
+    'expense',
+    checkedExpense,
+    (current) => current.dailyExpenses,
+    (current, fields) => current.addDailyExpense(fields),
   );
 
   return routes;

@@ -1,21 +1,16 @@
-import { useRef, useState } from 'react';
-import { useShown } from '../../core/use_shown';
-import { modeLabel } from '../../core/utils/daily_labels';
-import { startOfDay } from '../../core/utils/daily_utils';
-import { digitsOnly } from '../../core/utils/input_filters';
 import { pick } from '../../l10n/app_localizations';
 import type { DailyExpense } from '../../models/daily_models';
 import { useL10n } from '../../providers/app_state';
-import { DailyService } from '../../services/daily_service';
-import { AdminDateField, AdminDropdown, AdminTextField } from '../../widgets/admin_form';
-import { showToast } from '../../widgets/app_toast';
+import { AdminDateField, AdminTextField } from '../../widgets/admin_form';
 import {
+  ContactField,
   DailyFormPage,
-  finishSave,
   formTexts,
   isTenDigits,
+  PaymentModeField,
+  PriceField,
   priceNumber,
-  withStoredValue,
+  useDailyForm,
   type Check,
 } from './daily_form_parts';
 import './daily_form.css';
@@ -70,64 +65,27 @@ const maxLengths: Record<TextKey, number> = { name: 60, contact: 10, detail: 200
 
 /** Adds an expense of the day, or edits the one given; a save returns to that day's register. */
 export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: DailyExpense }) {
-  const l10n = useL10n();
-  const t = pick(l10n, texts);
-  const shown = useShown();
-  const [service] = useState(() => new DailyService());
+  const t = pick(useL10n(), texts);
   const editing = entry !== undefined;
-  const [day, setDay] = useState(() => startOfDay(date));
-  const [values, setValues] = useState<Record<TextKey, string>>(() => ({
-    name: entry?.name ?? '',
-    contact: entry?.contact ?? '',
-    detail: entry?.detail ?? '',
-    price: entry ? String(entry.price) : '',
-  }));
-  const [paymentMode, setPaymentMode] = useState<string | null>(entry?.paymentMode || null);
-  const [errors, setErrors] = useState<ReadonlySet<FieldKey>>(new Set());
-  const [saving, setSaving] = useState(false);
-  const nameInput = useRef<HTMLInputElement>(null);
-  const contactInput = useRef<HTMLInputElement>(null);
-  const detailInput = useRef<HTMLInputElement>(null);
-  const priceInput = useRef<HTMLInputElement>(null);
-
-  const clearError = (key: FieldKey) =>
-    setErrors((current) => {
-      if (!current.has(key)) return current;
-      const next = new Set(current);
-      next.delete(key);
-      return next;
-    });
-  // The payment mode's drop-down takes no focus: its mark alone shows it.
-  const focusField = (key: FieldKey) => {
-    const input = { name: nameInput, contact: contactInput, detail: detailInput, price: priceInput }[
-      key as string
-    ];
-    input?.current?.focus();
-  };
-  const textField = (key: TextKey) => ({
-    value: values[key],
-    error: errors.has(key),
-    maxLength: maxLengths[key],
-    onChanged: (text: string) => {
-      setValues((current) => ({ ...current, [key]: text }));
-      clearError(key);
-    },
+  const form = useDailyForm<FieldKey, TextKey>({
+    date,
+    initial: () => ({
+      name: entry?.name ?? '',
+      contact: entry?.contact ?? '',
+      detail: entry?.detail ?? '',
+      price: entry ? String(entry.price) : '',
+    }),
+    initialMode: entry?.paymentMode || null,
+    maxLengths,
+    // The payment mode's drop-down takes no focus: its mark alone shows it.
+    focusable: ['name', 'contact', 'detail', 'price'],
   });
+  const { day, paymentMode, textField, trimmed } = form;
 
-  async function save(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const failed = checkExpense({ ...values, paymentMode }, t);
-    setErrors(new Set(failed.map(([key]) => key)));
-    const [first] = failed;
-    if (first) {
-      showToast(first[1]);
-      focusField(first[0]);
-      return;
-    }
-    setSaving(true);
-    const trimmed = (key: TextKey) => values[key].trim();
-    await finishSave<FieldKey>({
-      save: () =>
+  const save = () =>
+    form.submit({
+      check: () => checkExpense({ ...form.values, paymentMode }, t),
+      send: (service) =>
         service.saveExpense({
           id: entry?.id ?? 0,
           date: day,
@@ -139,22 +97,7 @@ export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: Da
         }),
       savedText: editing ? t.changesSaved : t.added,
       failedText: t.couldNotSave,
-      date: day,
-      isShown: () => shown.current,
-      onRefused: (field) => {
-        setSaving(false);
-        if (field) {
-          setErrors(new Set([field]));
-          focusField(field);
-        }
-      },
     });
-  }
-
-  const modes = withStoredValue(
-    ['Cash', 'Card', 'Online'].map((key) => [key, modeLabel(l10n, key)] as const),
-    paymentMode,
-  );
 
   return (
     <DailyFormPage
@@ -163,62 +106,14 @@ export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: Da
       subtitle={t.subtitle}
       primaryLabel={editing ? t.saveEdit : t.saveNew}
       onSave={save}
-      busy={saving}
+      busy={form.saving}
     >
-      <AdminDateField
-        label={t.date}
-        required
-        value={day}
-        error={errors.has('date')}
-        onChanged={(picked) => {
-          setDay(picked);
-          clearError('date');
-        }}
-      />
-      <AdminTextField
-        label={t.name}
-        hint={t.nameHint}
-        required
-        focusNode={nameInput}
-        {...textField('name')}
-      />
-      <AdminTextField
-        label={t.contactNumber}
-        hint={t.contactHint}
-        required={false}
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        focusNode={contactInput}
-        {...textField('contact')}
-      />
-      <AdminTextField
-        label={t.detail}
-        hint={t.detailHint}
-        required
-        focusNode={detailInput}
-        {...textField('detail')}
-      />
-      <AdminTextField
-        label={t.price}
-        hint={t.priceHint}
-        required
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        focusNode={priceInput}
-        {...textField('price')}
-      />
-      <AdminDropdown
-        label={t.paymentMode}
-        required
-        hint={t.selectPaymentMode}
-        value={paymentMode}
-        items={modes}
-        error={errors.has('paymentMode')}
-        onChanged={(key) => {
-          setPaymentMode(key);
-          clearError('paymentMode');
-        }}
-      />
+      <AdminDateField label={t.date} required {...form.dateField} />
+      <AdminTextField label={t.name} hint={t.nameHint} required {...textField('name')} />
+      <ContactField {...textField('contact')} />
+      <AdminTextField label={t.detail} hint={t.detailHint} required {...textField('detail')} />
+      <PriceField hint={t.priceHint} {...textField('price')} />
+      <PaymentModeField {...form.modeField} />
     </DailyFormPage>
   );
 }

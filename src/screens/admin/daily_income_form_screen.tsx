@@ -1,20 +1,18 @@
-import { useRef, useState } from 'react';
-import { useShown } from '../../core/use_shown';
-import { modeLabel } from '../../core/utils/daily_labels';
-import { parseTime, startOfDay, timeToText, type TimeOfDay } from '../../core/utils/daily_utils';
-import { digitsOnly } from '../../core/utils/input_filters';
+import { useState } from 'react';
+import { parseTime, timeToText, type TimeOfDay } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
 import type { DailyIncome } from '../../models/daily_models';
 import { useL10n } from '../../providers/app_state';
-import { DailyService } from '../../services/daily_service';
 import { AdminDateField, AdminDropdown, AdminTextField, AdminTimeField } from '../../widgets/admin_form';
-import { showToast } from '../../widgets/app_toast';
 import {
+  ContactField,
   DailyFormPage,
-  finishSave,
   formTexts,
   isTenDigits,
+  PaymentModeField,
+  PriceField,
   priceNumber,
+  useDailyForm,
   withStoredValue,
   type Check,
 } from './daily_form_parts';
@@ -108,68 +106,34 @@ const maxLengths: Record<TextKey, number> = {
 
 /** Adds a registration of the day, or edits the one given; a save returns to that day's register. */
 export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: DailyIncome }) {
-  const l10n = useL10n();
-  const t = pick(l10n, texts);
-  const shown = useShown();
-  const [service] = useState(() => new DailyService());
+  const t = pick(useL10n(), texts);
   const editing = entry !== undefined;
-  const [day, setDay] = useState(() => startOfDay(date));
-  const [values, setValues] = useState<Record<TextKey, string>>(() => ({
-    name: entry?.name ?? '',
-    contact: entry?.contact ?? '',
-    therapist: entry?.therapist ?? '',
-    massage: entry?.massage ?? '',
-    room: entry?.room ?? '',
-    price: entry ? String(entry.price) : '',
-  }));
+  const form = useDailyForm<FieldKey, TextKey>({
+    date,
+    initial: () => ({
+      name: entry?.name ?? '',
+      contact: entry?.contact ?? '',
+      therapist: entry?.therapist ?? '',
+      massage: entry?.massage ?? '',
+      room: entry?.room ?? '',
+      price: entry ? String(entry.price) : '',
+    }),
+    initialMode: entry?.paymentMode || null,
+    maxLengths,
+    // Only the name, contact and price fields take the focus; a mark elsewhere leaves it where it is.
+    focusable: ['name', 'contact', 'price'],
+  });
+  const { day, paymentMode, errors, clearError, textField, trimmed } = form;
   const [inTime, setInTime] = useState<TimeOfDay | null>(() => (entry ? parseTime(entry.inTime) : null));
   const [outTime, setOutTime] = useState<TimeOfDay | null>(() =>
     entry && entry.outTime !== '' ? parseTime(entry.outTime) : null,
   );
-  const [paymentMode, setPaymentMode] = useState<string | null>(entry?.paymentMode || null);
   const [reference, setReference] = useState<string | null>(entry?.reference || null);
-  const [errors, setErrors] = useState<ReadonlySet<FieldKey>>(new Set());
-  const [saving, setSaving] = useState(false);
-  const nameInput = useRef<HTMLInputElement>(null);
-  const contactInput = useRef<HTMLInputElement>(null);
-  const priceInput = useRef<HTMLInputElement>(null);
 
-  const clearError = (...keys: FieldKey[]) =>
-    setErrors((current) => {
-      if (!keys.some((key) => current.has(key))) return current;
-      const next = new Set(current);
-      for (const key of keys) next.delete(key);
-      return next;
-    });
-  // Only the name, contact and price fields take the focus; a mark elsewhere leaves it where it is.
-  const focusField = (key: FieldKey) => {
-    const input = { name: nameInput, contact: contactInput, price: priceInput }[key as string];
-    input?.current?.focus();
-  };
-  const textField = (key: TextKey) => ({
-    value: values[key],
-    error: errors.has(key),
-    maxLength: maxLengths[key],
-    onChanged: (text: string) => {
-      setValues((current) => ({ ...current, [key]: text }));
-      clearError(key);
-    },
-  });
-
-  async function save(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const failed = checkIncome({ ...values, inTime, outTime, paymentMode, reference }, t);
-    setErrors(new Set(failed.map(([key]) => key)));
-    const [first] = failed;
-    if (first) {
-      showToast(first[1]);
-      focusField(first[0]);
-      return;
-    }
-    setSaving(true);
-    const trimmed = (key: TextKey) => values[key].trim();
-    await finishSave<FieldKey>({
-      save: () =>
+  const save = () =>
+    form.submit({
+      check: () => checkIncome({ ...form.values, inTime, outTime, paymentMode, reference }, t),
+      send: (service) =>
         service.saveIncome({
           id: entry?.id ?? 0,
           date: day,
@@ -186,22 +150,8 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
         }),
       savedText: editing ? t.changesSaved : t.added,
       failedText: t.couldNotSave,
-      date: day,
-      isShown: () => shown.current,
-      onRefused: (field) => {
-        setSaving(false);
-        if (field) {
-          setErrors(new Set([field]));
-          focusField(field);
-        }
-      },
     });
-  }
 
-  const modes = withStoredValue(
-    ['Cash', 'Card', 'Online'].map((key) => [key, modeLabel(l10n, key)] as const),
-    paymentMode,
-  );
   const references = withStoredValue(
     [
       ['Social media', t.socialMedia],
@@ -217,34 +167,11 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
       subtitle={t.subtitle}
       primaryLabel={editing ? t.saveEdit : t.saveNew}
       onSave={save}
-      busy={saving}
+      busy={form.saving}
     >
-      <AdminDateField
-        label={t.date}
-        required
-        value={day}
-        error={errors.has('date')}
-        onChanged={(picked) => {
-          setDay(picked);
-          clearError('date');
-        }}
-      />
-      <AdminTextField
-        label={t.customerName}
-        hint={t.customerHint}
-        required
-        focusNode={nameInput}
-        {...textField('name')}
-      />
-      <AdminTextField
-        label={t.contactNumber}
-        hint={t.contactHint}
-        required={false}
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        focusNode={contactInput}
-        {...textField('contact')}
-      />
+      <AdminDateField label={t.date} required {...form.dateField} />
+      <AdminTextField label={t.customerName} hint={t.customerHint} required {...textField('name')} />
+      <ContactField {...textField('contact')} />
       <AdminTextField
         label={t.therapist}
         hint={t.therapistHint}
@@ -253,15 +180,7 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
       />
       <AdminTextField label={t.massage} hint={t.massageHint} required={false} {...textField('massage')} />
       <AdminTextField label={t.room} hint={t.roomHint} required={false} {...textField('room')} />
-      <AdminTextField
-        label={t.price}
-        hint={t.priceHint}
-        required
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        focusNode={priceInput}
-        {...textField('price')}
-      />
+      <PriceField hint={t.priceHint} {...textField('price')} />
       <AdminTimeField
         label={t.inTime}
         required
@@ -284,18 +203,7 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
           clearError('outTime');
         }}
       />
-      <AdminDropdown
-        label={t.paymentMode}
-        required
-        hint={t.selectPaymentMode}
-        value={paymentMode}
-        items={modes}
-        error={errors.has('paymentMode')}
-        onChanged={(key) => {
-          setPaymentMode(key);
-          clearError('paymentMode');
-        }}
-      />
+      <PaymentModeField {...form.modeField} />
       <AdminDropdown
         label={t.reference}
         required
