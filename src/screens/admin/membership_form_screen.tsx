@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { today } from '../../core/utils/daily_utils';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -21,8 +20,8 @@ import {
   FormCard,
   FormGrid,
 } from '../../widgets/admin_form';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
+import { AdminSubPage } from '../../widgets/admin_page';
+import { AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import type { ListStatus } from '../../widgets/use_admin_list';
@@ -35,7 +34,6 @@ import './console_lists.css';
 const texts = {
   addMembership: { en: 'Add membership', hi: 'सदस्यता जोड़ें' },
   editMembership: { en: 'Edit membership', hi: 'सदस्यता संपादित करें' },
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   membership: { en: 'Membership', hi: 'सदस्यता' },
   subtitle: { en: 'Customer, plan and dates', hi: 'ग्राहक, प्लान और तारीखें' },
   viewMembers: { en: 'View members data', hi: 'सदस्यों का डेटा देखें' },
@@ -203,107 +201,98 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
   const idText = generating ? t.generating : idFailed ? t.assignedOnSave : memberId;
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[
-              { label: t.dashboard, onTap: () => appNavigator.popToFirst() },
-              { label: t.membership, onTap: openMembersList },
-              { label: title },
-            ]}
-          />
-          <AdminPageHead
-            title={title}
-            subtitle={member ? `${member.memberId} · ${member.name}` : t.subtitle}
-            actionLabel={t.viewMembers}
-            onAction={openMembersList}
-            actionOutlined
-          />
-          <FormCard>
-            <FormGrid>
-              <AdminReadOnlyField label={t.memberId} value={idText} placeholder={t.generatedAutomatically} />
-              <AdminTextField
-                label={t.customerName}
-                value={name}
-                hint={t.nameHint}
-                required
-                maxLength={60}
-                error={form.has('name')}
-                onChanged={(text) => {
-                  setName(text);
-                  form.clear('name');
-                }}
-                focusNode={form.focusRef('name')}
-              />
-              <AdminTextField
-                label={t.contact}
-                value={contact}
-                hint="9876543210"
-                required
-                maxLength={10}
-                keyboardType="number"
-                inputFormatters={[digitsOnly]}
-                error={form.has('contact')}
-                onChanged={(text) => {
-                  setContact(text);
-                  form.clear('contact');
-                }}
-                focusNode={form.focusRef('contact')}
-              />
-              <AdminDropdown
-                label={t.plan}
-                required
-                hint={planHint}
-                value={planId}
-                items={planItems}
-                error={form.has('plan')}
-                onChanged={
-                  editing
-                    ? null
-                    : (key) => {
-                        setPlanId(key);
-                        form.clear('plan');
-                      }
-                }
-              />
-              <AdminDateField label={t.startDate} required value={start} onChanged={setStart} error={false} />
-              <AdminReadOnlyField
-                label={t.endDate}
-                value={end ? localizedDate(l10n, end) : ''}
-                placeholder={t.calculated}
-              />
-              {member && (
-                <>
-                  <AdminReadOnlyField
-                    label={t.massagesTaken}
-                    value={String(massagesTaken(member, plans))}
-                    placeholder=""
-                  />
-                  <AdminReadOnlyField
-                    label={t.remainingMassages}
-                    value={String(member.remaining)}
-                    placeholder=""
-                  />
-                </>
-              )}
-            </FormGrid>
-            <FormActions
-              primaryLabel={editing ? t.updateMembership : t.saveMembership}
-              onPrimary={save}
-              secondaryLabel={t.cancel}
-              onSecondary={openMembersList}
-              busy={saving}
-            />
-            {!editing && plansStatus === 'loaded' && plans.length === 0 && (
-              <FormLink label={t.goToPlans} onTap={openPlansList} />
-            )}
-            {plansStatus === 'failed' && <FormLink label={t.tryAgain} onTap={retryPlans} />}
-          </FormCard>
-        </>
+    <AdminSubPage
+      crumbs={[{ label: t.membership, onTap: openMembersList }, { label: title }]}
+      head={
+        <AdminPageHead
+          title={title}
+          subtitle={member ? `${member.memberId} · ${member.name}` : t.subtitle}
+          actionLabel={t.viewMembers}
+          onAction={openMembersList}
+          actionOutlined
+        />
       }
-    />
+    >
+      <FormCard>
+        <FormGrid>
+          <AdminReadOnlyField label={t.memberId} value={idText} placeholder={t.generatedAutomatically} />
+          <AdminTextField
+            label={t.customerName}
+            value={name}
+            hint={t.nameHint}
+            required
+            maxLength={60}
+            error={form.has('name')}
+            onChanged={(text) => {
+              setName(text);
+              form.clear('name');
+            }}
+            focusNode={form.focusRef('name')}
+          />
+          <AdminTextField
+            label={t.contact}
+            value={contact}
+            hint="9876543210"
+            required
+            maxLength={10}
+            keyboardType="number"
+            inputFormatters={[digitsOnly]}
+            error={form.has('contact')}
+            onChanged={(text) => {
+              setContact(text);
+              form.clear('contact');
+            }}
+            focusNode={form.focusRef('contact')}
+          />
+          <AdminDropdown
+            label={t.plan}
+            required
+            hint={planHint}
+            value={planId}
+            items={planItems}
+            error={form.has('plan')}
+            onChanged={
+              editing
+                ? null
+                : (key) => {
+                    setPlanId(key);
+                    form.clear('plan');
+                  }
+            }
+          />
+          <AdminDateField label={t.startDate} required value={start} onChanged={setStart} error={false} />
+          <AdminReadOnlyField
+            label={t.endDate}
+            value={end ? localizedDate(l10n, end) : ''}
+            placeholder={t.calculated}
+          />
+          {member && (
+            <>
+              <AdminReadOnlyField
+                label={t.massagesTaken}
+                value={String(massagesTaken(member, plans))}
+                placeholder=""
+              />
+              <AdminReadOnlyField
+                label={t.remainingMassages}
+                value={String(member.remaining)}
+                placeholder=""
+              />
+            </>
+          )}
+        </FormGrid>
+        <FormActions
+          primaryLabel={editing ? t.updateMembership : t.saveMembership}
+          onPrimary={save}
+          secondaryLabel={t.cancel}
+          onSecondary={openMembersList}
+          busy={saving}
+        />
+        {!editing && plansStatus === 'loaded' && plans.length === 0 && (
+          <FormLink label={t.goToPlans} onTap={openPlansList} />
+        )}
+        {plansStatus === 'failed' && <FormLink label={t.tryAgain} onTap={retryPlans} />}
+      </FormCard>
+    </AdminSubPage>
   );
 }

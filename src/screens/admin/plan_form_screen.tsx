@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { useShown } from '../../core/use_shown';
 import { pick } from '../../l10n/app_localizations';
@@ -8,8 +7,8 @@ import { useL10n } from '../../providers/app_state';
 import { ApiException } from '../../services/api_client';
 import { PlanService } from '../../services/plan_service';
 import { AdminTextField, FormActions, FormCard, FormGrid } from '../../widgets/admin_form';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
+import { AdminSubPage } from '../../widgets/admin_page';
+import { AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
 import { openPlansList } from './console_openers';
@@ -18,7 +17,6 @@ import { planFault, wholeNumber, type PlanKey, type PlanTexts } from './plan_rul
 const texts = {
   addPlan: { en: 'Add plan', hi: 'प्लान जोड़ें' },
   editPlan: { en: 'Edit plan', hi: 'प्लान संपादित करें' },
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   plans: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
   subtitle: { en: 'Plan name, massages, validity and price', hi: 'प्लान का नाम, मसाज, वैधता और कीमत' },
   viewPlans: { en: 'View plan data', hi: 'प्लान डेटा देखें' },
@@ -151,53 +149,44 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
   const title = editing ? t.editPlan : t.addPlan;
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[
-              { label: t.dashboard, onTap: () => appNavigator.popToFirst() },
-              { label: t.plans, onTap: openPlansList },
-              { label: title },
-            ]}
-          />
-          <AdminPageHead
-            title={title}
-            subtitle={t.subtitle}
-            actionLabel={t.viewPlans}
-            onAction={openPlansList}
-            actionOutlined
-          />
-          <FormCard>
-            <FormGrid>
-              {fields.map(({ key, maxLength, digits }) => (
-                <AdminTextField
-                  key={key}
-                  label={labels[key]}
-                  value={values[key]}
-                  hint={key === 'name' ? t.nameHint : hints[key]}
-                  required
-                  maxLength={maxLength}
-                  keyboardType={digits ? 'number' : 'text'}
-                  inputFormatters={digits ? [digitsOnly] : null}
-                  error={form.has(key)}
-                  onChanged={edit(key)}
-                  focusNode={form.focusRef(key)}
-                />
-              ))}
-            </FormGrid>
-            <FormActions
-              primaryLabel={editing ? t.updatePlan : t.savePlan}
-              onPrimary={save}
-              secondaryLabel={t.cancel}
-              onSecondary={openPlansList}
-              busy={saving}
-            />
-          </FormCard>
-        </>
+    <AdminSubPage
+      crumbs={[{ label: t.plans, onTap: openPlansList }, { label: title }]}
+      head={
+        <AdminPageHead
+          title={title}
+          subtitle={t.subtitle}
+          actionLabel={t.viewPlans}
+          onAction={openPlansList}
+          actionOutlined
+        />
       }
-    />
+    >
+      <FormCard>
+        <FormGrid>
+          {fields.map(({ key, maxLength, digits }) => (
+            <AdminTextField
+              key={key}
+              label={labels[key]}
+              value={values[key]}
+              hint={key === 'name' ? t.nameHint : hints[key]}
+              required
+              maxLength={maxLength}
+              keyboardType={digits ? 'number' : 'text'}
+              inputFormatters={digits ? [digitsOnly] : null}
+              error={form.has(key)}
+              onChanged={edit(key)}
+              focusNode={form.focusRef(key)}
+            />
+          ))}
+        </FormGrid>
+        <FormActions
+          primaryLabel={editing ? t.updatePlan : t.savePlan}
+          onPrimary={save}
+          secondaryLabel={t.cancel}
+          onSecondary={openPlansList}
+          busy={saving}
+        />
+      </FormCard>
+    </AdminSubPage>
   );
 }
