@@ -8,7 +8,6 @@ import { counted, pick } from '../../l10n/app_localizations';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
 import { useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { MemberService } from '../../services/member_service';
 import { PlanService } from '../../services/plan_service';
 import {
@@ -25,7 +24,7 @@ import { AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import type { ListStatus } from '../../widgets/use_admin_list';
-import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
+import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { dayCount, massageCount } from './console_counts';
 import { openMembersList, openPlansList } from './console_openers';
 import { endDay, massagesTaken, membershipFault, planById } from './membership_rules';
@@ -144,12 +143,7 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
     dropFocus();
     const input = { name: name.trim(), contact: contact.trim(), planId };
     const fault = membershipFault(input, !editing, t);
-    form.replace(fault?.keys ?? []);
-    if (fault) {
-      showToast(fault.message);
-      form.focus(fault.key);
-      return;
-    }
+    if (!passedChecks(form, fault)) return;
     savingNow.current = true;
     setSaving(true);
     let result;
@@ -163,14 +157,11 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
       });
     } catch (error) {
       // The outcome is told even when the owner has left the form meanwhile.
-      showToast(error instanceof ApiException ? error.message : l10n.couldNotSaveMembership);
+      showToast(failureText(error, l10n.couldNotSaveMembership));
       if (!shown.current) return;
       savingNow.current = false;
       setSaving(false);
-      if (error instanceof ApiException && error.field) {
-        form.replace([error.field]);
-        form.focus(error.field);
-      }
+      markServerField(form, error);
       return;
     }
     showToast(editing ? t.changesSaved : t.added + result.memberId);

@@ -4,13 +4,13 @@ import { useShown } from '../../core/use_shown';
 import { pick } from '../../l10n/app_localizations';
 import type { PlanModel } from '../../models/plan_model';
 import { useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { PlanService } from '../../services/plan_service';
 import { AdminTextField, FormActions, FormCard, FormGrid } from '../../widgets/admin_form';
 import { AdminSubPage } from '../../widgets/admin_page';
 import { AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
-import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
+import { failureText } from '../../widgets/failure_text';
+import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openPlansList } from './console_openers';
 import { planFault, wholeNumber, type PlanKey, type PlanTexts } from './plan_rules';
 
@@ -104,12 +104,7 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
       price: values.price.trim(),
     };
     const fault = planFault(input, t, existing, plan?.id ?? null);
-    form.replace(fault?.keys ?? []);
-    if (fault) {
-      showToast(fault.message);
-      form.focus(fault.key);
-      return;
-    }
+    if (!passedChecks(form, fault)) return;
     savingNow.current = true;
     setSaving(true);
     try {
@@ -123,15 +118,11 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
       });
     } catch (error) {
       // The outcome is told even when the owner has left the form meanwhile.
-      const message = error instanceof ApiException ? error.message : l10n.couldNotSavePlan;
-      showToast(message);
+      showToast(failureText(error, l10n.couldNotSavePlan));
       if (!shown.current) return;
       savingNow.current = false;
       setSaving(false);
-      if (error instanceof ApiException && error.field) {
-        form.replace([error.field]);
-        form.focus(error.field);
-      }
+      markServerField(form, error);
       return;
     }
     showToast(editing ? t.changesSaved : t.planAdded);

@@ -6,7 +6,6 @@ import { localizedDate } from '../../core/utils/localized_dates';
 import { pick } from '../../l10n/app_localizations';
 import type { MassageMember } from '../../models/massage_records';
 import { useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { MassageService } from '../../services/massage_service';
 import {
   AdminDateField,
@@ -21,7 +20,7 @@ import { AdminPageHead, AdminSectionTitle, SingleFormAction, showConfirm } from 
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { searchQuery } from '../../widgets/use_admin_list';
-import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
+import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openMassageData } from '../admin/console_openers';
 import { massagesText, savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
@@ -159,9 +158,8 @@ export function MassageAddScreen() {
     const failed = fault(target, wanted);
     if (failed || !target) {
       const [key, message] = failed ?? ['member', t.chooseMember];
-      errors.replace([key]);
-      showToast(message);
-      if (key === 'count') errors.focus('count');
+      // Only the count has a text field to focus; focusing the member (a picker) does nothing.
+      passedChecks(errors, { keys: new Set([key]), key, message });
       return;
     }
     const confirmed = await showConfirm({
@@ -183,10 +181,7 @@ export function MassageAddScreen() {
       showToast(message);
       await loadMembers(message);
     } catch (error) {
-      if (shown.current && error instanceof ApiException && error.field) {
-        errors.replace([error.field]);
-        if (error.field === 'count') errors.focus('count');
-      }
+      if (shown.current) markServerField(errors, error);
       showToast(failureText(error, t.somethingWrong));
     } finally {
       savingRef.current = false;
