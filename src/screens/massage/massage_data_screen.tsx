@@ -6,22 +6,16 @@ import { pick } from '../../l10n/app_localizations';
 import type { MassageChangeMode, MassageEntry } from '../../models/massage_records';
 import { useL10n } from '../../providers/app_state';
 import { MassageService } from '../../services/massage_service';
-import { AdminDateField, AdminTextField, FormCard, FormGrid } from '../../widgets/admin_form';
-import { AdminInfoRow, AdminListRows } from '../../widgets/admin_list';
+import { AdminDateField } from '../../widgets/admin_form';
+import { AdminInfoRow } from '../../widgets/admin_list';
 import { AdminSubPage } from '../../widgets/admin_page';
-import {
-  AdminPageHeadDual,
-  AdminSectionTitle,
-  InfoCell,
-  OutlineDangerButton,
-  PillButton,
-  SingleFormAction,
-} from '../../widgets/admin_ui';
+import { AdminPageHeadDual, InfoCell, OutlineDangerButton, PillButton } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList } from '../../widgets/use_admin_list';
 import { openMassageAdd, openMassageUpdates } from '../admin/console_openers';
 import { dialogTexts, MassageChangeDialog } from './massage_change_dialog';
+import { MassageListCard } from './massage_list_card';
 import { savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
 
@@ -164,54 +158,38 @@ export function MassageDataScreen() {
         />
       }
     >
-      <FormCard>
-        <AdminSectionTitle title={t.section} note={capped ? t.capped : null} />
-        <FormGrid>
-          <AdminTextField
-            label={t.search}
-            value={list.searchText}
-            hint={t.searchHint}
-            required={false}
-            error={false}
-            onChanged={list.setSearchText}
-          />
-          <AdminDateField
-            label={t.fromDate}
-            required={false}
-            value={from}
-            onChanged={(day) => filtersChanged(() => setFrom(day))}
-            error={false}
-          />
-          <AdminDateField
-            label={t.toDate}
-            required={false}
-            value={to}
-            onChanged={(day) => filtersChanged(() => setTo(day))}
-            error={false}
-          />
-        </FormGrid>
-        <SingleFormAction
-          label={t.clearFilters}
-          outlined
-          busy={false}
-          onPressed={() =>
-            filtersChanged(() => {
-              list.setSearchText('');
-              setFrom(null);
-              setTo(null);
-            })
-          }
-        />
-        <div className="massage-list-body">
-          <AdminListRows
-            list={list}
-            failedText={t.loadFailed}
-            emptyText={t.empty}
-            rowKey={(entry) => entry.id}
-            renderRow={(entry) => <EntryTile entry={entry} onChange={openDialog} />}
-          />
-        </div>
-      </FormCard>
+      <MassageListCard
+        title={t.section}
+        note={capped ? t.capped : null}
+        searchHint={t.searchHint}
+        list={list}
+        filters={
+          <>
+            <AdminDateField
+              label={t.fromDate}
+              required={false}
+              value={from}
+              onChanged={(day) => filtersChanged(() => setFrom(day))}
+              error={false}
+            />
+            <AdminDateField
+              label={t.toDate}
+              required={false}
+              value={to}
+              onChanged={(day) => filtersChanged(() => setTo(day))}
+              error={false}
+            />
+          </>
+        }
+        onClearFilters={() => {
+          setFrom(null);
+          setTo(null);
+        }}
+        failedText={t.loadFailed}
+        emptyText={t.empty}
+        rowKey={(entry) => entry.id}
+        renderRow={(entry) => <EntryTile entry={entry} onChange={openDialog} />}
+      />
       {dialog && (
         // Made with its name, which the modal hands to its dialog when it is made.
         <IonModal

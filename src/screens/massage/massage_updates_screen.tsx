@@ -7,14 +7,15 @@ import type { LanguagePlace } from '../../l10n/language';
 import { isDelete, type MassageChange } from '../../models/massage_records';
 import { useL10n } from '../../providers/app_state';
 import { MassageService } from '../../services/massage_service';
-import { AdminDropdown, AdminTextField, FormCard, FormGrid } from '../../widgets/admin_form';
-import { AdminInfoRow, AdminListRows } from '../../widgets/admin_list';
+import { AdminDropdown } from '../../widgets/admin_form';
+import { AdminInfoRow } from '../../widgets/admin_list';
 import { AdminSubPage } from '../../widgets/admin_page';
-import { AdminPageHead, AdminSectionTitle, InfoCell, SingleFormAction } from '../../widgets/admin_ui';
+import { AdminPageHead, InfoCell } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList } from '../../widgets/use_admin_list';
 import { openMassageData } from '../admin/console_openers';
+import { MassageListCard } from './massage_list_card';
 import { sharedTexts } from './massage_texts';
 import './massage_screens.css';
 
@@ -127,17 +128,12 @@ export function MassageUpdatesScreen() {
         />
       }
     >
-      <FormCard>
-        <AdminSectionTitle title={t.section} note={capped ? t.capped : null} />
-        <FormGrid>
-          <AdminTextField
-            label={t.search}
-            value={list.searchText}
-            hint={t.searchHint}
-            required={false}
-            error={false}
-            onChanged={list.setSearchText}
-          />
+      <MassageListCard
+        title={t.section}
+        note={capped ? t.capped : null}
+        searchHint={t.searchHint}
+        list={list}
+        filters={
           <AdminDropdown
             label={t.action}
             required={false}
@@ -154,27 +150,13 @@ export function MassageUpdatesScreen() {
             }}
             error={false}
           />
-        </FormGrid>
-        <SingleFormAction
-          label={t.clearFilters}
-          outlined
-          busy={false}
-          onPressed={() => {
-            list.setSearchText('');
-            setAction('');
-            list.setPage(1);
-          }}
-        />
-        <div className="massage-list-body">
-          <AdminListRows
-            list={list}
-            failedText={t.loadFailed}
-            emptyText={t.empty}
-            rowKey={(change) => change.id}
-            renderRow={(change) => <ChangeTile change={change} />}
-          />
-        </div>
-      </FormCard>
+        }
+        onClearFilters={() => setAction('')}
+        failedText={t.loadFailed}
+        emptyText={t.empty}
+        rowKey={(change) => change.id}
+        renderRow={(change) => <ChangeTile change={change} />}
+      />
     </AdminSubPage>
   );
 }
