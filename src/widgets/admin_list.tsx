@@ -3,7 +3,8 @@ import { pick } from '../l10n/app_localizations';
 import type { LanguagePlace } from '../l10n/language';
 import { useL10n } from '../providers/app_state';
 import { AdminPager } from './admin_pager';
-import { AdminCard, AdminSearchField, PillButton } from './admin_ui';
+import { AdminSubPage } from './admin_page';
+import { AdminCard, AdminPageHead, AdminSearchField, PillButton } from './admin_ui';
 import { Spinner } from './spinner';
 import type { AdminList, ListStatus } from './use_admin_list';
 import './admin_list.css';
@@ -74,25 +75,18 @@ export function AdminListBody({
   );
 }
 
-/** The card of a list screen: the search box, the body and (once loaded) the pager. */
-export function AdminListCard<T>({
-  list,
-  searchHint,
-  failedText,
-  emptyText,
-  rowKey,
-  renderRow,
-}: {
+interface ListRowsProps<T> {
   list: AdminList<T>;
-  searchHint: string;
   failedText: string;
   emptyText: string;
   rowKey: (row: T) => string | number;
   renderRow: (row: T) => ReactNode;
-}) {
+}
+
+/** The rows of a list's page, or its state, and (once loaded) the pager below. */
+export function AdminListRows<T>({ list, failedText, emptyText, rowKey, renderRow }: ListRowsProps<T>) {
   return (
-    <AdminCard padding={20}>
-      <AdminSearchField value={list.searchText} hint={searchHint} onChanged={list.setSearchText} />
+    <>
       <AdminListBody
         status={list.status}
         rows={list.rows.map((row) => [rowKey(row), renderRow(row)] as const)}
@@ -109,7 +103,57 @@ export function AdminListCard<T>({
           onPageSize={list.setPageSize}
         />
       )}
+    </>
+  );
+}
+
+type ListCardProps<T> = ListRowsProps<T> & { searchHint: string };
+
+/** The card of a list screen: the search box, the body and (once loaded) the pager. */
+export function AdminListCard<T>({ searchHint, ...rows }: ListCardProps<T>) {
+  return (
+    <AdminCard padding={20}>
+      <AdminSearchField value={rows.list.searchText} hint={searchHint} onChanged={rows.list.setSearchText} />
+      <AdminListRows {...rows} />
     </AdminCard>
+  );
+}
+
+/**
+ * A console list screen: the crumbs down to it, its title with the count of rows (once loaded) and the
+ * button that adds one, and the list's card.
+ */
+export function AdminListPage<T>({
+  crumb,
+  title,
+  count,
+  addLabel,
+  onAdd,
+  ...card
+}: ListCardProps<T> & {
+  crumb: string;
+  title: string;
+  /** The rows loaded, counted in words ("3 members"). */
+  count: (rows: number) => string;
+  addLabel: string;
+  onAdd: () => unknown;
+}) {
+  const l10n = useL10n();
+  return (
+    <AdminSubPage
+      crumbs={[{ label: crumb }]}
+      head={
+        <AdminPageHead
+          title={title}
+          subtitle={listSubtitle(l10n, card.list.status, count(card.list.items.length))}
+          actionLabel={addLabel}
+          onAction={onAdd}
+          actionOutlined={false}
+        />
+      }
+    >
+      <AdminListCard {...card} />
+    </AdminSubPage>
   );
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { formFault, useFormErrors, type FieldCheck } from './use_form_errors';
+import { ApiException } from '../services/api_client';
+import { formFault, markServerField, useFormErrors, type FieldCheck } from './use_form_errors';
 
 afterEach(cleanup);
 
@@ -69,5 +70,19 @@ describe('useFormErrors', () => {
     result.current.focus('name');
     expect(document.activeElement).toBe(input);
     expect(result.current.focusRef('name')).toBe(result.current.focusRef('name'));
+  });
+});
+
+describe('markServerField', () => {
+  // The marks before are the checks' own; only a refusal naming a field replaces them.
+  it.each<[string, unknown, string[]]>([
+    ['a refusal naming a field', new ApiException('Name taken', 'name'), ['name']],
+    ['a refusal naming no field', new ApiException('Server busy'), ['plan']],
+    ['not a refusal', new Error('boom'), ['plan']],
+  ])('%s', (_, error, marked) => {
+    const { result } = renderHook(() => useFormErrors());
+    act(() => result.current.replace(['plan']));
+    act(() => markServerField(result.current, error));
+    expect([...result.current.errors]).toEqual(marked);
   });
 });

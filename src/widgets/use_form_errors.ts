@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { ApiException } from '../services/api_client';
+import { showToast } from './app_toast';
 
 /** One check of a form, in the order the owner reads it: its field's key, and its message when it fails. */
 export type FieldCheck<K extends string> = readonly [key: K, failure: string | null];
@@ -79,4 +81,23 @@ export function useFormErrors(): FormErrors {
 export function dropFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The outcome of a save's checks on the form: the failed fields are marked (and no others), the first
+ * failure is toasted and its field focused. True when every check passed.
+ */
+export function passedChecks<K extends string>(form: FormErrors, fault: FormFault<K> | null): boolean {
+  form.replace(fault?.keys ?? []);
+  if (!fault) return true;
+  showToast(fault.message);
+  form.focus(fault.key);
+  return false;
+}
+
+/** A save the server refused over one field: that field alone is marked, and focused. */
+export function markServerField(form: FormErrors, error: unknown): void {
+  if (!(error instanceof ApiException) || !error.field) return;
+  form.replace([error.field]);
+  form.focus(error.field);
 }

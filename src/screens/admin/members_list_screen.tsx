@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { localizedDate } from '../../core/utils/localized_dates';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { MemberModel } from '../../models/member_model';
 import { useL10n } from '../../providers/app_state';
 import { MemberService } from '../../services/member_service';
-import { AdminInfoRow, AdminListCard, AdminRowActions, listSubtitle } from '../../widgets/admin_list';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import { AdminCrumbs, AdminPageHead, InfoCell, showConfirm, StatusBadge } from '../../widgets/admin_ui';
+import { AdminInfoRow, AdminListPage, AdminRowActions } from '../../widgets/admin_list';
+import { InfoCell, showConfirm, StatusBadge } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
@@ -18,7 +16,6 @@ import './console_lists.css';
 export { openMembersList } from './console_openers';
 
 const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   membership: { en: 'Membership', hi: 'सदस्यता' },
   title: { en: 'Members data', hi: 'सदस्यों का डेटा' },
   addMembership: { en: '+ Add membership', hi: '+ सदस्यता जोड़ें' },
@@ -102,38 +99,25 @@ export function MembersListScreen() {
     });
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.membership }]}
-          />
-          <AdminPageHead
-            title={t.title}
-            subtitle={listSubtitle(l10n, list.status, counted(l10n, list.items.length, memberCount))}
-            actionLabel={t.addMembership}
-            onAction={() => openMembershipForm()}
-            actionOutlined={false}
-          />
-          <AdminListCard
-            list={list}
-            searchHint={t.searchHint}
-            failedText={t.loadFailed}
-            emptyText={t.noMembers}
-            rowKey={(member) => member.id}
-            renderRow={(member) => (
-              <MemberTile
-                member={member}
-                onEdit={() => openMembershipForm(member)}
-                onDelete={() => remove(member)}
-                deleting={deletes.busy.has(member.id)}
-              />
-            )}
-          />
-        </>
-      }
+    <AdminListPage
+      crumb={t.membership}
+      title={t.title}
+      count={(rows) => counted(l10n, rows, memberCount)}
+      addLabel={t.addMembership}
+      onAdd={() => openMembershipForm()}
+      list={list}
+      searchHint={t.searchHint}
+      failedText={t.loadFailed}
+      emptyText={t.noMembers}
+      rowKey={(member) => member.id}
+      renderRow={(member) => (
+        <MemberTile
+          member={member}
+          onEdit={() => openMembershipForm(member)}
+          onDelete={() => remove(member)}
+          deleting={deletes.busy.has(member.id)}
+        />
+      )}
     />
   );
 }

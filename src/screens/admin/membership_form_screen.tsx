@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { today } from '../../core/utils/daily_utils';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -9,7 +8,6 @@ import { counted, pick } from '../../l10n/app_localizations';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
 import { useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { MemberService } from '../../services/member_service';
 import { PlanService } from '../../services/plan_service';
 import {
@@ -21,12 +19,12 @@ import {
   FormCard,
   FormGrid,
 } from '../../widgets/admin_form';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
+import { AdminSubPage } from '../../widgets/admin_page';
+import { AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import type { ListStatus } from '../../widgets/use_admin_list';
-import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
+import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { dayCount, massageCount } from './console_counts';
 import { openMembersList, openPlansList } from './console_openers';
 import { endDay, massagesTaken, membershipFault, planById } from './membership_rules';
@@ -35,7 +33,6 @@ import './console_lists.css';
 const texts = {
   addMembership: { en: 'Add membership', hi: 'सदस्यता जोड़ें' },
   editMembership: { en: 'Edit membership', hi: 'सदस्यता संपादित करें' },
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   membership: { en: 'Membership', hi: 'सदस्यता' },
   subtitle: { en: 'Customer, plan and dates', hi: 'ग्राहक, प्लान और तारीखें' },
   viewMembers: { en: 'View members data', hi: 'सदस्यों का डेटा देखें' },
@@ -146,12 +143,7 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
     dropFocus();
     const input = { name: name.trim(), contact: contact.trim(), planId };
     const fault = membershipFault(input, !editing, t);
-    form.replace(fault?.keys ?? []);
-    if (fault) {
-      showToast(fault.message);
-      form.focus(fault.key);
-      return;
-    }
+    if (!passedChecks(form, fault)) return;
     savingNow.current = true;
     setSaving(true);
     let result;
@@ -165,14 +157,11 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
       });
     } catch (error) {
       // The outcome is told even when the owner has left the form meanwhile.
-      showToast(error instanceof ApiException ? error.message : l10n.couldNotSaveMembership);
+      showToast(failureText(error, l10n.couldNotSaveMembership));
       if (!shown.current) return;
       savingNow.current = false;
       setSaving(false);
-      if (error instanceof ApiException && error.field) {
-        form.replace([error.field]);
-        form.focus(error.field);
-      }
+      markServerField(form, error);
       return;
     }
     showToast(editing ? t.changesSaved : t.added + result.memberId);
@@ -203,107 +192,98 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
   const idText = generating ? t.generating : idFailed ? t.assignedOnSave : memberId;
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[
-              { label: t.dashboard, onTap: () => appNavigator.popToFirst() },
-              { label: t.membership, onTap: openMembersList },
-              { label: title },
-            ]}
-          />
-          <AdminPageHead
-            title={title}
-            subtitle={member ? `${member.memberId} · ${member.name}` : t.subtitle}
-            actionLabel={t.viewMembers}
-            onAction={openMembersList}
-            actionOutlined
-          />
-          <FormCard>
-            <FormGrid>
-              <AdminReadOnlyField label={t.memberId} value={idText} placeholder={t.generatedAutomatically} />
-              <AdminTextField
-                label={t.customerName}
-                value={name}
-                hint={t.nameHint}
-                required
-                maxLength={60}
-                error={form.has('name')}
-                onChanged={(text) => {
-                  setName(text);
-                  form.clear('name');
-                }}
-                focusNode={form.focusRef('name')}
-              />
-              <AdminTextField
-                label={t.contact}
-                value={contact}
-                hint="9876543210"
-                required
-                maxLength={10}
-                keyboardType="number"
-                inputFormatters={[digitsOnly]}
-                error={form.has('contact')}
-                onChanged={(text) => {
-                  setContact(text);
-                  form.clear('contact');
-                }}
-                focusNode={form.focusRef('contact')}
-              />
-              <AdminDropdown
-                label={t.plan}
-                required
-                hint={planHint}
-                value={planId}
-                items={planItems}
-                error={form.has('plan')}
-                onChanged={
-                  editing
-                    ? null
-                    : (key) => {
-                        setPlanId(key);
-                        form.clear('plan');
-                      }
-                }
-              />
-              <AdminDateField label={t.startDate} required value={start} onChanged={setStart} error={false} />
-              <AdminReadOnlyField
-                label={t.endDate}
-                value={end ? localizedDate(l10n, end) : ''}
-                placeholder={t.calculated}
-              />
-              {member && (
-                <>
-                  <AdminReadOnlyField
-                    label={t.massagesTaken}
-                    value={String(massagesTaken(member, plans))}
-                    placeholder=""
-                  />
-                  <AdminReadOnlyField
-                    label={t.remainingMassages}
-                    value={String(member.remaining)}
-                    placeholder=""
-                  />
-                </>
-              )}
-            </FormGrid>
-            <FormActions
-              primaryLabel={editing ? t.updateMembership : t.saveMembership}
-              onPrimary={save}
-              secondaryLabel={t.cancel}
-              onSecondary={openMembersList}
-              busy={saving}
-            />
-            {!editing && plansStatus === 'loaded' && plans.length === 0 && (
-              <FormLink label={t.goToPlans} onTap={openPlansList} />
-            )}
-            {plansStatus === 'failed' && <FormLink label={t.tryAgain} onTap={retryPlans} />}
-          </FormCard>
-        </>
+    <AdminSubPage
+      crumbs={[{ label: t.membership, onTap: openMembersList }, { label: title }]}
+      head={
+        <AdminPageHead
+          title={title}
+          subtitle={member ? `${member.memberId} · ${member.name}` : t.subtitle}
+          actionLabel={t.viewMembers}
+          onAction={openMembersList}
+          actionOutlined
+        />
       }
-    />
+    >
+      <FormCard>
+        <FormGrid>
+          <AdminReadOnlyField label={t.memberId} value={idText} placeholder={t.generatedAutomatically} />
+          <AdminTextField
+            label={t.customerName}
+            value={name}
+            hint={t.nameHint}
+            required
+            maxLength={60}
+            error={form.has('name')}
+            onChanged={(text) => {
+              setName(text);
+              form.clear('name');
+            }}
+            focusNode={form.focusRef('name')}
+          />
+          <AdminTextField
+            label={t.contact}
+            value={contact}
+            hint="9876543210"
+            required
+            maxLength={10}
+            keyboardType="number"
+            inputFormatters={[digitsOnly]}
+            error={form.has('contact')}
+            onChanged={(text) => {
+              setContact(text);
+              form.clear('contact');
+            }}
+            focusNode={form.focusRef('contact')}
+          />
+          <AdminDropdown
+            label={t.plan}
+            required
+            hint={planHint}
+            value={planId}
+            items={planItems}
+            error={form.has('plan')}
+            onChanged={
+              editing
+                ? null
+                : (key) => {
+                    setPlanId(key);
+                    form.clear('plan');
+                  }
+            }
+          />
+          <AdminDateField label={t.startDate} required value={start} onChanged={setStart} error={false} />
+          <AdminReadOnlyField
+            label={t.endDate}
+            value={end ? localizedDate(l10n, end) : ''}
+            placeholder={t.calculated}
+          />
+          {member && (
+            <>
+              <AdminReadOnlyField
+                label={t.massagesTaken}
+                value={String(massagesTaken(member, plans))}
+                placeholder=""
+              />
+              <AdminReadOnlyField
+                label={t.remainingMassages}
+                value={String(member.remaining)}
+                placeholder=""
+              />
+            </>
+          )}
+        </FormGrid>
+        <FormActions
+          primaryLabel={editing ? t.updateMembership : t.saveMembership}
+          onPrimary={save}
+          secondaryLabel={t.cancel}
+          onSecondary={openMembersList}
+          busy={saving}
+        />
+        {!editing && plansStatus === 'loaded' && plans.length === 0 && (
+          <FormLink label={t.goToPlans} onTap={openPlansList} />
+        )}
+        {plansStatus === 'failed' && <FormLink label={t.tryAgain} onTap={retryPlans} />}
+      </FormCard>
+    </AdminSubPage>
   );
 }

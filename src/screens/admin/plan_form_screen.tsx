@@ -1,24 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { useShown } from '../../core/use_shown';
 import { pick } from '../../l10n/app_localizations';
 import type { PlanModel } from '../../models/plan_model';
 import { useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { PlanService } from '../../services/plan_service';
 import { AdminTextField, FormActions, FormCard, FormGrid } from '../../widgets/admin_form';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
+import { AdminSubPage } from '../../widgets/admin_page';
+import { AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
-import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
+import { failureText } from '../../widgets/failure_text';
+import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openPlansList } from './console_openers';
 import { planFault, wholeNumber, type PlanKey, type PlanTexts } from './plan_rules';
 
 const texts = {
   addPlan: { en: 'Add plan', hi: 'प्लान जोड़ें' },
   editPlan: { en: 'Edit plan', hi: 'प्लान संपादित करें' },
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   plans: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
   subtitle: { en: 'Plan name, massages, validity and price', hi: 'प्लान का नाम, मसाज, वैधता और कीमत' },
   viewPlans: { en: 'View plan data', hi: 'प्लान डेटा देखें' },
@@ -106,12 +104,7 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
       price: values.price.trim(),
     };
     const fault = planFault(input, t, existing, plan?.id ?? null);
-    form.replace(fault?.keys ?? []);
-    if (fault) {
-      showToast(fault.message);
-      form.focus(fault.key);
-      return;
-    }
+    if (!passedChecks(form, fault)) return;
     savingNow.current = true;
     setSaving(true);
     try {
@@ -125,15 +118,11 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
       });
     } catch (error) {
       // The outcome is told even when the owner has left the form meanwhile.
-      const message = error instanceof ApiException ? error.message : l10n.couldNotSavePlan;
-      showToast(message);
+      showToast(failureText(error, l10n.couldNotSavePlan));
       if (!shown.current) return;
       savingNow.current = false;
       setSaving(false);
-      if (error instanceof ApiException && error.field) {
-        form.replace([error.field]);
-        form.focus(error.field);
-      }
+      markServerField(form, error);
       return;
     }
     showToast(editing ? t.changesSaved : t.planAdded);
@@ -151,53 +140,44 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
   const title = editing ? t.editPlan : t.addPlan;
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[
-              { label: t.dashboard, onTap: () => appNavigator.popToFirst() },
-              { label: t.plans, onTap: openPlansList },
-              { label: title },
-            ]}
-          />
-          <AdminPageHead
-            title={title}
-            subtitle={t.subtitle}
-            actionLabel={t.viewPlans}
-            onAction={openPlansList}
-            actionOutlined
-          />
-          <FormCard>
-            <FormGrid>
-              {fields.map(({ key, maxLength, digits }) => (
-                <AdminTextField
-                  key={key}
-                  label={labels[key]}
-                  value={values[key]}
-                  hint={key === 'name' ? t.nameHint : hints[key]}
-                  required
-                  maxLength={maxLength}
-                  keyboardType={digits ? 'number' : 'text'}
-                  inputFormatters={digits ? [digitsOnly] : null}
-                  error={form.has(key)}
-                  onChanged={edit(key)}
-                  focusNode={form.focusRef(key)}
-                />
-              ))}
-            </FormGrid>
-            <FormActions
-              primaryLabel={editing ? t.updatePlan : t.savePlan}
-              onPrimary={save}
-              secondaryLabel={t.cancel}
-              onSecondary={openPlansList}
-              busy={saving}
-            />
-          </FormCard>
-        </>
+    <AdminSubPage
+      crumbs={[{ label: t.plans, onTap: openPlansList }, { label: title }]}
+      head={
+        <AdminPageHead
+          title={title}
+          subtitle={t.subtitle}
+          actionLabel={t.viewPlans}
+          onAction={openPlansList}
+          actionOutlined
+        />
       }
-    />
+    >
+      <FormCard>
+        <FormGrid>
+          {fields.map(({ key, maxLength, digits }) => (
+            <AdminTextField
+              key={key}
+              label={labels[key]}
+              value={values[key]}
+              hint={key === 'name' ? t.nameHint : hints[key]}
+              required
+              maxLength={maxLength}
+              keyboardType={digits ? 'number' : 'text'}
+              inputFormatters={digits ? [digitsOnly] : null}
+              error={form.has(key)}
+              onChanged={edit(key)}
+              focusNode={form.focusRef(key)}
+            />
+          ))}
+        </FormGrid>
+        <FormActions
+          primaryLabel={editing ? t.updatePlan : t.savePlan}
+          onPrimary={save}
+          secondaryLabel={t.cancel}
+          onSecondary={openPlansList}
+          busy={saving}
+        />
+      </FormCard>
+    </AdminSubPage>
   );
 }

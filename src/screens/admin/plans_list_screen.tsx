@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { money } from '../../core/utils/formatters';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { PlanModel } from '../../models/plan_model';
 import { useL10n } from '../../providers/app_state';
 import { PlanService } from '../../services/plan_service';
-import { AdminInfoRow, AdminListCard, AdminRowActions, listSubtitle } from '../../widgets/admin_list';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import { AdminCrumbs, AdminPageHead, InfoCell, showConfirm } from '../../widgets/admin_ui';
+import { AdminInfoRow, AdminListPage, AdminRowActions } from '../../widgets/admin_list';
+import { InfoCell, showConfirm } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
@@ -18,7 +16,6 @@ import './console_lists.css';
 export { openPlansList } from './console_openers';
 
 const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   crumb: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
   title: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
   addPlan: { en: '+ Add plan', hi: '+ प्लान जोड़ें' },
@@ -108,38 +105,25 @@ export function PlansListScreen() {
   }
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.crumb }]}
-          />
-          <AdminPageHead
-            title={t.title}
-            subtitle={listSubtitle(l10n, list.status, counted(l10n, list.items.length, planCount))}
-            actionLabel={t.addPlan}
-            onAction={() => openPlanForm()}
-            actionOutlined={false}
-          />
-          <AdminListCard
-            list={list}
-            searchHint={t.searchHint}
-            failedText={t.loadFailed}
-            emptyText={t.noPlans}
-            rowKey={(plan) => plan.id}
-            renderRow={(plan) => (
-              <PlanTile
-                plan={plan}
-                onEdit={() => openPlanForm(plan)}
-                onDelete={() => remove(plan)}
-                deleting={deletes.busy.has(plan.id)}
-              />
-            )}
-          />
-        </>
-      }
+    <AdminListPage
+      crumb={t.crumb}
+      title={t.title}
+      count={(rows) => counted(l10n, rows, planCount)}
+      addLabel={t.addPlan}
+      onAdd={() => openPlanForm()}
+      list={list}
+      searchHint={t.searchHint}
+      failedText={t.loadFailed}
+      emptyText={t.noPlans}
+      rowKey={(plan) => plan.id}
+      renderRow={(plan) => (
+        <PlanTile
+          plan={plan}
+          onEdit={() => openPlanForm(plan)}
+          onDelete={() => remove(plan)}
+          deleting={deletes.busy.has(plan.id)}
+        />
+      )}
     />
   );
 }

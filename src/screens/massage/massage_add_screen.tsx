@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { useShown } from '../../core/use_shown';
 import { today } from '../../core/utils/daily_utils';
 import { digitsOnly } from '../../core/utils/input_filters';
@@ -7,7 +6,6 @@ import { localizedDate } from '../../core/utils/localized_dates';
 import { pick } from '../../l10n/app_localizations';
 import type { MassageMember } from '../../models/massage_records';
 import { useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { MassageService } from '../../services/massage_service';
 import {
   AdminDateField,
@@ -17,18 +15,12 @@ import {
   FormCard,
   FormGrid,
 } from '../../widgets/admin_form';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import {
-  AdminCrumbs,
-  AdminPageHead,
-  AdminSectionTitle,
-  SingleFormAction,
-  showConfirm,
-} from '../../widgets/admin_ui';
+import { AdminSubPage } from '../../widgets/admin_page';
+import { AdminPageHead, AdminSectionTitle, SingleFormAction, showConfirm } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { searchQuery } from '../../widgets/use_admin_list';
-import { dropFocus, useFormErrors } from '../../widgets/use_form_errors';
+import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openMassageData } from '../admin/console_openers';
 import { massagesText, savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
@@ -166,9 +158,8 @@ export function MassageAddScreen() {
     const failed = fault(target, wanted);
     if (failed || !target) {
       const [key, message] = failed ?? ['member', t.chooseMember];
-      errors.replace([key]);
-      showToast(message);
-      if (key === 'count') errors.focus('count');
+      // Only the count has a text field to focus; focusing the member (a picker) does nothing.
+      passedChecks(errors, { keys: new Set([key]), key, message });
       return;
     }
     const confirmed = await showConfirm({
@@ -190,10 +181,7 @@ export function MassageAddScreen() {
       showToast(message);
       await loadMembers(message);
     } catch (error) {
-      if (shown.current && error instanceof ApiException && error.field) {
-        errors.replace([error.field]);
-        if (error.field === 'count') errors.focus('count');
-      }
+      if (shown.current) markServerField(errors, error);
       showToast(failureText(error, t.somethingWrong));
     } finally {
       savingRef.current = false;
@@ -205,84 +193,79 @@ export function MassageAddScreen() {
     members.length === 0 ? t.noMembersYet : matching.length === 0 ? t.noMemberFound : t.selectMember;
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.addMassage }]}
-          />
-          <AdminPageHead
-            title={t.addMassage}
-            subtitle={t.subtitle}
-            actionLabel={t.viewData}
-            onAction={openMassageData}
-            actionOutlined
-          />
-          <FormCard>
-            <AdminSectionTitle title={t.section} />
-            <FormGrid>
-              <AdminTextField
-                label={t.searchMember}
-                value={search}
-                hint={t.searchHint}
-                required={false}
-                error={false}
-                onChanged={setSearch}
-              />
-              <AdminDropdown
-                label={t.member}
-                required
-                hint={memberHint}
-                value={selected ? String(selected.id) : null}
-                items={matching.map(
-                  (m) => [String(m.id), `${m.memberId} · ${m.name} (${m.remaining}${t.left}`] as const,
-                )}
-                onChanged={(key) => {
-                  setChosenId(key);
-                  errors.clear('member');
-                }}
-                error={errors.has('member')}
-              />
-              <AdminDateField
-                label={t.dateTaken}
-                required
-                value={day}
-                onChanged={(picked) => {
-                  setDay(picked);
-                  errors.clear('date');
-                }}
-                error={errors.has('date')}
-              />
-              <AdminTextField
-                label={t.countLabel}
-                value={count}
-                hint="1"
-                required
-                maxLength={3}
-                keyboardType="number"
-                inputFormatters={[digitsOnly]}
-                error={errors.has('count')}
-                onChanged={(text) => {
-                  setCount(text);
-                  errors.clear('count');
-                }}
-                focusNode={errors.focusRef('count')}
-              />
-              <AdminReadOnlyField
-                label={t.remainingMassages}
-                value={selected ? String(selected.remaining) : ''}
-                placeholder="-"
-              />
-            </FormGrid>
-            <p className="massage-info-line" data-testid="massage-info">
-              {infoLine(l10n, t, selected)}
-            </p>
-            <SingleFormAction label={t.addMassage} onPressed={save} outlined={false} busy={saving} />
-          </FormCard>
-        </>
+    <AdminSubPage
+      crumbs={[{ label: t.addMassage }]}
+      head={
+        <AdminPageHead
+          title={t.addMassage}
+          subtitle={t.subtitle}
+          actionLabel={t.viewData}
+          onAction={openMassageData}
+          actionOutlined
+        />
       }
-    />
+    >
+      <FormCard>
+        <AdminSectionTitle title={t.section} />
+        <FormGrid>
+          <AdminTextField
+            label={t.searchMember}
+            value={search}
+            hint={t.searchHint}
+            required={false}
+            error={false}
+            onChanged={setSearch}
+          />
+          <AdminDropdown
+            label={t.member}
+            required
+            hint={memberHint}
+            value={selected ? String(selected.id) : null}
+            items={matching.map(
+              (m) => [String(m.id), `${m.memberId} · ${m.name} (${m.remaining}${t.left}`] as const,
+            )}
+            onChanged={(key) => {
+              setChosenId(key);
+              errors.clear('member');
+            }}
+            error={errors.has('member')}
+          />
+          <AdminDateField
+            label={t.dateTaken}
+            required
+            value={day}
+            onChanged={(picked) => {
+              setDay(picked);
+              errors.clear('date');
+            }}
+            error={errors.has('date')}
+          />
+          <AdminTextField
+            label={t.countLabel}
+            value={count}
+            hint="1"
+            required
+            maxLength={3}
+            keyboardType="number"
+            inputFormatters={[digitsOnly]}
+            error={errors.has('count')}
+            onChanged={(text) => {
+              setCount(text);
+              errors.clear('count');
+            }}
+            focusNode={errors.focusRef('count')}
+          />
+          <AdminReadOnlyField
+            label={t.remainingMassages}
+            value={selected ? String(selected.remaining) : ''}
+            placeholder="-"
+          />
+        </FormGrid>
+        <p className="massage-info-line" data-testid="massage-info">
+          {infoLine(l10n, t, selected)}
+        </p>
+        <SingleFormAction label={t.addMassage} onPressed={save} outlined={false} busy={saving} />
+      </FormCard>
+    </AdminSubPage>
   );
 }

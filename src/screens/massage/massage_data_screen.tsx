@@ -1,30 +1,21 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { useShown } from '../../core/use_shown';
 import { localizedDate } from '../../core/utils/localized_dates';
 import { pick } from '../../l10n/app_localizations';
 import type { MassageChangeMode, MassageEntry } from '../../models/massage_records';
 import { useL10n } from '../../providers/app_state';
 import { MassageService } from '../../services/massage_service';
-import { AdminDateField, AdminTextField, FormCard, FormGrid } from '../../widgets/admin_form';
-import { AdminInfoRow, AdminListBody } from '../../widgets/admin_list';
-import { AdminPager } from '../../widgets/admin_pager';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import {
-  AdminCrumbs,
-  AdminPageHeadDual,
-  AdminSectionTitle,
-  InfoCell,
-  OutlineDangerButton,
-  PillButton,
-  SingleFormAction,
-} from '../../widgets/admin_ui';
+import { AdminDateField } from '../../widgets/admin_form';
+import { AdminInfoRow } from '../../widgets/admin_list';
+import { AdminSubPage } from '../../widgets/admin_page';
+import { AdminPageHeadDual, InfoCell, OutlineDangerButton, PillButton } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList } from '../../widgets/use_admin_list';
 import { openMassageAdd, openMassageUpdates } from '../admin/console_openers';
 import { dialogTexts, MassageChangeDialog } from './massage_change_dialog';
+import { MassageListCard } from './massage_list_card';
 import { savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
 
@@ -154,103 +145,69 @@ export function MassageDataScreen() {
   }
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.title }]}
-          />
-          <AdminPageHeadDual
-            title={t.title}
-            subtitle={t.subtitle}
-            primaryLabel={t.addMassage}
-            onPrimary={openMassageAdd}
-            secondaryLabel={t.updates}
-            onSecondary={openMassageUpdates}
-          />
-          <FormCard>
-            <AdminSectionTitle title={t.section} note={capped ? t.capped : null} />
-            <FormGrid>
-              <AdminTextField
-                label={t.search}
-                value={list.searchText}
-                hint={t.searchHint}
-                required={false}
-                error={false}
-                onChanged={list.setSearchText}
-              />
-              <AdminDateField
-                label={t.fromDate}
-                required={false}
-                value={from}
-                onChanged={(day) => filtersChanged(() => setFrom(day))}
-                error={false}
-              />
-              <AdminDateField
-                label={t.toDate}
-                required={false}
-                value={to}
-                onChanged={(day) => filtersChanged(() => setTo(day))}
-                error={false}
-              />
-            </FormGrid>
-            <SingleFormAction
-              label={t.clearFilters}
-              outlined
-              busy={false}
-              onPressed={() =>
-                filtersChanged(() => {
-                  list.setSearchText('');
-                  setFrom(null);
-                  setTo(null);
-                })
-              }
-            />
-            <div className="massage-list-body">
-              <AdminListBody
-                status={list.status}
-                rows={list.rows.map(
-                  (entry) => [entry.id, <EntryTile entry={entry} onChange={openDialog} />] as const,
-                )}
-                failedText={t.loadFailed}
-                emptyText={t.empty}
-                onRetry={list.reload}
-              />
-              {list.status === 'loaded' && (
-                <AdminPager
-                  page={list.page}
-                  pageSize={list.pageSize}
-                  total={list.matches.length}
-                  onPage={list.setPage}
-                  onPageSize={list.setPageSize}
-                />
-              )}
-            </div>
-          </FormCard>
-          {dialog && (
-            // Made with its name, which the modal hands to its dialog when it is made.
-            <IonModal
-              isOpen={dialog.open}
-              backdropDismiss={false}
-              className="massage-dialog-modal"
-              aria-label={
-                dialog
-                  ? pick(l10n, dialogTexts)[dialog.mode === 'edit' ? 'editTitle' : 'deleteTitle']
-                  : undefined
-              }
-              onDidDismiss={() => {
-                setDialog(null);
-                dialogDone.current?.(dialogResult.current);
-                dialogDone.current = null;
-              }}
-            >
-              <MassageChangeDialog mode={dialog.mode} entry={dialog.entry} onClose={closeDialog} />
-            </IonModal>
-          )}
-        </>
+    <AdminSubPage
+      crumbs={[{ label: t.title }]}
+      head={
+        <AdminPageHeadDual
+          title={t.title}
+          subtitle={t.subtitle}
+          primaryLabel={t.addMassage}
+          onPrimary={openMassageAdd}
+          secondaryLabel={t.updates}
+          onSecondary={openMassageUpdates}
+        />
       }
-    />
+    >
+      <MassageListCard
+        title={t.section}
+        note={capped ? t.capped : null}
+        searchHint={t.searchHint}
+        list={list}
+        filters={
+          <>
+            <AdminDateField
+              label={t.fromDate}
+              required={false}
+              value={from}
+              onChanged={(day) => filtersChanged(() => setFrom(day))}
+              error={false}
+            />
+            <AdminDateField
+              label={t.toDate}
+              required={false}
+              value={to}
+              onChanged={(day) => filtersChanged(() => setTo(day))}
+              error={false}
+            />
+          </>
+        }
+        onClearFilters={() => {
+          setFrom(null);
+          setTo(null);
+        }}
+        failedText={t.loadFailed}
+        emptyText={t.empty}
+        rowKey={(entry) => entry.id}
+        renderRow={(entry) => <EntryTile entry={entry} onChange={openDialog} />}
+      />
+      {dialog && (
+        // Made with its name, which the modal hands to its dialog when it is made.
+        <IonModal
+          isOpen={dialog.open}
+          backdropDismiss={false}
+          className="massage-dialog-modal"
+          aria-label={
+            dialog ? pick(l10n, dialogTexts)[dialog.mode === 'edit' ? 'editTitle' : 'deleteTitle'] : undefined
+          }
+          onDidDismiss={() => {
+            setDialog(null);
+            dialogDone.current?.(dialogResult.current);
+            dialogDone.current = null;
+          }}
+        >
+          <MassageChangeDialog mode={dialog.mode} entry={dialog.entry} onClose={closeDialog} />
+        </IonModal>
+      )}
+    </AdminSubPage>
   );
 }

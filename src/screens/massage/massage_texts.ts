@@ -11,7 +11,6 @@ export function massagesText(l10n: LanguagePlace, count: number): string {
 
 /** Texts the three massage screens share. */
 export const sharedTexts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
   clearFilters: { en: 'Clear filters', hi: 'फ़िल्टर हटाएँ' },
   search: { en: 'Search', hi: 'खोजें' },

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { twoDigits } from '../../core/utils/calendar_names';
 import { localizedDate } from '../../core/utils/localized_dates';
 import { reasonLabel } from '../../core/utils/reason_labels';
@@ -8,21 +7,15 @@ import type { LanguagePlace } from '../../l10n/language';
 import { isDelete, type MassageChange } from '../../models/massage_records';
 import { useL10n } from '../../providers/app_state';
 import { MassageService } from '../../services/massage_service';
-import { AdminDropdown, AdminTextField, FormCard, FormGrid } from '../../widgets/admin_form';
-import { AdminInfoRow, AdminListBody } from '../../widgets/admin_list';
-import { AdminPager } from '../../widgets/admin_pager';
-import { AdminScaffold } from '../../widgets/admin_scaffold';
-import {
-  AdminCrumbs,
-  AdminPageHead,
-  AdminSectionTitle,
-  InfoCell,
-  SingleFormAction,
-} from '../../widgets/admin_ui';
+import { AdminDropdown } from '../../widgets/admin_form';
+import { AdminInfoRow } from '../../widgets/admin_list';
+import { AdminSubPage } from '../../widgets/admin_page';
+import { AdminPageHead, InfoCell } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList } from '../../widgets/use_admin_list';
 import { openMassageData } from '../admin/console_openers';
+import { MassageListCard } from './massage_list_card';
 import { sharedTexts } from './massage_texts';
 import './massage_screens.css';
 
@@ -123,80 +116,47 @@ export function MassageUpdatesScreen() {
   const capped = cappedLists.has(list.items);
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.title }]}
-          />
-          <AdminPageHead
-            title={t.title}
-            subtitle={t.subtitle}
-            actionLabel={t.viewData}
-            onAction={openMassageData}
-            actionOutlined={false}
-          />
-          <FormCard>
-            <AdminSectionTitle title={t.section} note={capped ? t.capped : null} />
-            <FormGrid>
-              <AdminTextField
-                label={t.search}
-                value={list.searchText}
-                hint={t.searchHint}
-                required={false}
-                error={false}
-                onChanged={list.setSearchText}
-              />
-              <AdminDropdown
-                label={t.action}
-                required={false}
-                hint={t.all}
-                value={action}
-                items={[
-                  ['', t.all],
-                  ['EDIT', t.edited],
-                  ['DELETE', t.deleted],
-                ]}
-                onChanged={(key) => {
-                  setAction(key);
-                  list.setPage(1);
-                }}
-                error={false}
-              />
-            </FormGrid>
-            <SingleFormAction
-              label={t.clearFilters}
-              outlined
-              busy={false}
-              onPressed={() => {
-                list.setSearchText('');
-                setAction('');
-                list.setPage(1);
-              }}
-            />
-            <div className="massage-list-body">
-              <AdminListBody
-                status={list.status}
-                rows={list.rows.map((change) => [change.id, <ChangeTile change={change} />] as const)}
-                failedText={t.loadFailed}
-                emptyText={t.empty}
-                onRetry={list.reload}
-              />
-              {list.status === 'loaded' && (
-                <AdminPager
-                  page={list.page}
-                  pageSize={list.pageSize}
-                  total={list.matches.length}
-                  onPage={list.setPage}
-                  onPageSize={list.setPageSize}
-                />
-              )}
-            </div>
-          </FormCard>
-        </>
+    <AdminSubPage
+      crumbs={[{ label: t.title }]}
+      head={
+        <AdminPageHead
+          title={t.title}
+          subtitle={t.subtitle}
+          actionLabel={t.viewData}
+          onAction={openMassageData}
+          actionOutlined={false}
+        />
       }
-    />
+    >
+      <MassageListCard
+        title={t.section}
+        note={capped ? t.capped : null}
+        searchHint={t.searchHint}
+        list={list}
+        filters={
+          <AdminDropdown
+            label={t.action}
+            required={false}
+            hint={t.all}
+            value={action}
+            items={[
+              ['', t.all],
+              ['EDIT', t.edited],
+              ['DELETE', t.deleted],
+            ]}
+            onChanged={(key) => {
+              setAction(key);
+              list.setPage(1);
+            }}
+            error={false}
+          />
+        }
+        onClearFilters={() => setAction('')}
+        failedText={t.loadFailed}
+        emptyText={t.empty}
+        rowKey={(change) => change.id}
+        renderRow={(change) => <ChangeTile change={change} />}
+      />
+    </AdminSubPage>
   );
 }
