@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
+import { useStableHandler } from '../../core/use_stable_handler';
 import { localizedDate } from '../../core/utils/localized_dates';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { MemberModel } from '../../models/member_model';
@@ -46,15 +47,17 @@ const askDelete = {
 /** What a membership is searched in: its member id, name, contact and plan. */
 const memberSearchText = (m: MemberModel) => `${m.memberId} ${m.name} ${m.contact} ${m.planName}`;
 
-function MemberTile({
+// Memoised with handlers that keep their identity: a keystroke in the search redraws only the rows
+// that came onto the page.
+const MemberTile = memo(function MemberTile({
   member,
   onEdit,
   onDelete,
   deleting,
 }: {
   member: MemberModel;
-  onEdit: () => unknown;
-  onDelete: () => unknown;
+  onEdit: (member: MemberModel) => unknown;
+  onDelete: (member: MemberModel) => unknown;
   deleting: boolean;
 }) {
   const l10n = useL10n();
@@ -74,13 +77,37 @@ function MemberTile({
         <InfoCell label={t.start} value={localizedDate(l10n, member.start)} />
         <InfoCell label={t.end} value={localizedDate(l10n, member.end)} />
       </AdminInfoRow>
-      <AdminRowActions onEdit={onEdit} onDelete={onDelete} deleting={deleting} />
+      <AdminRowActions onEdit={() => onEdit(member)} onDelete={() => onDelete(member)} deleting={deleting} />
     </article>
   );
-}
+});
+
+// The crumbs and the head change only with the language and the loaded count, not with the search.
+const MembersHead = memo(function MembersHead({ subtitle }: { subtitle: string }) {
+  const t = pick(useL10n(), texts);
+  return (
+    <>
+      <AdminCrumbs
+        crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.membership }]}
+      />
+      <AdminPageHead
+        title={t.title}
+        subtitle={subtitle}
+        actionLabel={t.addMembership}
+        onAction={() => openMembershipForm()}
+        actionOutlined={false}
+      />
+    </>
+  );
+});
 
 /** Every membership of the shop: searched and paged in the app, edited in the membership form. */
 export function MembersListScreen() {
+  // The list's state lives in the body, so typing in the search redraws the body and not the frame.
+  return <AdminScaffold isDashboard={false} isProfile={false} body={<MembersList />} />;
+}
+
+function MembersList() {
   const l10n = useL10n();
   const t = pick(l10n, texts);
   const [service] = useState(() => new MemberService());
@@ -91,7 +118,7 @@ export function MembersListScreen() {
   });
   const deletes = useDeleteFlow();
 
-  const remove = (member: MemberModel) =>
+  const remove = useStableHandler((member: MemberModel) =>
     deletes.run({
       id: member.id,
       ask: () => showConfirm({ l10n, message: askDelete[l10n.localeName](member) }),
@@ -99,41 +126,29 @@ export function MembersListScreen() {
       applied: () => list.removeWhere((m) => m.id === member.id),
       deletedToast: () => showToast(t.memberDeleted),
       failedToast: (error) => showToast(failureText(error, t.somethingWrong)),
-    });
+    }),
+  );
 
   return (
-    <AdminScaffold
-      isDashboard={false}
-      isProfile={false}
-      body={
-        <>
-          <AdminCrumbs
-            crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.membership }]}
+    <>
+      <MembersHead
+        subtitle={listSubtitle(l10n, list.status, counted(l10n, list.items.length, memberCount))}
+      />
+      <AdminListCard
+        list={list}
+        searchHint={t.searchHint}
+        failedText={t.loadFailed}
+        emptyText={t.noMembers}
+        rowKey={(member) => member.id}
+        renderRow={(member) => (
+          <MemberTile
+            member={member}
+            onEdit={openMembershipForm}
+            onDelete={remove}
+            deleting={deletes.busy.has(member.id)}
           />
-          <AdminPageHead
-            title={t.title}
-            subtitle={listSubtitle(l10n, list.status, counted(l10n, list.items.length, memberCount))}
-            actionLabel={t.addMembership}
-            onAction={() => openMembershipForm()}
-            actionOutlined={false}
-          />
-          <AdminListCard
-            list={list}
-            searchHint={t.searchHint}
-            failedText={t.loadFailed}
-            emptyText={t.noMembers}
-            rowKey={(member) => member.id}
-            renderRow={(member) => (
-              <MemberTile
-                member={member}
-                onEdit={() => openMembershipForm(member)}
-                onDelete={() => remove(member)}
-                deleting={deletes.busy.has(member.id)}
-              />
-            )}
-          />
-        </>
-      }
-    />
+        )}
+      />
+    </>
   );
 }
