@@ -39,6 +39,18 @@ test.describe('console kit in the browser', () => {
     await expect(toast).toHaveCount(0);
   });
 
+  test('a kit button ripples from its very first press, and carries no ripple before it', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const button = page.getByRole('button', { name: 'Toast one' });
+    await expect(button.locator('ion-ripple-effect')).toHaveCount(0);
+    await button.hover();
+    await page.mouse.down();
+    await expect(button.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+    await page.mouse.up();
+  });
+
   test('the confirmation answers true for Delete and false for Cancel', async ({ page }) => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Ask' }).click();

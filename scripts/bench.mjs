@@ -13,6 +13,8 @@ import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
 import { membersSearch } from '../bench/members_search.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
+// BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it).
+const only = process.env.BENCH_ONLY;
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
 const readyRuns = Number(process.env.BENCH_READY_RUNS ?? 7);
 // kB as Vite prints them (1,000 bytes), so the figures line up with its build output.
@@ -43,6 +45,15 @@ async function buildBoth() {
   return app.output;
 }
 
+function membersLine(search) {
+  const keystroke = summary(search.times);
+  const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
+  return (
+    `members search (${search.members}): one keystroke's filter and redraw, ${search.times.length} keys: ` +
+    `${ms(keystroke)}, target <= 16.7 ms (${keystroke.median <= 16.7 ? 'within' : 'over'} target)`
+  );
+}
+
 async function repeat(runs, once) {
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await once());
@@ -57,11 +68,7 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const shell = shellChunk(await buildBoth());
-const app = startBytes(appDist);
-const blank = startBytes(blankDist);
-
-const browser = await chromium.launch({
+const launchOptions = {
   executablePath,
   // Every name resolves to nothing but loopback: the bench never reaches beyond this machine.
   args: [
@@ -70,7 +77,25 @@ const browser = await chromium.launch({
     '--no-first-run',
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ],
-});
+};
+
+if (only === 'members') {
+  process.env.VITE_API_BASE_URL ??= 'http://127.0.0.1:8787/api';
+  await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  const browser = await chromium.launch(launchOptions);
+  const site = await serve(appDist);
+  const search = await membersSearch(browser, site.url, root);
+  await browser.close();
+  site.close();
+  console.log(membersLine(search));
+  process.exit(0);
+}
+
+const shell = shellChunk(await buildBoth());
+const app = startBytes(appDist);
+const blank = startBytes(blankDist);
+
+const browser = await chromium.launch(launchOptions);
 const blankSite = await serve(blankDist);
 const appSite = await serve(appDist);
 const blankPaints = await repeat(paintRuns, () => firstPaint(browser, blankSite.url));
@@ -113,11 +138,7 @@ console.log(
     ` ${shell.elements.length} Ionic elements: ${shell.elements.join(' ')}`,
 );
 
-const keystroke = summary(search.times);
-console.log(
-  `\nmembers search (${search.members}): one keystroke's filter and redraw, ${search.times.length} keys: ` +
-    `${ms(keystroke)}, target <= 16.7 ms (${keystroke.median <= 16.7 ? 'within' : 'over'} target)`,
-);
+console.log(`\n${membersLine(search)}`);
 
 const ratio = appPaint.median / blankPaint.median;
 console.log(

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTapGuard, type TapAction } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
 import type { LanguagePlace } from '../l10n/language';
@@ -223,6 +223,19 @@ export interface PillButtonProps {
   horizontalPadding?: number | null;
 }
 
+/**
+ * Ionic's ripple for a kit button, put in on the button's first press rather than with the button: a
+ * list redrawn at every keystroke then builds no ripple elements for its rows. Ionic starts a ripple a
+ * moment after the pointer goes down, and by then the element is in place.
+ */
+function usePressRipple(enabled: boolean): { onPointerDown?: () => void; ripple: ReactNode } {
+  const [pressed, setPressed] = useState(false);
+  return {
+    onPointerDown: enabled && !pressed ? () => setPressed(true) : undefined,
+    ripple: enabled && pressed ? <IonRippleEffect /> : null,
+  };
+}
+
 /** The console's pill-shaped button. */
 export function PillButton({
   label,
@@ -246,6 +259,7 @@ export function PillButton({
     enabled ? 'ion-activatable' : '',
   ];
   const side = horizontalPadding ?? null;
+  const { onPointerDown, ripple } = usePressRipple(enabled);
   return (
     <button
       type="button"
@@ -254,10 +268,11 @@ export function PillButton({
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
       onClick={enabled ? () => tap() : undefined}
+      onPointerDown={onPointerDown}
       style={side === null ? undefined : { paddingLeft: side, paddingRight: side }}
     >
       {busy ? <BusyMark size={small ? 15.6 : 18} color={pillLabelColours[look]} /> : label}
-      {enabled && <IonRippleEffect />}
+      {ripple}
     </button>
   );
 }
@@ -281,6 +296,7 @@ export function SolidPillButton({
   busy: boolean;
 }) {
   const tap = useTapGuard(onPressed);
+  const { onPointerDown, ripple } = usePressRipple(!busy);
   return (
     <button
       type="button"
@@ -289,9 +305,10 @@ export function SolidPillButton({
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
       onClick={busy ? undefined : () => tap()}
+      onPointerDown={onPointerDown}
     >
       {busy ? <BusyMark size={18} color="#FFFFFF" /> : label}
-      {!busy && <IonRippleEffect />}
+      {ripple}
     </button>
   );
 }
@@ -299,10 +316,16 @@ export function SolidPillButton({
 /** A small red-outlined action; it has no disabled look. */
 export function OutlineDangerButton({ label, onPressed }: { label: string; onPressed: TapAction }) {
   const tap = useTapGuard(onPressed);
+  const { onPointerDown, ripple } = usePressRipple(true);
   return (
-    <button type="button" className="outline-danger-button ion-activatable" onClick={() => tap()}>
+    <button
+      type="button"
+      className="outline-danger-button ion-activatable"
+      onClick={() => tap()}
+      onPointerDown={onPointerDown}
+    >
       {label}
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
+import { appNavigator } from '../../core/app_navigator';
+import { useStableHandler } from '../../core/use_stable_handler';
 import { localizedDate } from '../../core/utils/localized_dates';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { MemberModel } from '../../models/member_model';
 import { useL10n } from '../../providers/app_state';
 import { MemberService } from '../../services/member_service';
-import { AdminInfoRow, AdminListPage, AdminRowActions } from '../../widgets/admin_list';
-import { InfoCell, showConfirm, StatusBadge } from '../../widgets/admin_ui';
+import { AdminInfoRow, AdminListCard, AdminRowActions, listSubtitle } from '../../widgets/admin_list';
+import { AdminScaffold } from '../../widgets/admin_scaffold';
+import { AdminCrumbs, AdminPageHead, InfoCell, showConfirm, StatusBadge } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
@@ -16,6 +19,7 @@ import './console_lists.css';
 export { openMembersList } from './console_openers';
 
 const texts = {
+  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
   membership: { en: 'Membership', hi: 'सदस्यता' },
   title: { en: 'Members data', hi: 'सदस्यों का डेटा' },
   addMembership: { en: '+ Add membership', hi: '+ सदस्यता जोड़ें' },
@@ -43,15 +47,17 @@ const askDelete = {
 /** What a membership is searched in: its member id, name, contact and plan. */
 const memberSearchText = (m: MemberModel) => `${m.memberId} ${m.name} ${m.contact} ${m.planName}`;
 
-function MemberTile({
+// Memoised with handlers that keep their identity: a keystroke in the search redraws only the rows
+// that came onto the page.
+const MemberTile = memo(function MemberTile({
   member,
   onEdit,
   onDelete,
   deleting,
 }: {
   member: MemberModel;
-  onEdit: () => unknown;
-  onDelete: () => unknown;
+  onEdit: (member: MemberModel) => unknown;
+  onDelete: (member: MemberModel) => unknown;
   deleting: boolean;
 }) {
   const l10n = useL10n();
@@ -71,13 +77,37 @@ function MemberTile({
         <InfoCell label={t.start} value={localizedDate(l10n, member.start)} />
         <InfoCell label={t.end} value={localizedDate(l10n, member.end)} />
       </AdminInfoRow>
-      <AdminRowActions onEdit={onEdit} onDelete={onDelete} deleting={deleting} />
+      <AdminRowActions onEdit={() => onEdit(member)} onDelete={() => onDelete(member)} deleting={deleting} />
     </article>
   );
-}
+});
+
+// The crumbs and the head change only with the language and the loaded count, not with the search.
+const MembersHead = memo(function MembersHead({ subtitle }: { subtitle: string }) {
+  const t = pick(useL10n(), texts);
+  return (
+    <>
+      <AdminCrumbs
+        crumbs={[{ label: t.dashboard, onTap: () => appNavigator.popToFirst() }, { label: t.membership }]}
+      />
+      <AdminPageHead
+        title={t.title}
+        subtitle={subtitle}
+        actionLabel={t.addMembership}
+        onAction={() => openMembershipForm()}
+        actionOutlined={false}
+      />
+    </>
+  );
+});
 
 /** Every membership of the shop: searched and paged in the app, edited in the membership form. */
 export function MembersListScreen() {
+  // The list's state lives in the body, so typing in the search redraws the body and not the frame.
+  return <AdminScaffold isDashboard={false} isProfile={false} body={<MembersList />} />;
+}
+
+function MembersList() {
   const l10n = useL10n();
   const t = pick(l10n, texts);
   const [service] = useState(() => new MemberService());
@@ -88,7 +118,7 @@ export function MembersListScreen() {
   });
   const deletes = useDeleteFlow();
 
-  const remove = (member: MemberModel) =>
+  const remove = useStableHandler((member: MemberModel) =>
     deletes.run({
       id: member.id,
       ask: () => showConfirm({ l10n, message: askDelete[l10n.localeName](member) }),
@@ -96,28 +126,29 @@ export function MembersListScreen() {
       applied: () => list.removeWhere((m) => m.id === member.id),
       deletedToast: () => showToast(t.memberDeleted),
       failedToast: (error) => showToast(failureText(error, t.somethingWrong)),
-    });
+    }),
+  );
 
   return (
-    <AdminListPage
-      crumb={t.membership}
-      title={t.title}
-      count={(rows) => counted(l10n, rows, memberCount)}
-      addLabel={t.addMembership}
-      onAdd={() => openMembershipForm()}
-      list={list}
-      searchHint={t.searchHint}
-      failedText={t.loadFailed}
-      emptyText={t.noMembers}
-      rowKey={(member) => member.id}
-      renderRow={(member) => (
-        <MemberTile
-          member={member}
-          onEdit={() => openMembershipForm(member)}
-          onDelete={() => remove(member)}
-          deleting={deletes.busy.has(member.id)}
-        />
-      )}
-    />
+    <>
+      <MembersHead
+        subtitle={listSubtitle(l10n, list.status, counted(l10n, list.items.length, memberCount))}
+      />
+      <AdminListCard
+        list={list}
+        searchHint={t.searchHint}
+        failedText={t.loadFailed}
+        emptyText={t.noMembers}
+        rowKey={(member) => member.id}
+        renderRow={(member) => (
+          <MemberTile
+            member={member}
+            onEdit={openMembershipForm}
+            onDelete={remove}
+            deleting={deletes.busy.has(member.id)}
+          />
+        )}
+      />
+    </>
   );
 }
