@@ -19,12 +19,13 @@ export async function dailyPdfFigures(runs = 7) {
   // One loader for the app's modules, so they share one bound platform.
   const unregister = register();
   const load = (path) => import(new URL(path, import.meta.url).href);
-  const [{ bindFakePlatform }, days, { DailyPdfService }, pdfMakeModule] = await Promise.all([
-    load('../test_support/fake_platform.ts'),
-    load('../test_support/daily_days.ts'),
-    load('../src/services/daily_pdf_service.ts'),
-    import('pdfmake/build/pdfmake.js'),
-  ]);
+  const [{ bindFakePlatform }, days, { DailyPdfService, registrationHeaders }, pdfMakeModule] =
+    await Promise.all([
+      load('../test_support/fake_platform.ts'),
+      load('../test_support/daily_days.ts'),
+      load('../src/services/daily_pdf_service.ts'),
+      import('pdfmake/build/pdfmake.js'),
+    ]);
   bindFakePlatform();
   const income = Array.from({ length: rowCount }, (_, i) =>
     days.income({ id: i, name: `Customer ${i + 1}`, outTime: i % 5 ? '19:30' : '' }),
@@ -37,18 +38,7 @@ export async function dailyPdfFigures(runs = 7) {
   // The first document loads pdfmake and registers the fonts; both runs below start warm.
   await service.build(day, 'Lotus Day Spa');
   const pdfMake = pdfMakeModule.default ?? pdfMakeModule;
-  const header = [
-    'Customer',
-    'Contact',
-    'Therapist',
-    'Massage',
-    'Room',
-    'In',
-    'Out',
-    'Payment',
-    'Reference',
-    'Price',
-  ];
+  const header = registrationHeaders;
   const rows = income.map((entry) => [
     entry.name,
     entry.contact,

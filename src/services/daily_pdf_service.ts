@@ -6,6 +6,20 @@ import type { DayData, DaySummary } from '../models/daily_models';
 import { renderPdf, typefaceFor } from './pdf_renderer';
 import { generationStamp, reportColours, ReportPageLayout, roundedBox, shopName } from './report_page_layout';
 
+/** The registrations table's columns (the bench draws a bare table under the same ones). */
+export const registrationHeaders = [
+  'Customer',
+  'Contact',
+  'Therapist',
+  'Massage',
+  'Room',
+  'In',
+  'Out',
+  'Payment',
+  'Reference',
+  'Price',
+];
+
 const red = '#B3261E';
 
 interface DayResult {
@@ -135,18 +149,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
 
   const registrations = day.income.length
     ? table({
-        headers: [
-          'Customer',
-          'Contact',
-          'Therapist',
-          'Massage',
-          'Room',
-          'In',
-          'Out',
-          'Payment',
-          'Reference',
-          'Price',
-        ],
+        headers: registrationHeaders,
         widths: [2.2, 1.6, 1.7, 2.0, 0.9, 1.1, 1.1, 1.1, 1.6, 1.3],
         rightAligned: [9],
         rows: day.income.map((entry) => [
