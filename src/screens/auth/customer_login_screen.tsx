@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { WaveBackground } from '../../widgets/customer/wave_background';
 import { Spinner } from '../../widgets/spinner';
 import { mobileDigits } from './mobile_input';
+import '../../widgets/customer/customer_kit.css';
 import './customer_login_screen.css';
 
 const texts = {
@@ -114,7 +115,7 @@ export function CustomerLoginScreen() {
   return (
     <IonPage>
       <IonContent>
-        <div className="customer-login-scroll">
+        <div className="customer-page-column">
           <HeaderCard tagline={t.tagline} />
           <div className="customer-login-toggle">
             <CustomerLanguageToggle onChanged={(code) => locale.setLanguage(code)} />

@@ -24,6 +24,7 @@ import {
   startGender,
   type SetupGender,
 } from './profile_setup_rules';
+import '../../widgets/customer/customer_kit.css';
 import './customer_profile_setup_screen.css';
 
 const texts = {
@@ -112,7 +113,7 @@ export function CustomerProfileSetupScreen() {
   return (
     <IonPage>
       <IonContent>
-        <div className="customer-setup-scroll">
+        <div className="customer-page-column">
           <div className="customer-setup-header">
             <WaveBackground fraction={0.42} secondWave={false} />
             <div className="customer-setup-logo">
