@@ -2,13 +2,22 @@ import { randomUUID } from 'node:crypto';
 import type { CustomerGender } from '../src/models/customer_model.ts';
 import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
+import { seedInvoices, seedManyInvoices } from './seed_invoices.ts';
+import { seedLeads, seedManyLeads } from './seed_leads.ts';
 import { seedMassageCap, seedMassages } from './seed_massage.ts';
 import { seedManyMembers, seedShop } from './seed_shop.ts';
 import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
 
 /** The scenarios a test can reset the stand-in to. */
-export const scenarios = ['demo', 'empty', 'manyMembers', 'massage_cap'] as const;
+export const scenarios = [
+  'demo',
+  'empty',
+  'manyMembers',
+  'massage_cap',
+  'invoices-2000',
+  'leads-300',
+] as const;
 export type ScenarioName = (typeof scenarios)[number];
 
 export function isScenario(name: string): name is ScenarioName {
@@ -188,15 +197,31 @@ export interface MassageChangeRecord {
   contact: string;
 }
 
+/** The invoice the server gives a registration or a membership sale, with its own number. */
+export interface InvoiceRecord {
+  id: number;
+  kind: 'Registration' | 'Membership';
+  /** The id of the daily income entry or of the membership it bills. */
+  sourceId: number;
+  /** The number people see, such as "INV-2026-0001". */
+  label: string;
+  /** "Active" or "Cancelled". */
+  status: string;
+}
+
 /** Fills a fresh store for one scenario. Later resources add their own seeders to the table below. */
 export type Seeder = (store: StandInStore) => void;
 
 const seeders: Record<ScenarioName, readonly Seeder[]> = {
-  demo: [seedAccounts, seedShop, seedSpas, seedMassages],
+  demo: [seedAccounts, seedShop, seedInvoices, seedSpas, seedLeads, seedMassages],
   empty: [seedAccounts],
   manyMembers: [seedAccounts, seedManyMembers],
   // The demo shop with more massage records than the history sends at once.
   massage_cap: [seedAccounts, seedShop, seedSpas, seedMassages, seedMassageCap],
+  // 2,000 invoices in the current month, for measuring the invoice list.
+  'invoices-2000': [seedAccounts, seedManyInvoices],
+  // The demo spas with a few hundred enquiries to the owner's spa.
+  'leads-300': [seedAccounts, seedSpas, seedManyLeads],
 };
 
 /**
@@ -231,6 +256,8 @@ export class StandInStore {
   readonly accountEntries: AccountEntryRecord[] = [];
   readonly massageLogs: MassageLogRecord[] = [];
   readonly massageChanges: MassageChangeRecord[] = [];
+  /** Issued as the invoice routes first see a registration or a sale (see routes/invoices.ts). */
+  readonly invoices: InvoiceRecord[] = [];
 
   private clockOffsetMs = 0;
   private readonly lastIds = new Map<string, number>();

@@ -1,0 +1,170 @@
+import { readDay } from '../core/utils/day_parts';
+import { asObject, type JsonRecord } from './json_read';
+
+// Leads are read leniently: a missing or odd key gives empty text or 0 and never fails the list.
+
+export interface LeadRowFields {
+  readonly id: number;
+  /** The day the enquiry was sent, "YYYY-MM-DD" as the server sends it. */
+  readonly date: string;
+  readonly time: string;
+  readonly name: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly gender: string;
+  /** Date of birth, "YYYY-MM-DD" or empty. */
+  readonly dob: string;
+  readonly status: string;
+}
+
+export interface LeadProfileFields {
+  readonly name: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly gender: string;
+  readonly dob: string;
+  readonly status: string;
+  /** The day and time of this enquiry. */
+  readonly date: string;
+  readonly time: string;
+  /** How many enquiries this customer has sent to the shop. */
+  readonly total: number;
+  /** The day of the customer's first enquiry to the shop. */
+  readonly firstDate: string;
+}
+
+const integerText = /^\s*[+-]?\d+\s*$/;
+
+/** A JSON number's integer part, or the decimal integer its text form holds; 0 otherwise. */
+function integerOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string' && integerText.test(value)) return Number(value.trim());
+  return 0;
+}
+
+function textOf(json: JsonRecord, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as number | boolean);
+}
+
+/** One customer enquiry of the leads list. */
+export class LeadRow implements LeadRowFields {
+  readonly id: number;
+  readonly date: string;
+  readonly time: string;
+  readonly name: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly gender: string;
+  readonly dob: string;
+  readonly status: string;
+
+  constructor(fields: LeadRowFields) {
+    this.id = fields.id;
+    this.date = fields.date;
+    this.time = fields.time;
+    this.name = fields.name;
+    this.mobile = fields.mobile;
+    this.email = fields.email;
+    this.gender = fields.gender;
+    this.dob = fields.dob;
+    this.status = fields.status;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): LeadRow {
+    const json = asObject(value, 'lead');
+    const text = (key: string) => textOf(json, key);
+    return new LeadRow({
+      id: integerOf(json.id),
+      date: text('date'),
+      time: text('time'),
+      name: text('name'),
+      mobile: text('mobile'),
+      email: text('email'),
+      gender: text('gender'),
+      dob: text('dob'),
+      status: text('status'),
+    });
+  }
+
+  /** What the leads search looks in: name, mobile and e-mail, in lower case. */
+  get haystack(): string {
+    return `${this.name} ${this.mobile} ${this.email}`.toLowerCase();
+  }
+
+  /**
+   * Whether the server gave this enquiry an id its profile can be asked for by. Without one the
+   * profile button stays inactive: asking for "/admin/leads/0" would fetch nothing or someone else.
+   */
+  get hasProfile(): boolean {
+    return leadIdUsable(this.id);
+  }
+}
+
+/** A record id the server can have issued: a positive whole number. */
+export function leadIdUsable(id: number): boolean {
+  return Number.isSafeInteger(id) && id > 0;
+}
+
+/** The profile of the customer behind one enquiry. */
+export class LeadProfile implements LeadProfileFields {
+  readonly name: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly gender: string;
+  readonly dob: string;
+  readonly status: string;
+  readonly date: string;
+  readonly time: string;
+  readonly total: number;
+  readonly firstDate: string;
+
+  constructor(fields: LeadProfileFields) {
+    this.name = fields.name;
+    this.mobile = fields.mobile;
+    this.email = fields.email;
+    this.gender = fields.gender;
+    this.dob = fields.dob;
+    this.status = fields.status;
+    this.date = fields.date;
+    this.time = fields.time;
+    this.total = fields.total;
+    this.firstDate = fields.firstDate;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): LeadProfile {
+    const json = asObject(value, 'lead profile');
+    const text = (key: string) => textOf(json, key);
+    return new LeadProfile({
+      name: text('name'),
+      mobile: text('mobile'),
+      email: text('email'),
+      gender: text('gender'),
+      dob: text('dob'),
+      status: text('status'),
+      date: text('date'),
+      time: text('time'),
+      total: integerOf(json.total),
+      firstDate: text('firstDate'),
+    });
+  }
+}
+
+/** The first letter in upper case, the rest as it is: "female" shows as "Female". */
+export function leadCap(text: string): string {
+  const [first = '', ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join('');
+}
+
+/**
+ * The day of a lead's date or date of birth, or null. A day that does not exist ("2024-02-30") is
+ * null rather than rolled over, so it shows as missing, never as another day.
+ */
+export function leadIsoToDate(text: string): Date | null {
+  return readDay(text);
+}
