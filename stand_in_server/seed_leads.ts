@@ -68,10 +68,10 @@ export function seedLeads(store: StandInStore): void {
   addLead(store, rohit, 9, '17:40');
   addLead(store, anita, 4, '12:20');
   addLead(store, farhan, 2, '20:10');
-  addLead(store, priya, 0, '09:45');
+  addLead(store, priya, 1, '09:45');
 }
 
-/** A few hundred enquiries over the past year, for the leads list's search and paging. */
+/** 300 more enquiries over the past year, for the leads list's search and paging; none from today. */
 export function seedManyLeads(store: StandInStore): void {
   const first = ['Kavya', 'Arjun', 'Meera', 'Sameer', 'इशिता', 'राहुल', 'Neha', 'Vikram', 'Pooja', 'अमित'];
   const last = ['Iyer', 'Nair', 'Joshi', 'Kulkarni', 'राव', 'शर्मा', 'Kapoor', 'Singh'];
@@ -93,7 +93,7 @@ export function seedManyLeads(store: StandInStore): void {
             : `19${two(70 + (index % 30))}-${two(1 + (index % 12))}-${two(1 + (index % 28))}`,
         status: statuses[index % statuses.length]!,
       },
-      Math.floor(index * 1.2),
+      1 + Math.floor(index * 1.2),
       `${two(9 + (index % 12))}:${two((index * 7) % 60)}`,
     );
   }

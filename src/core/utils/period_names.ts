@@ -106,8 +106,7 @@ export function periodHeading(period: Period, language: LanguageCode): string {
 /** The English heading of a document: "Wed, 05 Mar 2025", "March 2025" or "01 Mar 2025 to 07 Mar 2025". */
 export function documentHeading(period: Period): string {
   if (period.to === null) return dayTitle(period.day);
-  if (period.monthWise)
-    return `${englishMonthName(period.day.getMonth() + 1)} ${period.day.getFullYear()}`;
+  if (period.monthWise) return `${englishMonthName(period.day.getMonth() + 1)} ${period.day.getFullYear()}`;
   const last = lastOfSpan(period);
   if (last === null) return dayTitle(period.day);
   return `${showDate(period.day)} to ${showDate(last)}`;
