@@ -226,7 +226,9 @@ const seeders: Record<ScenarioName, readonly Seeder[]> = {
 
 /**
  * The stand-in's in-memory data. "demo" is a believable shop for trying the app; "empty" has the
- * accounts but no business data; "manyMembers" is a shop with 10,000 memberships, for the benchmark. Each resource's routes keep their records here. The business records
+ * accounts but no business data; "manyMembers" is a shop with 10,000 memberships, for the benchmark;
+ * "invoices-2000" has 2,000 invoices in the current month and "leads-300" a few hundred enquiries.
+ * Each resource's routes keep their records here. The business records
  * are the shop owner's (the one account of role 1), so they carry no owner of their own.
  */
 export class StandInStore {
