@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
 import { dailyRoutes } from './routes/daily.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { downloadRoutes } from './routes/downloads.ts';
 import { memberRoutes } from './routes/members.ts';
 import { massageRoutes } from './routes/massage.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
@@ -67,6 +68,7 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/admin/members', memberRoutes(storeRef));
   api.route('/admin/daily', dailyRoutes(storeRef));
   api.route('/admin/massage', massageRoutes(storeRef));
+  api.route('/admin/download', downloadRoutes(storeRef));
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {

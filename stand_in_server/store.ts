@@ -3,12 +3,13 @@ import type { CustomerGender } from '../src/models/customer_model.ts';
 import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedMassageCap, seedMassages } from './seed_massage.ts';
+import { seedMonthOfIncome } from './seed_downloads.ts';
 import { seedManyMembers, seedShop } from './seed_shop.ts';
 import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
 
 /** The scenarios a test can reset the stand-in to. */
-export const scenarios = ['demo', 'empty', 'manyMembers', 'massage_cap'] as const;
+export const scenarios = ['demo', 'empty', 'manyMembers', 'massage_cap', 'monthOfIncome'] as const;
 export type ScenarioName = (typeof scenarios)[number];
 
 export function isScenario(name: string): name is ScenarioName {
@@ -197,6 +198,8 @@ const seeders: Record<ScenarioName, readonly Seeder[]> = {
   manyMembers: [seedAccounts, seedManyMembers],
   // The demo shop with more massage records than the history sends at once.
   massage_cap: [seedAccounts, seedShop, seedSpas, seedMassages, seedMassageCap],
+  // 10,000 registrations in the previous month: the data downloads' benchmark.
+  monthOfIncome: [seedAccounts, seedMonthOfIncome],
 };
 
 /**

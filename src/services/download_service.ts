@@ -1,4 +1,4 @@
-import { isoDay } from '../core/utils/daily_utils';
+import { isoDay, startOfDay } from '../core/utils/daily_utils';
 import { DownloadData, downloadKindInfo, downloadRowsOf, type DownloadKind } from '../models/download_models';
 import { ApiClient } from './api_client';
 
@@ -10,7 +10,7 @@ import { ApiClient } from './api_client';
 export class DownloadService {
   async getDay(kind: DownloadKind, day: Date): Promise<DownloadData> {
     const answer = await ApiClient.get(`${downloadKindInfo(kind).path}?date=${isoDay(day)}`);
-    return new DownloadData(kind, day, null, false, downloadRowsOf(kind, answer));
+    return new DownloadData(kind, startOfDay(day), null, false, downloadRowsOf(kind, answer));
   }
 
   /** The order of the days and the length of the period are the screen's to check. */
@@ -22,6 +22,7 @@ export class DownloadService {
   ): Promise<DownloadData> {
     const path = `${downloadKindInfo(kind).rangePath}?from=${isoDay(from)}&to=${isoDay(to)}`;
     const answer = await ApiClient.get(path);
-    return new DownloadData(kind, from, to, monthWise, downloadRowsOf(kind, answer));
+    const rows = downloadRowsOf(kind, answer);
+    return new DownloadData(kind, startOfDay(from), startOfDay(to), monthWise, rows);
   }
 }
