@@ -54,6 +54,7 @@ export default defineConfig(({ command, mode }) => {
         '@aparajita/capacitor-secure-storage',
         'pdfmake/build/pdfmake',
         'pdfmake/build/standard-fonts/Helvetica',
+        'write-excel-file/browser',
         '@capacitor/filesystem',
         '@capacitor/share',
       ],

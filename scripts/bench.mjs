@@ -11,9 +11,11 @@ import { shellChunk, startBytes } from '../bench/bundle_figures.mjs';
 import { serve } from '../bench/serve.mjs';
 import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
 import { membersSearch } from '../bench/members_search.mjs';
+import { workbookFigures, workbookLines } from '../bench/workbook.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
 // BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it).
+// BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser).
 const only = process.env.BENCH_ONLY;
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
 const readyRuns = Number(process.env.BENCH_READY_RUNS ?? 7);
@@ -58,6 +60,11 @@ async function repeat(runs, once) {
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await once());
   return results;
+}
+
+if (only === 'workbook') {
+  console.log(workbookLines(await workbookFigures()).join('\n'));
+  process.exit(0);
 }
 
 const executablePath = findChromium();
@@ -159,6 +166,7 @@ console.log(
     : `PDF or spreadsheet code loaded at start in: ${app.offenders.join(', ')}`,
 );
 console.log(dailyPdfLine(await dailyPdfFigures()));
+console.log(workbookLines(await workbookFigures()).join('\n'));
 const overBudget = app.gzip > startBudget;
 console.log(
   overBudget

@@ -5,6 +5,7 @@ import { seedAccounts } from './seed_accounts.ts';
 import { seedInvoices, seedManyInvoices } from './seed_invoices.ts';
 import { seedLeads, seedManyLeads } from './seed_leads.ts';
 import { seedMassageCap, seedMassages } from './seed_massage.ts';
+import { seedMonthOfIncome } from './seed_downloads.ts';
 import { seedManyMembers, seedShop } from './seed_shop.ts';
 import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
@@ -17,6 +18,7 @@ export const scenarios = [
   'massage_cap',
   'invoices-2000',
   'leads-300',
+  'monthOfIncome',
 ] as const;
 export type ScenarioName = (typeof scenarios)[number];
 
@@ -222,6 +224,8 @@ const seeders: Record<ScenarioName, readonly Seeder[]> = {
   'invoices-2000': [seedAccounts, seedManyInvoices],
   // The demo spas with a few hundred enquiries to the owner's spa.
   'leads-300': [seedAccounts, seedSpas, seedManyLeads],
+  // 10,000 registrations in the previous month: the data downloads' benchmark.
+  monthOfIncome: [seedAccounts, seedMonthOfIncome],
 };
 
 /**

@@ -1,4 +1,4 @@
-import { readDay } from '../core/utils/day_parts';
+import { readDay } from '../core/utils/day_text';
 import { show12h } from '../core/utils/daily_utils';
 import { showDate } from '../core/utils/formatters';
 import type { Period } from '../core/utils/period_names';

@@ -1,4 +1,4 @@
-import { readDay } from '../core/utils/day_parts';
+import { readDay } from '../core/utils/day_text';
 import { asObject, type JsonRecord } from './json_read';
 
 // Leads are read leniently: a missing or odd key gives empty text or 0 and never fails the list.

@@ -5,6 +5,7 @@ import type { AccountAction } from '../../models/account_models';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
 import type { DailyExpense, DailyIncome } from '../../models/daily_models';
+import type { DownloadKind } from '../../models/download_models';
 
 /**
  * One opener per console screen the dashboard leads to. Each loads its screen's module on first use
@@ -15,9 +16,6 @@ import type { DailyExpense, DailyIncome } from '../../models/daily_models';
 
 /** What a transfer or an adjustment of the account screen starts with. */
 export type { AccountAction } from '../../models/account_models';
-
-/** The four data downloads. */
-export type DownloadKind = 'users' | 'income' | 'expense' | 'statement';
 
 // Through the navigator's lazy opener: a push whose code arrives after the owner signed out is dropped.
 // The screens that lead to one another (register, members, plans, massage) replace every route above

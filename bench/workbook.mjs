@@ -1,0 +1,238 @@
+// Workbooks of 10,000 rows through the app's workbook builder beside a bare write-excel-file sheet of
+// the same cells (what the builder itself costs), with exceljs writing the same cells as the peer a
+// developer would otherwise pick. Two sheets: a 14-column invoice-like list, and the income download of
+// a month of 10,000 registrations from the stand-in. Runs are interleaved, so a busy moment of the
+// machine falls on all three alike.
+import { register } from 'tsx/esm/api';
+
+const target = 1.2;
+
+function stats(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
+}
+
+async function timed(once) {
+  const start = performance.now();
+  const bytes = await once();
+  if (!bytes || bytes.length === 0) throw new Error('no workbook bytes');
+  return performance.now() - start;
+}
+
+/** The cells of a sheet as plain values: { text } or { whole }, with bold flags; null for empty. */
+function invoiceSheet() {
+  const heads = [
+    'Invoice no',
+    'Date',
+    'Type',
+    'Customer',
+    'Contact',
+    'Member ID',
+    'Description',
+    'Therapist',
+    'Room',
+    'In time',
+    'Out time',
+    'Payment mode',
+    'Amount',
+    'Status',
+  ];
+  const rows = [
+    [{ text: 'Lotus Day Spa', bold: true }],
+    [{ text: 'Invoices - March 2025' }],
+    [{ text: '' }],
+    heads.map((text) => ({ text, bold: true })),
+  ];
+  for (let i = 0; i < 10_000; i += 1) {
+    rows.push([
+      { text: `INV-${100_000 + i}` },
+      { text: '05 Mar 2025' },
+      { text: i % 4 ? 'Registration' : 'Membership' },
+      { text: `Customer ${i + 1}` },
+      { text: `09${String(i).padStart(8, '0')}` },
+      { text: i % 4 ? '' : `SL-${i}` },
+      { text: 'Swedish massage' },
+      { text: 'Lalita' },
+      { text: String(1 + (i % 6)) },
+      { text: '6:30 PM' },
+      { text: '7:30 PM' },
+      { text: ['Cash', 'Card', 'Online'][i % 3] },
+      { whole: 1500 + (i % 7) * 100 },
+      { text: i % 50 ? 'Active' : 'Cancelled' },
+    ]);
+  }
+  const total = [{ text: 'Total (cancelled not counted)', bold: true }];
+  for (let c = 1; c < 14; c += 1)
+    total.push(c === 12 ? { whole: 15_000_000, bold: true } : { text: '', bold: true });
+  rows.push(total);
+  return {
+    name: 'Invoices',
+    widths: [14, 13, 14, 24, 14, 12, 26, 18, 10, 10, 10, 14, 12, 11],
+    emptyText: '',
+    rows,
+  };
+}
+
+/** The income workbook of a month, laid out as the data download writes it, from the stand-in's answer. */
+async function incomeSheet(load) {
+  const [{ createStandIn }, { monthOfIncomeSpan }, { isoDay }, models, { dayText }] = await Promise.all([
+    load('../stand_in_server/app.ts'),
+    load('../stand_in_server/seed_downloads.ts'),
+    load('../stand_in_server/days.ts'),
+    load('../src/models/download_models.ts'),
+    load('../src/core/utils/day_text.ts'),
+  ]);
+  const standIn = createStandIn({ scenario: 'monthOfIncome' });
+  const store = standIn.store();
+  const owner = store.owners.find((o) => o.role === 1);
+  const token = store.issueToken({ kind: 'owner', ownerId: owner.id });
+  const { from, to } = monthOfIncomeSpan(store.today());
+  const reply = await standIn.api.request(
+    `/admin/download/income/range?from=${isoDay(from)}&to=${isoDay(to)}`,
+    { headers: { authorization: `Bearer ${token}` } },
+  );
+  const rows = models.downloadRowsOf('income', await reply.json());
+  const heads = models.documentHeads('income', true);
+  const sheet = [
+    [{ text: 'Lotus Day Spa', bold: true }],
+    [{ text: 'Income data - March 2025' }],
+    [{ text: '' }],
+    heads.map((text) => ({ text, bold: true })),
+  ];
+  rows.forEach((row, i) => {
+    sheet.push([
+      { whole: i + 1 },
+      { text: dayText(row.date, '-') },
+      { whole: row.price },
+      { text: row.paymentMode },
+    ]);
+  });
+  const total = rows.reduce((sum, row) => sum + row.price, 0);
+  sheet.push([
+    { text: 'Total', bold: true },
+    { text: '', bold: true },
+    { whole: total, bold: true },
+    { text: '', bold: true },
+  ]);
+  return { name: 'Income', widths: [8, 16, 28, 28], emptyText: '-', rows: sheet, count: rows.length };
+}
+
+async function figuresOf(
+  sheet,
+  runs,
+  { WorkbookBuilder, textCell, wholeCell, blankCell },
+  writeXlsxFile,
+  ExcelJS,
+) {
+  const builder = async () => {
+    const book = new WorkbookBuilder({
+      sheetName: sheet.name,
+      columnWidths: sheet.widths,
+      emptyText: sheet.emptyText,
+    });
+    for (const row of sheet.rows) {
+      book.row(
+        row.map((c) =>
+          'whole' in c
+            ? wholeCell(c.whole, c.bold)
+            : c.text === '' && c.bold
+              ? blankCell(true)
+              : textCell(c.text, c.bold),
+        ),
+      );
+    }
+    return book.toBytes();
+  };
+  const bare = async () => {
+    const data = sheet.rows.map((row) =>
+      row.map((c) => {
+        const bold = c.bold ? { fontWeight: 'bold' } : {};
+        if ('whole' in c) return { type: Number, value: c.whole, ...bold };
+        const value = c.text === '' && !c.bold ? sheet.emptyText : c.text;
+        return value === '' && !c.bold ? null : { type: String, value, ...bold };
+      }),
+    );
+    const blob = await writeXlsxFile(data, {
+      sheet: sheet.name,
+      columns: sheet.widths.map((width) => ({ width })),
+    }).toBlob();
+    return new Uint8Array(await blob.arrayBuffer());
+  };
+  const peer = async () => {
+    const book = new ExcelJS.Workbook();
+    const ws = book.addWorksheet(sheet.name);
+    ws.columns = sheet.widths.map((width) => ({ width }));
+    for (const row of sheet.rows) {
+      const added = ws.addRow(
+        row.map((c) =>
+          'whole' in c ? c.whole : c.text === '' && !c.bold ? sheet.emptyText || null : c.text,
+        ),
+      );
+      row.forEach((c, i) => {
+        if (c.bold) added.getCell(i + 1).font = { bold: true };
+      });
+    }
+    return new Uint8Array(await book.xlsx.writeBuffer());
+  };
+  // One warm-up of each: module loading and JIT are not what is measured.
+  await builder();
+  await bare();
+  await peer();
+  const times = { builder: [], bare: [], peer: [] };
+  const order = ['builder', 'bare', 'peer'];
+  const run = { builder, bare, peer };
+  for (let i = 0; i < runs; i += 1) {
+    for (let k = 0; k < order.length; k += 1) {
+      const name = order[(i + k) % order.length];
+      times[name].push(await timed(run[name]));
+    }
+  }
+  const builderStats = stats(times.builder);
+  const bareStats = stats(times.bare);
+  return {
+    builder: builderStats,
+    bare: bareStats,
+    peer: stats(times.peer),
+    ratio: builderStats.median / bareStats.median,
+  };
+}
+
+export async function workbookFigures(runs = Number(process.env.BENCH_WORKBOOK_RUNS ?? 5)) {
+  const unregister = register();
+  const load = (path) => import(new URL(path, import.meta.url).href);
+  const [builderModule, writer, exceljs] = await Promise.all([
+    load('../src/services/workbook_builder.ts'),
+    import('write-excel-file/browser'),
+    import('exceljs'),
+  ]);
+  const ExcelJS = exceljs.default ?? exceljs;
+  const invoices = invoiceSheet();
+  const income = await incomeSheet(load);
+  const result = {
+    runs,
+    target,
+    invoices: {
+      label: `invoice-like list, ${invoices.rows.length - 5} rows x 14 columns`,
+      ...(await figuresOf(invoices, runs, builderModule, writer.default, ExcelJS)),
+    },
+    income: {
+      label: `income download of a month, ${income.count} rows`,
+      ...(await figuresOf(income, runs, builderModule, writer.default, ExcelJS)),
+    },
+  };
+  await unregister();
+  return result;
+}
+
+/** Lines for `npm run bench`. */
+export function workbookLines(figures) {
+  const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
+  return [figures.invoices, figures.income].map((f) => {
+    const verdict = f.ratio <= figures.target ? 'within' : 'over';
+    return (
+      `workbook, ${f.label} (${figures.runs} runs, interleaved): builder ${ms(f.builder)}; ` +
+      `bare write-excel-file ${ms(f.bare)}; exceljs ${ms(f.peer)}; ` +
+      `builder ${f.ratio.toFixed(2)}x bare (${verdict} the ${figures.target}x target)`
+    );
+  });
+}

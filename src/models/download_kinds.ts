@@ -1,0 +1,256 @@
+import type { TextPair } from '../l10n/app_localizations';
+
+/** The four data downloads, in the dashboard's order. */
+export type DownloadKind = 'users' | 'income' | 'expense' | 'statement';
+
+export const downloadKinds: readonly DownloadKind[] = ['users', 'income', 'expense', 'statement'];
+
+/** A column of the screen's list card. */
+export interface DownloadListColumn {
+  readonly head: TextPair;
+  readonly width: number;
+  /** Right-aligned (amounts). */
+  readonly right?: boolean;
+  /** Shown only when the data have a date column. */
+  readonly dated?: boolean;
+}
+
+/** A column of the PDF and the workbook (English only). */
+export interface DownloadDocColumn {
+  readonly head: string;
+  /** Relative width in the PDF table. */
+  readonly pdfWidth: number;
+  readonly dated?: boolean;
+  /** The amount column. */
+  readonly amount?: boolean;
+}
+
+/** Everything that differs between the four downloads: endpoints, screen texts and document layout. */
+export interface DownloadKindInfo {
+  readonly kind: DownloadKind;
+  /** The endpoint of one day. */
+  readonly path: string;
+  /** The endpoint of a period. */
+  readonly rangePath: string;
+  /** The workbook's one sheet. */
+  readonly sheetName: string;
+  readonly hasMoney: boolean;
+  /** The row keys the kind reads after "date", in reading order. */
+  readonly keys: readonly string[];
+  /** The date column is there for a single day too, not only for a period. */
+  readonly dateAlways: boolean;
+  /** The payment-mode filter and its chips apply. */
+  readonly modeFilter: boolean;
+  /** Crumb and page head. */
+  readonly title: TextPair;
+  readonly subtitle: TextPair;
+  /** The period card's explanation line. */
+  readonly periodNote: TextPair;
+  readonly listTitle: TextPair;
+  /** The counted rows of the summary line: exactly one, and the word after any other count. */
+  readonly countOne: TextPair;
+  readonly countOther: TextPair;
+  readonly listColumns: readonly DownloadListColumn[];
+  /** Labels of the list card's total rows (none for user data). */
+  readonly listTotals: readonly TextPair[];
+  /** The list card's empty text for a day with no payment mode chosen. */
+  readonly dayEmpty: TextPair;
+  readonly docTitle: string;
+  readonly fileBase: string;
+  readonly docColumns: readonly DownloadDocColumn[];
+  /** Labels of the PDF's and the workbook's total rows. */
+  readonly docTotals: readonly string[];
+  /** When the PDF adds its summary by payment mode (and only with at least one row). */
+  readonly modeSummary: 'never' | 'period' | 'always';
+}
+
+const noDate = { en: '#', hi: '#' };
+const dateHead = { en: 'Date', hi: 'तारीख' };
+const priceHead = { en: 'Price', hi: 'कीमत' };
+const paymentHead = { en: 'Payment', hi: 'भुगतान' };
+const total = { en: 'Total', hi: 'कुल' };
+const moneyPeriodNote = {
+  en: 'View or download custom dates or a month. The payment mode above is applied.',
+  hi: 'अपनी तारीखें या महीना चुनकर देखें या डाउनलोड करें। ऊपर चुना गया भुगतान का तरीका लागू होगा।',
+};
+
+const info: Record<DownloadKind, DownloadKindInfo> = {
+  users: {
+    kind: 'users',
+    path: '/admin/download/users',
+    rangePath: '/admin/download/users/range',
+    sheetName: 'Users',
+    hasMoney: false,
+    keys: ['name', 'contact'],
+    dateAlways: false,
+    modeFilter: false,
+    title: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
+    subtitle: {
+      en: 'Customer name and contact number from the daily register',
+      hi: 'दैनिक रजिस्टर से ग्राहक का नाम और संपर्क नंबर',
+    },
+    periodNote: {
+      en: 'View or download custom dates or a month. Each customer is listed once per day.',
+      hi: 'अपनी तारीखें या महीना चुनकर देखें या डाउनलोड करें। हर ग्राहक दिन में एक बार दिखेगा।',
+    },
+    listTitle: { en: 'Customers', hi: 'ग्राहक' },
+    countOne: { en: '1 customer', hi: '1 ग्राहक' },
+    countOther: { en: ' customers', hi: ' ग्राहक' },
+    listColumns: [
+      { head: noDate, width: 50 },
+      { head: dateHead, width: 120, dated: true },
+      { head: { en: 'Customer', hi: 'ग्राहक' }, width: 220 },
+      { head: { en: 'Contact', hi: 'संपर्क' }, width: 150 },
+    ],
+    listTotals: [],
+    dayEmpty: { en: 'No customers for this day', hi: 'इस दिन कोई ग्राहक नहीं' },
+    docTitle: 'User data',
+    fileBase: 'user-data',
+    docColumns: [
+      { head: '#', pdfWidth: 0.7 },
+      { head: 'Date', pdfWidth: 1.8, dated: true },
+      { head: 'Customer', pdfWidth: 3.0 },
+      { head: 'Contact number', pdfWidth: 2.0 },
+    ],
+    docTotals: [],
+    modeSummary: 'never',
+  },
+  income: {
+    kind: 'income',
+    path: '/admin/download/income',
+    rangePath: '/admin/download/income/range',
+    sheetName: 'Income',
+    hasMoney: true,
+    keys: ['price', 'paymentMode'],
+    dateAlways: false,
+    modeFilter: true,
+    title: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
+    subtitle: {
+      en: 'Price and payment mode of the daily registrations',
+      hi: 'दैनिक पंजीकरण की कीमत और भुगतान का तरीका',
+    },
+    periodNote: moneyPeriodNote,
+    listTitle: { en: 'Income', hi: 'आय' },
+    countOne: { en: '1 registration', hi: '1 पंजीकरण' },
+    countOther: { en: ' registrations', hi: ' पंजीकरण' },
+    listColumns: [
+      { head: noDate, width: 50 },
+      { head: dateHead, width: 120, dated: true },
+      { head: priceHead, width: 130, right: true },
+      { head: paymentHead, width: 130 },
+    ],
+    listTotals: [total],
+    dayEmpty: { en: 'No registrations for this day', hi: 'इस दिन कोई पंजीकरण नहीं' },
+    docTitle: 'Income data',
+    fileBase: 'income-data',
+    docColumns: [
+      { head: '#', pdfWidth: 0.7 },
+      { head: 'Date', pdfWidth: 1.8, dated: true },
+      { head: 'Price', pdfWidth: 2.0, amount: true },
+      { head: 'Payment mode', pdfWidth: 2.0 },
+    ],
+    docTotals: ['Total'],
+    modeSummary: 'period',
+  },
+  expense: {
+    kind: 'expense',
+    path: '/admin/download/expense',
+    rangePath: '/admin/download/expense/range',
+    sheetName: 'Expenses',
+    hasMoney: true,
+    keys: ['detail', 'price', 'paymentMode'],
+    dateAlways: false,
+    modeFilter: true,
+    title: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
+    subtitle: { en: 'Expense subject, price and payment mode', hi: 'खर्च का विषय, कीमत और भुगतान का तरीका' },
+    periodNote: moneyPeriodNote,
+    listTitle: { en: 'Expenses', hi: 'खर्च' },
+    countOne: { en: '1 expense', hi: '1 खर्च' },
+    countOther: { en: ' expenses', hi: ' खर्च' },
+    listColumns: [
+      { head: noDate, width: 50 },
+      { head: dateHead, width: 120, dated: true },
+      { head: { en: 'Expense subject', hi: 'खर्च का विषय' }, width: 240 },
+      { head: priceHead, width: 120, right: true },
+      { head: paymentHead, width: 120 },
+    ],
+    listTotals: [total],
+    dayEmpty: { en: 'No expenses for this day', hi: 'इस दिन कोई खर्च नहीं' },
+    docTitle: 'Expense data',
+    fileBase: 'expense-data',
+    docColumns: [
+      { head: '#', pdfWidth: 0.7 },
+      { head: 'Date', pdfWidth: 1.8, dated: true },
+      { head: 'Expense subject', pdfWidth: 4.0 },
+      { head: 'Price', pdfWidth: 1.6, amount: true },
+      { head: 'Payment mode', pdfWidth: 1.6 },
+    ],
+    docTotals: ['Total'],
+    modeSummary: 'period',
+  },
+  statement: {
+    kind: 'statement',
+    path: '/admin/download/statement',
+    rangePath: '/admin/download/statement/range',
+    sheetName: 'Statement',
+    hasMoney: true,
+    keys: ['type', 'price', 'paymentMode'],
+    dateAlways: true,
+    modeFilter: true,
+    title: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
+    subtitle: {
+      en: 'Income and expense entries together: date, type, amount and payment mode',
+      hi: 'आय और खर्च की प्रविष्टियाँ एक साथ: तारीख, प्रकार, राशि और भुगतान का तरीका',
+    },
+    periodNote: moneyPeriodNote,
+    listTitle: { en: 'Statement', hi: 'स्टेटमेंट' },
+    countOne: { en: '1 entry', hi: '1 प्रविष्टि' },
+    countOther: { en: ' entries', hi: ' प्रविष्टि' },
+    listColumns: [
+      { head: noDate, width: 50 },
+      { head: dateHead, width: 120 },
+      { head: { en: 'Income / Expense', hi: 'आय / खर्च' }, width: 150 },
+      { head: { en: 'Amount', hi: 'राशि' }, width: 130, right: true },
+      { head: paymentHead, width: 130 },
+    ],
+    listTotals: [
+      { en: 'Total income', hi: 'कुल आय' },
+      { en: 'Total expense', hi: 'कुल खर्च' },
+      { en: 'Net balance', hi: 'शुद्ध बैलेंस' },
+    ],
+    dayEmpty: { en: 'No entries for this day', hi: 'इस दिन कोई प्रविष्टि नहीं' },
+    docTitle: 'Bank statement',
+    fileBase: 'bank-statement',
+    docColumns: [
+      { head: '#', pdfWidth: 0.7 },
+      { head: 'Date', pdfWidth: 1.8 },
+      { head: 'Income / Expense', pdfWidth: 2.0 },
+      { head: 'Amount', pdfWidth: 1.8, amount: true },
+      { head: 'Payment mode', pdfWidth: 1.6 },
+    ],
+    docTotals: ['Total income', 'Total expense', 'Net balance'],
+    modeSummary: 'always',
+  },
+};
+
+export function downloadKindInfo(kind: DownloadKind): DownloadKindInfo {
+  return info[kind];
+}
+
+/** The columns present for data with or without a date column. */
+export function columnsFor<T extends { readonly dated?: boolean }>(
+  columns: readonly T[],
+  withDate: boolean,
+): T[] {
+  return columns.filter((column) => withDate || !column.dated);
+}
+
+/** The documents' column heads. */
+export function documentHeads(kind: DownloadKind, withDate: boolean): string[] {
+  return columnsFor(info[kind].docColumns, withDate).map((column) => column.head);
+}
+
+/** The amount column of the documents, counted from 0; -1 for user data. */
+export function documentPriceCol(kind: DownloadKind, withDate: boolean): number {
+  return columnsFor(info[kind].docColumns, withDate).findIndex((column) => column.amount === true);
+}
