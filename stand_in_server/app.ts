@@ -6,12 +6,9 @@ import { authRoutes } from './routes/auth.ts';
 import { customerRoutes } from './routes/customer.ts';
 import { dailyRoutes } from './routes/daily.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
-<<<<<<< HEAD
 import { invoiceRoutes } from './routes/invoices.ts';
 import { leadRoutes } from './routes/leads.ts';
-=======
 import { downloadRoutes } from './routes/downloads.ts';
->>>>>>> wt-f
 import { memberRoutes } from './routes/members.ts';
 import { massageRoutes } from './routes/massage.ts';
 import { passwordResetRoutes } from './routes/password_reset.ts';
@@ -73,12 +70,9 @@ export function createStandIn(options: { scenario?: string } = {}): StandIn {
   api.route('/admin/members', memberRoutes(storeRef));
   api.route('/admin/daily', dailyRoutes(storeRef));
   api.route('/admin/massage', massageRoutes(storeRef));
-<<<<<<< HEAD
   api.route('/admin/invoices', invoiceRoutes(storeRef));
   api.route('/admin/leads', leadRoutes(storeRef));
-=======
   api.route('/admin/download', downloadRoutes(storeRef));
->>>>>>> wt-f
   api.route('/upload', uploadRoutes(storeRef));
   api.notFound((c) => c.json({ ok: false, error: 'Not found.' }, 404));
   api.onError((error, c) => {
