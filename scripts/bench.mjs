@@ -13,7 +13,8 @@ import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
 import { membersSearch } from '../bench/members_search.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
-// BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it).
+// BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it);
+// BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser).
 const only = process.env.BENCH_ONLY;
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
 const readyRuns = Number(process.env.BENCH_READY_RUNS ?? 7);
@@ -58,6 +59,11 @@ async function repeat(runs, once) {
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await once());
   return results;
+}
+
+if (only === 'pdf') {
+  console.log(dailyPdfLine(await dailyPdfFigures()));
+  process.exit(0);
 }
 
 const executablePath = findChromium();

@@ -398,8 +398,12 @@ function columnWidths(width: number, shares: readonly number[], padX: number): n
 
 type CellLook = Record<string, unknown>;
 
+// An amount is one word: "-₹500" must not break after its sign.
+const rightCell: CellLook = { alignment: 'right', noWrap: true };
+const noLook: CellLook = {};
+
 function cellOf(value: CellText, look: CellLook): TableCell {
-  if (typeof value === 'string') return { ...look, text: value } as TableCell;
+  if (typeof value === 'string') return (look === noLook ? value : { ...look, text: value }) as TableCell;
   return {
     ...look,
     text: value.text,
@@ -411,7 +415,9 @@ function cellOf(value: CellText, look: CellLook): TableCell {
 
 function reportTable(spec: TableSpec, width: number, number: number): Content {
   const right = new Set(spec.rightAligned ?? []);
-  const align = (column: number) => (right.has(column) ? 'right' : 'left');
+  // Left is pdfmake's default: a cell that states nothing is drawn without a style of its own, which is much
+  // of the layout's work on a long table.
+  const align = (column: number): CellLook => (right.has(column) ? rightCell : noLook);
   const padX = spec.padding?.x ?? cell.padX;
   const padY = spec.padding?.y ?? cell.padY;
   const head = spec.head ?? (spec.headers ? [spec.headers] : []);
@@ -423,24 +429,21 @@ function reportTable(spec: TableSpec, width: number, number: number): Content {
   const markLast = totals.length > 0 && (rowCount > 1 || (rowCount === 1 && !repeatHead));
 
   const headCells = head.map((row) =>
-    row.map((text, column) =>
-      cellOf(text, { bold: true, color: reportColours.white, alignment: align(column) }),
-    ),
+    row.map((text, column) => cellOf(text, { bold: true, color: reportColours.white, ...align(column) })),
   );
   const bodyCells = spec.rows.map((row, index) => {
     const mark = spec.highlighted?.get(index);
     const muted = spec.muted?.has(index) ?? false;
     const last = markLast && index === rowCount - 1;
-    return row.map((text, column) =>
-      cellOf(text, {
-        alignment: align(column),
-        // An amount is one word: "-₹500" must not break after its sign.
-        noWrap: right.has(column),
-        ...(muted ? { color: mutedRowColour, fillColor: reportColours.white } : {}),
-        ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
-        ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
-      }),
-    );
+    const own: CellLook | null =
+      muted || mark || last
+        ? {
+            ...(muted ? { color: mutedRowColour } : {}),
+            ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
+            ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
+          }
+        : null;
+    return row.map((text, column) => cellOf(text, own ? { ...align(column), ...own } : align(column)));
   });
   const totalCells = totals.map((row) =>
     row.map((text, column) =>
@@ -448,8 +451,7 @@ function reportTable(spec: TableSpec, width: number, number: number): Content {
         bold: true,
         color: reportColours.primary,
         fillColor: reportColours.lightGreen,
-        alignment: align(column),
-        noWrap: right.has(column),
+        ...align(column),
         ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
       }),
     ),
@@ -476,13 +478,14 @@ function reportTable(spec: TableSpec, width: number, number: number): Content {
       paddingRight: () => padX,
       paddingTop: () => padY,
       paddingBottom: () => padY,
-      // The zebra counts body rows from 0, white first, across pages.
+      // The zebra counts body rows from 0, white first, across pages. White rows are left unfilled (the page
+      // is white): a fill for every cell of them only swells the file. Muted rows take no zebra.
       fillColor: (row: number) =>
         row < headRows
           ? reportColours.primary
-          : zebra && (row - headRows) % 2 === 1
+          : zebra && (row - headRows) % 2 === 1 && !spec.muted?.has(row - headRows)
             ? reportColours.zebra
-            : reportColours.white,
+            : null,
     },
     fontSize: spec.fontSize ?? cell.size,
     color: reportColours.text,
