@@ -37,13 +37,63 @@ function screenOf(gate: LatestLoad) {
 describe('only the load started last reaches the screen', () => {
   it.each([
     // [loads started, answers in this order, what the screen shows]
-    [['A', 'B'], [['B', 'ok'], ['A', 'ok']], ['answer B'], []],
-    [['A', 'B'], [['A', 'ok'], ['B', 'ok']], ['answer B'], []],
-    [['A', 'B', 'A2'], [['A2', 'ok'], ['B', 'ok'], ['A', 'ok']], ['answer A2'], []],
-    [['A', 'B', 'A2'], [['A', 'ok'], ['B', 'ok'], ['A2', 'ok']], ['answer A2'], []],
+    [
+      ['A', 'B'],
+      [
+        ['B', 'ok'],
+        ['A', 'ok'],
+      ],
+      ['answer B'],
+      [],
+    ],
+    [
+      ['A', 'B'],
+      [
+        ['A', 'ok'],
+        ['B', 'ok'],
+      ],
+      ['answer B'],
+      [],
+    ],
+    [
+      ['A', 'B', 'A2'],
+      [
+        ['A2', 'ok'],
+        ['B', 'ok'],
+        ['A', 'ok'],
+      ],
+      ['answer A2'],
+      [],
+    ],
+    [
+      ['A', 'B', 'A2'],
+      [
+        ['A', 'ok'],
+        ['B', 'ok'],
+        ['A2', 'ok'],
+      ],
+      ['answer A2'],
+      [],
+    ],
     // A superseded failure shows no toast; the latest one does.
-    [['A', 'B'], [['A', 'fail'], ['B', 'ok']], ['answer B'], []],
-    [['A', 'B'], [['B', 'fail'], ['A', 'ok']], [], ['failed B']],
+    [
+      ['A', 'B'],
+      [
+        ['A', 'fail'],
+        ['B', 'ok'],
+      ],
+      ['answer B'],
+      [],
+    ],
+    [
+      ['A', 'B'],
+      [
+        ['B', 'fail'],
+        ['A', 'ok'],
+      ],
+      [],
+      ['failed B'],
+    ],
   ] as const)('started %j, answered %j', async (started, answers, shownAfter, toastsAfter) => {
     const { result } = renderHook(() => useLatestLoad());
     const screen = screenOf(result.current);
