@@ -9,7 +9,6 @@ import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { pick } from '../../l10n/app_localizations';
 import { useCustomerAuth, useL10n, useLocaleProvider } from '../../providers/app_state';
 import { CustomerAuthProvider } from '../../providers/customer_auth_provider';
-import { CustomerSession } from '../../providers/customer_session';
 import { AppLogo } from '../../widgets/customer/app_logo';
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
 import { CustomerLanguageToggle } from '../../widgets/customer/customer_language_toggle';
@@ -80,20 +79,10 @@ export function CustomerLoginScreen() {
     setInvalid(!valid);
     if (!valid) return;
     input.current?.blur();
-    const number = mobile.trim();
-    const ok = await customers.login(number);
+    // A success starts the customer's display session in the holder; the root shows what comes next.
+    const ok = await customers.login(mobile);
     if (!shown.current) return;
-    if (ok) {
-      const customer = customers.customer;
-      CustomerSession.instance.startSession(
-        number,
-        customer?.dob ?? null,
-        customer?.gender ?? '',
-        customer?.name ?? '',
-      );
-    } else {
-      showMessageBar(customers.error ?? t.somethingWrong);
-    }
+    if (!ok) showMessageBar(customers.error ?? t.somethingWrong);
   }
 
   function openOwnerLogin() {
