@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
 import { useTapGuard } from '../../core/tap_guard';
@@ -11,6 +11,7 @@ import { useCustomerAuth, useL10n, useLocaleProvider } from '../../providers/app
 import { CustomerAuthProvider } from '../../providers/customer_auth_provider';
 import { AppLogo } from '../../widgets/customer/app_logo';
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
+import { focusFieldInput } from '../../widgets/customer/customer_form_parts';
 import { CustomerLanguageToggle } from '../../widgets/customer/customer_language_toggle';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { WaveBackground } from '../../widgets/customer/wave_background';
@@ -94,13 +95,6 @@ export function CustomerLoginScreen() {
   }
   const ownerLoginTap = useTapGuard(openOwnerLogin);
 
-  // The whole box is the field: a tap on the prefix, the icon or the padding puts the caret in it.
-  function focusField(event: MouseEvent<HTMLDivElement>) {
-    if (event.target === input.current) return;
-    event.preventDefault();
-    input.current?.focus();
-  }
-
   return (
     <IonPage>
       <IonContent>
@@ -122,7 +116,10 @@ export function CustomerLoginScreen() {
             <label htmlFor="customer-mobile" style={CustomerText.body(15, { weight: 700 })}>
               {t.mobile}
             </label>
-            <div className={`customer-mobile-field${invalid ? ' invalid' : ''}`} onMouseDown={focusField}>
+            <div
+              className={`customer-mobile-field${invalid ? ' invalid' : ''}`}
+              onMouseDown={focusFieldInput}
+            >
               <span style={CustomerText.body(17, { weight: 700 })}>+91</span>
               <input
                 ref={input}
