@@ -27,7 +27,7 @@ export class CustomerAuthProvider extends ChangeNotifier {
   private currentCustomer: CustomerModel | null = null;
   private busy = false;
   private lastError: string | null = null;
-  private displaced: (() => void) | null = null;
+  private displaced: typeof ApiClient.onUnauthorized = null;
   readonly service: CustomerAuthService;
 
   constructor(service: CustomerAuthService = new CustomerAuthService()) {

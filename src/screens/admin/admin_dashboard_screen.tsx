@@ -10,6 +10,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { sessionGeneration } from '../../core/session_generation';
 import { DataEvents } from '../../core/utils/data_events';
 import { rupees } from '../../core/utils/daily_utils';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -255,13 +256,15 @@ export function AdminDashboardScreen() {
     let active = true;
     const load = async () => {
       const ticket = ++latest;
+      const session = sessionGeneration.current;
       try {
         const next = await service.load();
         if (active && ticket === latest) setData(next);
       } catch {
         // In the language of the moment the load failed.
         const text = lookupAppLocalizations(locale.locale).somethingWentWrongTryAgain;
-        if (active && ticket === latest) showToast(text);
+        // Not once the session has ended: an expiry says so itself, and a sign-out wants silence.
+        if (active && ticket === latest) showToast(text, session);
       }
     };
     const reload = () => void load();
