@@ -37,7 +37,6 @@ const titles = {
   membersList: { en: 'Members data', hi: 'सदस्यों का डेटा' },
   planForm: { en: 'Add plan', hi: 'प्लान जोड़ें' },
   plansList: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
-  invoices: { en: 'Invoices', hi: 'इनवॉइस' },
   leads: { en: 'New leads', hi: 'नई लीड्स' },
 } satisfies Record<string, TextPair>;
 
@@ -169,7 +168,13 @@ export function openDailyRegister(date: Date = new Date()): Promise<void> {
 }
 
 export function openInvoices(): Promise<void> {
-  return openLazily(() => placeholder(titles.invoices));
+  return openLazily(() =>
+    import('../invoices/invoice_screen').then(
+      ({ InvoiceScreen }) =>
+        () =>
+          createElement(InvoiceScreen),
+    ),
+  );
 }
 
 export function openDownloadReport(kind: DownloadKind): Promise<void> {

@@ -1,0 +1,161 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { rupees } from '../../core/utils/daily_utils';
+import { pick } from '../../l10n/app_localizations';
+import type { LanguagePlace } from '../../l10n/language';
+import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
+import { useL10n } from '../../providers/app_state';
+import { AdminDataTable, type TableCol, type TableRow } from '../../widgets/admin_data_table';
+import { PillButton } from '../../widgets/admin_ui';
+import { useTicked, type InvoiceTicks } from './invoice_ticks';
+import { descriptionOf, detailsOf, invoiceTexts, modeText, statusLabel, typeLabel } from './invoice_texts';
+
+/** A listed invoice with its place in the loaded list, which is what a tick holds on to. */
+export interface ListedInvoice {
+  readonly row: InvoiceRow;
+  readonly place: number;
+}
+
+const dash = (text: string) => (text === '' ? '—' : text);
+
+function Cell({
+  text,
+  bold,
+  row,
+  struck,
+}: {
+  text: string;
+  bold?: boolean;
+  row: InvoiceRow;
+  struck?: boolean;
+}) {
+  const classes = [
+    'invoice-cell',
+    bold ? 'invoice-cell--bold' : '',
+    row.cancelled ? 'invoice-cell--muted' : '',
+  ];
+  if (struck && row.cancelled) classes.push('invoice-cell--struck');
+  return <span className={classes.filter(Boolean).join(' ')}>{dash(text)}</span>;
+}
+
+/** A row's tick: the only part of the table a tick redraws. */
+const TickBox = memo(function TickBox({
+  ticks,
+  place,
+  label,
+}: {
+  ticks: InvoiceTicks;
+  place: number;
+  label: string;
+}) {
+  const ticked = useTicked(ticks, place);
+  return (
+    <input
+      type="checkbox"
+      className="invoice-tick"
+      checked={ticked}
+      aria-label={label}
+      onChange={() => ticks.toggle(place)}
+    />
+  );
+});
+
+function StatusBadge({ row }: { row: InvoiceRow }) {
+  const l10n = useL10n();
+  return (
+    <span className={`invoice-badge${row.cancelled ? ' invoice-badge--cancelled' : ''}`}>
+      {statusLabel(l10n, row)}
+    </span>
+  );
+}
+
+function RowActions({
+  row,
+  onView,
+  onPdf,
+}: {
+  row: InvoiceRow;
+  onView: (row: InvoiceRow) => unknown;
+  onPdf: (row: InvoiceRow) => unknown;
+}) {
+  const t = pick(useL10n(), invoiceTexts);
+  return (
+    <div className="invoice-row-actions">
+      <PillButton label={t.view} onPressed={() => onView(row)} outlined small />
+      <PillButton label={t.pdf} onPressed={() => onPdf(row)} outlined small />
+    </div>
+  );
+}
+
+function columnsOf(place: LanguagePlace): TableCol[] {
+  const t = pick(place, invoiceTexts);
+  const col = (label: string, width: number, alignRight = false): TableCol => ({ label, width, alignRight });
+  return [
+    col('', 50),
+    col(t.invoiceNo, 120),
+    col(t.date, 120),
+    col(t.type, 120),
+    col(t.customer, 150),
+    col(t.contact, 110),
+    col(t.description, 160),
+    col(t.details, 220),
+    col(t.payment, 90),
+    col(t.amount, 100, true),
+    col(t.status, 110),
+    { label: t.actions, width: 150, alignRight: false, actions: true },
+  ];
+}
+
+/**
+ * The listed invoices, one table row each, with the foot row of the total. Each row's cells are made
+ * once per list and language; the row's tick reads the tick holder itself. Memoised: a redraw of the
+ * screen (a download's label, the period card) leaves the table alone.
+ */
+export const InvoiceTable = memo(function InvoiceTable({
+  listed,
+  total,
+  ticks,
+  emptyText,
+  onView,
+  onPdf,
+}: {
+  listed: readonly ListedInvoice[];
+  total: number;
+  ticks: InvoiceTicks;
+  emptyText: string;
+  /** Both of stable identity, so the rows are not made again for a redraw of the screen. */
+  onView: (row: InvoiceRow) => unknown;
+  onPdf: (row: InvoiceRow) => unknown;
+}) {
+  const l10n = useL10n();
+  const columns = useMemo(() => columnsOf(l10n), [l10n]);
+  const rows = useMemo<TableRow[]>(
+    () =>
+      listed.map(({ row, place }) => [
+        <TickBox key="tick" ticks={ticks} place={place} label={dash(row.label)} />,
+        <Cell key="label" text={row.label} row={row} bold struck />,
+        <Cell key="date" text={invoiceDayText(row, '')} row={row} />,
+        <Cell key="type" text={typeLabel(l10n, row)} row={row} />,
+        <Cell key="name" text={row.name} row={row} bold />,
+        <Cell key="contact" text={row.contact} row={row} />,
+        <Cell key="description" text={descriptionOf(l10n, row)} row={row} />,
+        <Cell key="details" text={detailsOf(l10n, row)} row={row} />,
+        <Cell key="mode" text={modeText(l10n, row)} row={row} />,
+        <Cell key="amount" text={rupees(row.amount)} row={row} bold />,
+        <StatusBadge key="status" row={row} />,
+        <RowActions key="actions" row={row} onView={onView} onPdf={onPdf} />,
+      ]),
+    [listed, l10n, ticks, onView, onPdf],
+  );
+  const t = pick(l10n, invoiceTexts);
+  const foot: ReactNode[] | null =
+    listed.length === 0
+      ? null
+      : [
+          null,
+          <span key="total" className="invoice-foot">
+            {t.footTotal}
+          </span>,
+        ];
+  if (foot) foot[9] = <span className="invoice-foot">{rupees(total)}</span>;
+  return <AdminDataTable columns={columns} rows={rows} footRow={foot} emptyText={emptyText} />;
+});
