@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useStableHandler } from '../../core/use_stable_handler';
 import { periodHeading } from '../../core/utils/period_names';
 import { pick } from '../../l10n/app_localizations';
@@ -66,7 +66,6 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
   const l10n = useL10n();
   const t = pick(l10n, invoiceTexts);
   const [service] = useState(() => new InvoiceService());
-  const [ticks] = useState(() => new InvoiceTicks());
   const [type, setType] = useState<TypeFilter>('');
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState<{ row: InvoiceRow; open: boolean } | null>(null);
@@ -76,10 +75,12 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
     fetchRange: (from, to, monthWise) => service.getRange(from, to, { monthWise }),
     exportRows: (data) => data.filtered(type, search),
     exportPeriod: (data, rows, pdf) => downloads.shareList(data, rows, pdf, type),
-    onListChange: () => ticks.clear(),
   });
 
   const data = selection.shownData;
+  // A tick is a place in one loaded list, so each list (a day, a period, the day again after a period,
+  // a reload's answer) starts with a holder of its own, and nothing ticked.
+  const ticks = useMemo(() => new InvoiceTicks(data), [data]);
   const listed = useMemo<ListedInvoice[]>(() => {
     if (data === null) return [];
     const placeOf = new Map(data.rows.map((row, place) => [row, place]));
@@ -87,8 +88,6 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
   }, [data, type, search]);
   const places = useMemo(() => listed.map((entry) => entry.place), [listed]);
   const total = useMemo(() => InvoiceData.totalOf(listed.map((entry) => entry.row)), [listed]);
-  // A tick is a place in one loaded list; any other list (a reload's answer too) starts unticked.
-  useEffect(() => ticks.clear(), [data, ticks]);
 
   const tickedRows = () => (data === null ? [] : ticks.among(places).map((place) => data.rows[place]!));
   const nothing = () => showToast(selection.periodData !== null ? t.nothingForPeriod : t.nothingForDay);

@@ -3,14 +3,19 @@ import { ChangeNotifier } from '../../core/change_notifier';
 
 /**
  * The ticked rows of the listed invoices, by their place in the loaded list: two invoices the
- * server sent without an id are still two rows. Cleared whenever what is listed changes, so a
- * place always means a row on screen.
+ * server sent without an id are still two rows. One holder serves one loaded list, and the filters
+ * clear it when they change, so a place always means a row on screen.
  *
  * A holder of its own rather than the screen's state: a tick redraws its row's box and the texts
  * that count the ticks, never the screen or the table of 2,000 rows.
  */
 export class InvoiceTicks extends ChangeNotifier {
   private ticked = new Set<number>();
+
+  /** `list` is the loaded list whose places these are; it is only kept to tie the ticks to it. */
+  constructor(readonly list: unknown = null) {
+    super();
+  }
 
   has(place: number): boolean {
     return this.ticked.has(place);
