@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { openFromDashboard, signedIn, toast, top, type Language } from './support/console_lists';
+import { pickDay } from './support/daily';
+import { isoDay } from '../src/core/utils/daily_utils';
+
+const words = {
+  en: {
+    link: 'View invoice data',
+    next: 'Next day',
+    previous: 'Previous day',
+    today: 'Today',
+    memberships: 'Memberships',
+    registrations: 'Registrations',
+    all: 'All',
+    selectAll: 'Select all',
+    hint: /^Tick rows/,
+    selected: (n: number) => `Select all · ${n} selected`,
+    view: 'View',
+    close: 'Close',
+    plan: 'Membership plan',
+    therapist: 'Therapist',
+    monthWise: 'Month wise',
+    customDates: 'Custom dates',
+    fromDate: 'From date',
+    back: 'Back to day view',
+    tooLong: 'Choose a period of up to 1 year',
+    only: 'Memberships only',
+    count: /^(\d+) invoices? · (₹[\d,]+)/,
+  },
+  hi: {
+    link: 'इनवॉइस डेटा देखें',
+    next: 'अगला दिन',
+    previous: 'पिछला दिन',
+    today: 'आज',
+    memberships: 'सदस्यताएँ',
+    registrations: 'पंजीकरण',
+    all: 'सभी',
+    selectAll: 'सभी चुनें',
+    hint: /^हर पंक्ति/,
+    selected: (n: number) => `सभी चुनें · ${n} चुने गए`,
+    view: 'देखें',
+    close: 'बंद करें',
+    plan: 'सदस्यता प्लान',
+    therapist: 'थेरेपिस्ट',
+    monthWise: 'महीने के अनुसार',
+    customDates: 'अपनी तारीखें',
+    fromDate: 'तारीख से',
+    back: 'दिन के दृश्य पर वापस',
+    tooLong: 'अधिकतम 1 साल की अवधि चुनें',
+    only: 'केवल सदस्यताएँ',
+    count: /^(\d+) इनवॉइस · (₹[\d,]+)/,
+  },
+} as const;
+
+const card = (page: Page) => top(page).locator('.invoice-card');
+const rows = (page: Page) => card(page).locator('.admin-data-table-line--body');
+const summary = (page: Page) => card(page).locator('.invoice-card-summary');
+const amountOf = (text: string) => Number(text.replace(/[^\d]/g, ''));
+
+async function openInvoices(page: Page, request: Parameters<typeof signedIn>[1], language: Language) {
+  await signedIn(page, request, language);
+  await openFromDashboard(page, words[language].link);
+  await expect(rows(page).first()).toBeVisible();
+}
+
+/** The summary's count and total, and the total worked out from the rows (cancelled ones left out). */
+async function figures(page: Page, language: Language) {
+  const [, count, total] = words[language].count.exec((await summary(page).textContent()) ?? '')!;
+  const shown = await rows(page).evaluateAll((lines) =>
+    lines.map((line) => ({
+      amount: line.querySelectorAll('[role=cell]')[9]!.textContent ?? '',
+      cancelled: line.querySelector('.invoice-badge--cancelled') !== null,
+    })),
+  );
+  const sum = shown.filter((r) => !r.cancelled).reduce((s, r) => s + amountOf(r.amount), 0);
+  return { count: Number(count), total: amountOf(total!), rows: shown.length, sum };
+}
+
+for (const language of ['en', 'hi'] as const) {
+  const w = words[language];
+  test.describe(`invoices (${language})`, () => {
+    test('stepping days shows the last day asked for, whatever order the answers come in', async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await openInvoices(page, request, language);
+      const todayRows = await rows(page).count();
+      // Tomorrow's answer is held back; today's, asked after it, comes first.
+      await standIn.next({ path: '/admin/invoices/day', delayMs: 1_500 });
+      const late = page.waitForResponse((r) => r.url().includes('/admin/invoices/day'));
+      await top(page).getByRole('button', { name: w.next }).click();
+      await top(page).getByRole('button', { name: w.previous }).click();
+      await expect(top(page).locator('.day-bar').getByText(w.today, { exact: true })).toBeVisible();
+      await expect(rows(page)).toHaveCount(todayRows);
+      await late;
+      await expect.poll(async () => (await standIn.requests('/admin/invoices/day')).length).toBe(3);
+      await expect(rows(page)).toHaveCount(todayRows);
+      await expect(toast(page)).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('chips and search narrow the rows and the totals and clear the ticks; Select all ticks the rows shown', async ({
+      page,
+      request,
+    }) => {
+      await openInvoices(page, request, language);
+      const all = await figures(page, language);
+      expect(all.count).toBe(all.rows);
+      expect(all.total).toBe(all.sum);
+      await rows(page).first().locator('.invoice-tick').check();
+      await expect(card(page).getByText(w.selected(1))).toBeVisible();
+      await top(page).getByRole('button', { name: w.memberships, exact: true }).click();
+      await expect(card(page).getByText(w.hint)).toBeVisible();
+      await expect(summary(page)).toContainText(w.only);
+      const members = await figures(page, language);
+      expect(members.rows).toBeGreaterThan(0);
+      expect(members.rows).toBeLessThan(all.rows);
+      expect(members.total).toBe(members.sum);
+      await card(page).getByRole('checkbox', { name: w.selectAll }).check();
+      await expect(card(page).getByText(w.selected(members.rows))).toBeVisible();
+      await top(page).getByRole('button', { name: w.all, exact: true }).click();
+      await expect(card(page).getByText(w.hint)).toBeVisible();
+      // A customer's name narrows to their rows.
+      const name = (await rows(page).first().locator('[role=cell]').nth(4).textContent())!;
+      await rows(page).first().locator('.invoice-tick').check();
+      await card(page).getByRole('searchbox').fill(name);
+      await expect(card(page).getByText(w.hint)).toBeVisible();
+      const found = await figures(page, language);
+      expect(found.rows).toBeLessThanOrEqual(all.rows);
+      expect(found.total).toBe(found.sum);
+      await expectAccessible(page);
+    });
+
+    test('the dialog of a registration and of a membership', async ({ page, request }) => {
+      await openInvoices(page, request, language);
+      const dialog = page.locator('ion-modal.invoice-dialog-modal');
+      const registration = rows(page).filter({ hasText: language === 'en' ? 'Registration' : 'पंजीकरण' });
+      await registration.first().getByRole('button', { name: w.view }).click();
+      await expect(dialog.getByText(w.therapist)).toBeVisible();
+      await expect(dialog.getByText(w.plan)).toHaveCount(0);
+      await expectAccessible(page);
+      await dialog.getByRole('button', { name: w.close }).click();
+      await expect(dialog).toHaveCount(0);
+      await top(page).getByRole('button', { name: w.memberships, exact: true }).click();
+      await rows(page).first().getByRole('button', { name: w.view }).click();
+      await expect(dialog.getByText(w.plan)).toBeVisible();
+      await expect(dialog.getByText(w.therapist)).toHaveCount(0);
+      await expectAccessible(page);
+    });
+
+    test('a month is viewed in the list and "Back to day view" returns; more than a year is refused', async ({
+      page,
+      request,
+    }) => {
+      // A month of the demo shop is a long table, and axe reads all of it.
+      test.setTimeout(60_000);
+      await openInvoices(page, request, language);
+      const dayCount = await rows(page).count();
+      await top(page).getByRole('group', { name: w.monthWise }).getByRole('button', { name: w.view }).click();
+      await expect(card(page).getByRole('button', { name: w.back })).toBeVisible();
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(dayCount);
+      await expect(card(page)).toBeInViewport();
+      await expectAccessible(page);
+      await card(page).getByRole('button', { name: w.back }).click();
+      await expect(card(page).getByRole('button', { name: w.back })).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(dayCount);
+      // From a day two years back to today.
+      const now = new Date();
+      const back = new Date(now.getFullYear() - 2, now.getMonth(), 1);
+      const custom = top(page).getByRole('group', { name: w.customDates });
+      await custom.getByRole('button', { name: new RegExp(w.fromDate, 'i') }).click();
+      await pickDay(page, isoDay(back));
+      await custom.getByRole('button', { name: w.view }).click();
+      await expect(toast(page)).toHaveText(w.tooLong);
+      await expect(card(page).getByRole('button', { name: w.back })).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('where the day bar and the period card stand', () => {
+  for (const [width, oneRow, boxesSide] of [
+    [639, false, false],
+    [640, false, true],
+    [999, false, true],
+    [1000, true, false],
+    [1249, true, false],
+    [1250, true, true],
+  ] as const) {
+    test(`at ${width} wide`, async ({ page, request }, info) => {
+      test.skip(info.project.name !== 'tablet', 'the width is set here');
+      await page.setViewportSize({ width, height: 900 });
+      await openInvoices(page, request, 'en');
+      const box = async (selector: string) => (await top(page).locator(selector).first().boundingBox())!;
+      await expect
+        .poll(async () => {
+          const [day, cardBox] = [await box('.period-top-day'), await box('.period-top-card')];
+          return Math.abs(day.y - cardBox.y) < 1 && day.x + day.width < cardBox.x;
+        })
+        .toBe(oneRow);
+      const [custom, month] = [await box('.period-box >> nth=0'), await box('.period-box >> nth=1')];
+      expect(Math.abs(custom.y - month.y) < 1 && custom.x < month.x).toBe(boxesSide);
+    });
+  }
+});
