@@ -11,10 +11,12 @@ import { shellChunk, startBytes } from '../bench/bundle_figures.mjs';
 import { serve } from '../bench/serve.mjs';
 import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
 import { membersSearch } from '../bench/members_search.mjs';
+import { invoiceTicks } from '../bench/invoice_ticks.mjs';
 import { workbookFigures, workbookLines } from '../bench/workbook.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
 // BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it);
+// BENCH_ONLY=invoices: the same for ticking a row of the 2,000-invoice month;
 // BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser).
 const only = process.env.BENCH_ONLY;
@@ -57,6 +59,15 @@ function membersLine(search) {
   );
 }
 
+function invoicesLine(ticks) {
+  const tap = summary(ticks.times);
+  const ms = (s) => `${s.median.toFixed(1)} ms (${s.min.toFixed(1)}..${s.max.toFixed(1)})`;
+  return (
+    `invoice ticks (${ticks.rows} rows): one tap's tick to the next paint, ${ticks.times.length} taps: ` +
+    `${ms(tap)}, target <= 16.7 ms (${tap.median <= 16.7 ? 'within' : 'over'} target)`
+  );
+}
+
 async function repeat(runs, once) {
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await once());
@@ -92,15 +103,18 @@ const launchOptions = {
   ],
 };
 
-if (only === 'members') {
+if (only === 'members' || only === 'invoices') {
   process.env.VITE_API_BASE_URL ??= 'http://127.0.0.1:8787/api';
   await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
   const browser = await chromium.launch(launchOptions);
   const site = await serve(appDist);
-  const search = await membersSearch(browser, site.url, root);
+  const line =
+    only === 'members'
+      ? membersLine(await membersSearch(browser, site.url, root))
+      : invoicesLine(await invoiceTicks(browser, site.url, root));
   await browser.close();
   site.close();
-  console.log(membersLine(search));
+  console.log(line);
   process.exit(0);
 }
 
@@ -115,6 +129,7 @@ const blankPaints = await repeat(paintRuns, () => firstPaint(browser, blankSite.
 const appPaints = await repeat(paintRuns, () => firstPaint(browser, appSite.url));
 const starts = await repeat(readyRuns, () => signInReady(browser, appSite.url));
 const search = await membersSearch(browser, appSite.url, root);
+const ticks = await invoiceTicks(browser, appSite.url, root);
 await browser.close();
 blankSite.close();
 appSite.close();
@@ -152,6 +167,7 @@ console.log(
 );
 
 console.log(`\n${membersLine(search)}`);
+console.log(invoicesLine(ticks));
 
 const ratio = appPaint.median / blankPaint.median;
 console.log(
