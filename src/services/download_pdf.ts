@@ -1,0 +1,146 @@
+import type { Content } from 'pdfmake/interfaces';
+import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
+import { platform } from '../core/platform/platform';
+import { isExpenseEntry, type DownloadRow } from '../models/download_models';
+import {
+  downloadCells,
+  entryTypeText,
+  type DownloadCell,
+  type DownloadDocument,
+} from './download_document_parts';
+import { renderPdf, typefaceFor } from './pdf_renderer';
+import { generationStamp, reportColours, ReportPageLayout } from './report_page_layout';
+
+
+/** One payment mode's figures in the summary; "Other" gathers the entries without a mode. */
+interface ModeFigures {
+  readonly key: string;
+  count: number;
+  total: number;
+  income: number;
+  expense: number;
+}
+
+function figuresOf(key: string, rows: readonly DownloadRow[]): ModeFigures {
+  const figures: ModeFigures = { key, count: 0, total: 0, income: 0, expense: 0 };
+  for (const row of rows) add(figures, row);
+  return figures;
+}
+
+function add(figures: ModeFigures, row: DownloadRow): void {
+  figures.count += 1;
+  figures.total += row.price;
+  if (isExpenseEntry(row)) figures.expense += row.price;
+  else figures.income += row.price;
+}
+
+/** The rows' figures by payment mode, in the order the modes first occur. */
+export function modeFigures(rows: readonly DownloadRow[]): ModeFigures[] {
+  const byKey = new Map<string, ModeFigures>();
+  for (const row of rows) {
+    const key = row.paymentMode === '' ? 'Other' : row.paymentMode;
+    let figures = byKey.get(key);
+    if (!figures) {
+      figures = figuresOf(key, []);
+      byKey.set(key, figures);
+    }
+    add(figures, row);
+  }
+  return [...byKey.values()];
+}
+
+function dash(text: string): string {
+  return text === '' ? '-' : text;
+}
+
+function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
+  const money = (amount: number) => layout.money(amount);
+  const statement = doc.info.kind === 'statement';
+
+  const right = [{ text: doc.heading, size: 13, bold: true }];
+  if (doc.subline !== '') right.push({ text: doc.subline, size: 10, bold: false });
+  if (doc.info.hasMoney && doc.mode !== '')
+    right.push({ text: `Payment mode: ${doc.mode}`, size: 10, bold: false });
+  const band = layout.headerBand({
+    shopName: doc.shop,
+    lines: [`${doc.title.toUpperCase()}  -  from the daily register`],
+    right,
+  });
+
+  const textOf = (cell: DownloadCell): string => {
+    switch (cell.kind) {
+      case 'place':
+        return String(cell.value);
+      case 'amount':
+        return money(cell.value);
+      case 'text':
+        return dash(cell.value);
+      case 'entryType':
+        return entryTypeText(cell.expense);
+    }
+  };
+  const rows = doc.rows.map((row, index) => downloadCells(doc, row, index).map(textOf));
+  const totals = doc.totals.map((total) =>
+    doc.heads.map((_head, column) =>
+      column === doc.priceCol ? money(total.amount) : column === total.labelCol ? total.label : '',
+    ),
+  );
+  const totalMark = { fill: reportColours.lightGreen, colour: reportColours.primary };
+  const table = layout.table({
+    headers: doc.heads,
+    widths: doc.info.docColumns.filter((column) => doc.withDate || !column.dated).map((c) => c.pdfWidth),
+    rightAligned: doc.priceCol >= 0 ? [doc.priceCol] : [],
+    rows: [...rows, ...totals],
+    highlighted: new Map(totals.map((_row, index) => [rows.length + index, totalMark])),
+  });
+  const blocks: Content[] = [band, { stack: [table], margin: [0, 16, 0, 0] }];
+
+  const summary = doc.withDate && doc.info.hasMoney && doc.rows.length > 0;
+  if (summary) {
+    const all = figuresOf('All', doc.rows);
+    const line = (figures: ModeFigures): string[] =>
+      statement
+        ? [
+            figures.key,
+            money(figures.income),
+            money(figures.expense),
+            money(figures.income - figures.expense),
+          ]
+        : [figures.key, String(figures.count), money(figures.total)];
+    const keys = modeFigures(doc.rows);
+    blocks.push(
+      {
+        text: 'Summary by payment mode',
+        fontSize: 11,
+        bold: true,
+        color: reportColours.primary,
+        margin: [0, 18, 0, 6],
+      },
+      layout.table({
+        headers: statement
+          ? ['Payment mode', 'Income', 'Expense', 'Net']
+          : ['Payment mode', 'Entries', 'Total'],
+        widths: statement ? [2, 1.5, 1.5, 1.5] : [2, 1, 2],
+        rightAligned: statement ? [1, 2, 3] : [1, 2],
+        width: statement ? 380 : 280,
+        rows: keys.map(line),
+        total: line(all),
+      }),
+    );
+  }
+  return blocks;
+}
+
+/** The PDF of one export: the band with the period, the entries with their totals, the summary by mode. */
+export async function downloadPdf(doc: DownloadDocument, now: Date): Promise<Uint8Array> {
+  const typeface = typefaceFor(await fontsWithin(platform().pdfFonts));
+  const stamp = generationStamp(now);
+  const layout = new ReportPageLayout({
+    format: 'portrait',
+    typeface,
+    body: (page) => body(doc, page),
+    footer: (page, pages, kit) =>
+      kit.footerRow(`${doc.shop}  |  ${doc.title} - ${doc.heading}`, stamp, page, pages),
+  });
+  return renderPdf(layout.definition(), typeface);
+}
