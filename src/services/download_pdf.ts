@@ -9,8 +9,16 @@ import {
   type DownloadDocument,
 } from './download_document_parts';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import { generationStamp, reportColours, ReportPageLayout } from './report_page_layout';
+import {
+  generationStamp,
+  reportColours,
+  ReportPageLayout,
+  type BandText,
+  type CellText,
+} from './report_page_layout';
 
+const expenseRed = '#B3261E';
+const incomeGreen = '#0A6B4F';
 
 /** One payment mode's figures in the summary; "Other" gathers the entries without a mode. */
 interface ModeFigures {
@@ -53,51 +61,55 @@ function dash(text: string): string {
   return text === '' ? '-' : text;
 }
 
+// The entries' and the summary's cells: larger than the kit's default, for a list read on a phone.
+const entryCells = { fontSize: 9.5, padding: { x: 7, y: 6 } } as const;
+const summaryCells = { fontSize: 9.5, padding: { x: 7, y: 5 } } as const;
+
 function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
   const money = (amount: number) => layout.money(amount);
   const statement = doc.info.kind === 'statement';
 
-  const right = [{ text: doc.heading, size: 13, bold: true }];
-  if (doc.subline !== '') right.push({ text: doc.subline, size: 10, bold: false });
-  if (doc.info.hasMoney && doc.mode !== '')
-    right.push({ text: `Payment mode: ${doc.mode}`, size: 10, bold: false });
+  const right: BandText[] = [{ text: doc.heading, size: 13, bold: true }];
+  if (doc.subline !== '') right.push({ text: doc.subline, size: 10 });
+  if (doc.info.hasMoney && doc.mode !== '') right.push({ text: `Payment mode: ${doc.mode}`, size: 10 });
   const band = layout.headerBand({
     shopName: doc.shop,
     lines: [`${doc.title.toUpperCase()}  -  from the daily register`],
     right,
+    rightGap: 3,
   });
 
-  const textOf = (cell: DownloadCell): string => {
+  const cellOf = (cell: DownloadCell): CellText => {
     switch (cell.kind) {
       case 'place':
         return String(cell.value);
       case 'amount':
-        return money(cell.value);
+        return { text: money(cell.value), bold: true };
       case 'text':
         return dash(cell.value);
       case 'entryType':
-        return entryTypeText(cell.expense);
+        return {
+          text: entryTypeText(cell.expense),
+          bold: true,
+          colour: cell.expense ? expenseRed : incomeGreen,
+        };
     }
   };
-  const rows = doc.rows.map((row, index) => downloadCells(doc, row, index).map(textOf));
-  const totals = doc.totals.map((total) =>
-    doc.heads.map((_head, column) =>
-      column === doc.priceCol ? money(total.amount) : column === total.labelCol ? total.label : '',
-    ),
-  );
-  const totalMark = { fill: reportColours.lightGreen, colour: reportColours.primary };
   const table = layout.table({
     headers: doc.heads,
     widths: doc.info.docColumns.filter((column) => doc.withDate || !column.dated).map((c) => c.pdfWidth),
     rightAligned: doc.priceCol >= 0 ? [doc.priceCol] : [],
-    rows: [...rows, ...totals],
-    highlighted: new Map(totals.map((_row, index) => [rows.length + index, totalMark])),
+    rows: doc.rows.map((row, index) => downloadCells(doc, row, index).map(cellOf)),
+    totals: doc.totals.map((total) =>
+      doc.heads.map((_head, column) =>
+        column === doc.priceCol ? money(total.amount) : column === total.labelCol ? total.label : '',
+      ),
+    ),
+    ...entryCells,
   });
   const blocks: Content[] = [band, { stack: [table], margin: [0, 16, 0, 0] }];
 
-  const summary = doc.withDate && doc.info.hasMoney && doc.rows.length > 0;
-  if (summary) {
-    const all = figuresOf('All', doc.rows);
+  if (doc.withDate && doc.info.hasMoney && doc.rows.length > 0) {
     const line = (figures: ModeFigures): string[] =>
       statement
         ? [
@@ -107,7 +119,8 @@ function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
             money(figures.income - figures.expense),
           ]
         : [figures.key, String(figures.count), money(figures.total)];
-    const keys = modeFigures(doc.rows);
+    const boldLast = (cells: string[]): CellText[] =>
+      cells.map((text, column) => (column === cells.length - 1 ? { text, bold: true } : text));
     blocks.push(
       {
         text: 'Summary by payment mode',
@@ -123,8 +136,11 @@ function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
         widths: statement ? [2, 1.5, 1.5, 1.5] : [2, 1, 2],
         rightAligned: statement ? [1, 2, 3] : [1, 2],
         width: statement ? 380 : 280,
-        rows: keys.map(line),
-        total: line(all),
+        rows: modeFigures(doc.rows).map((figures) => boldLast(line(figures))),
+        total: line(figuresOf('All', doc.rows)),
+        repeatHead: false,
+        zebra: false,
+        ...summaryCells,
       }),
     );
   }
@@ -138,6 +154,7 @@ export async function downloadPdf(doc: DownloadDocument, now: Date): Promise<Uin
   const layout = new ReportPageLayout({
     format: 'portrait',
     typeface,
+    title: `${doc.title} - ${doc.heading}`,
     body: (page) => body(doc, page),
     footer: (page, pages, kit) =>
       kit.footerRow(`${doc.shop}  |  ${doc.title} - ${doc.heading}`, stamp, page, pages),
