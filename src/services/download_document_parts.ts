@@ -47,6 +47,8 @@ export interface DownloadDocument {
   readonly subline: string;
   readonly title: string;
   readonly totals: readonly DownloadTotal[];
+  /** `downloadDateText`, read once per distinct day: a month's thousands of rows share some thirty. */
+  readonly dateText: (text: string) => string;
 }
 
 /** The kind's title: "Income data". */
@@ -90,6 +92,7 @@ export function downloadDocument(data: DownloadData, mode: string, spaName: stri
   const info = downloadKindInfo(data.kind);
   const withDate = data.hasDateCol;
   const rows = data.filtered(mode);
+  const days = new Map<string, string>();
   return {
     data,
     info,
@@ -104,6 +107,14 @@ export function downloadDocument(data: DownloadData, mode: string, spaName: stri
     subline: documentSubline(data),
     title: info.docTitle,
     totals: totalsOf(info, rows, mode),
+    dateText: (text) => {
+      let shown = days.get(text);
+      if (shown === undefined) {
+        shown = downloadDateText(text);
+        days.set(text, shown);
+      }
+      return shown;
+    },
   };
 }
 
@@ -112,7 +123,7 @@ export function downloadCells(doc: DownloadDocument, row: DownloadRow, index: nu
   const text = (value: string): DownloadCell => ({ kind: 'text', value });
   const amount: DownloadCell = { kind: 'amount', value: row.price };
   const cells: DownloadCell[] = [{ kind: 'place', value: index + 1 }];
-  if (doc.withDate) cells.push(text(downloadDateText(row.date)));
+  if (doc.withDate) cells.push(text(doc.dateText(row.date)));
   switch (doc.info.kind) {
     case 'users':
       cells.push(text(row.name), text(row.contact));
