@@ -130,7 +130,8 @@ describe('fonts', () => {
     const texts = allTexts(await pdfOf(hindi, { spaName: 'कमल स्पा' }));
     // Extraction gives Devanagari in visual order: compare the words that have no vowel sign before.
     expect(texts.some((text) => text.startsWith('कमल '))).toBe(true);
-    expect(rowOf(texts, 1)[3]).toMatch(/^[\u0900-\u097f]+ [\u0900-\u097f]+$/);
+    // "प्रिया" comes back as the shaped glyphs, the vowel sign first.
+    expect(texts).toContain('िप्रया');
   });
 
   // The pair or nothing: a missing bold never leaves the bold lines in Helvetica beside a Noto body,
