@@ -90,7 +90,12 @@ describe('LeadsExportService.buildPdf', () => {
       '2 leads  |  Search: Asha',
     ],
   ])('%s: the band reads the range and the count line', async (_name, values, count, range, line) => {
-    const texts = runTexts(await pdfOf(Array.from({ length: count }, () => lead()), values));
+    const texts = runTexts(
+      await pdfOf(
+        Array.from({ length: count }, () => lead()),
+        values,
+      ),
+    );
     expect(texts.slice(2, 4)).toEqual([range, line]);
     expect(texts).toContain(`Lotus Day Spa  |  New leads - ${range}`);
   });
@@ -98,7 +103,15 @@ describe('LeadsExportService.buildPdf', () => {
   it('prints "-" for what is missing and for a day that does not exist, never a rolled-over day', async () => {
     const texts = allTexts(
       await pdfOf([
-        lead({ date: '2025-02-30', time: '', email: '', gender: '', dob: '14/08/1993', status: '', name: '' }),
+        lead({
+          date: '2025-02-30',
+          time: '',
+          email: '',
+          gender: '',
+          dob: '14/08/1993',
+          status: '',
+          name: '',
+        }),
       ]),
     );
     expect(rowOf(texts, 1)).toEqual(['1', '-', '-', '-', '9876543210', '-', '-', '-', '-']);
@@ -115,7 +128,9 @@ describe('LeadsExportService.buildPdf', () => {
     expect(pages.length).toBeGreaterThan(1);
     pages.forEach((page, index) => {
       expect(page.texts).toContain('Date of birth');
-      expect(page.runs.map((run) => run.text)).toContain(`Generated on 05 Mar 2025, 18:07  |  Page ${index + 1} of ${pages.length}`);
+      expect(page.runs.map((run) => run.text)).toContain(
+        `Generated on 05 Mar 2025, 18:07  |  Page ${index + 1} of ${pages.length}`,
+      );
     });
     // Every lead once, in the order given.
     const names = allTexts(pages).filter((text) => text.startsWith('Lead '));
@@ -166,7 +181,11 @@ describe('LeadsExportService.sharePdf', () => {
     ['only to', { to: d(2025, 3, 5) }, 'leads-upto-2025-03-05.pdf'],
     ['the same day', { from: d(2025, 3, 5), to: d(2025, 3, 5) }, 'leads-2025-03-05.pdf'],
     ['a span', { from: d(2025, 3, 1), to: d(2025, 3, 7) }, 'leads-2025-03-01_to_2025-03-07.pdf'],
-    ['February of a leap year', { from: d(2024, 2, 1), to: d(2024, 2, 29) }, 'leads-2024-02-01_to_2024-02-29.pdf'],
+    [
+      'February of a leap year',
+      { from: d(2024, 2, 1), to: d(2024, 2, 29) },
+      'leads-2024-02-01_to_2024-02-29.pdf',
+    ],
   ])('%s is named %s', (_name, values, name) => {
     expect(LeadsExportService.fileName({ from: null, to: null, ...values }, stampMoment)).toBe(name);
   });

@@ -409,12 +409,18 @@ export function AdminDateField({
   value,
   onChanged,
   error,
+  hint,
+  openOn,
 }: {
   label: string;
   required: boolean;
   value: Date | null | undefined;
   onChanged: (day: Date) => void;
   error: boolean;
+  /** Shown while there is no day; "Select date" unless told. */
+  hint?: string;
+  /** Where the picker opens while there is no day (today unless told). */
+  openOn?: Date | null;
 }) {
   const l10n = useL10n();
   const t = pick(l10n, texts);
@@ -426,7 +432,7 @@ export function AdminDateField({
         required={required}
         error={error}
         text={value ? localizedDate(l10n, value) : null}
-        hint={t.selectDate}
+        hint={hint ?? t.selectDate}
         onOpen={() => setOpen(true)}
       >
         <IonIcon icon={calendarOutline} className="admin-field-icon" aria-hidden="true" />
@@ -435,7 +441,7 @@ export function AdminDateField({
         open={open}
         onClose={() => setOpen(false)}
         presentation="date"
-        value={isoDay(pickerStartDay(value))}
+        value={isoDay(pickerStartDay(value ?? openOn))}
         min={isoDay(pickerFirstDay)}
         max={isoDay(pickerLastDay)}
         firstDayOfWeek={1}
