@@ -66,7 +66,15 @@ describe('safeFileName', () => {
     ['../../Shop Name.PDF', 'shopname.pdf'],
     ['रिपोर्ट', 'document.pdf'],
     ['...', 'document.pdf'],
+    ['.pdf', 'document.pdf'],
+    ['बिल.pdf', 'document.pdf'],
+    ['--.pdf', 'document.pdf'],
+    [`${'a'.repeat(300)}.XLSX`, `${'a'.repeat(95)}.xlsx`],
   ])('%j becomes %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+
+  it('falls back to the name it is given when nothing of the name is left', () => {
+    expect(safeFileName('.pdf', 'invoice.pdf')).toBe('invoice.pdf');
   });
 });

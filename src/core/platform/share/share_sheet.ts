@@ -13,11 +13,23 @@ export interface ShareSheet {
   shareFile(file: SharedFile): Promise<void>;
 }
 
-/** A file name that names nothing but a file: lower case, `[a-z0-9._-]` only, never hidden, else `fallback`. */
+/** The longest file name handed over, extension included: well inside what every file system takes. */
+export const maxFileNameLength = 100;
+
+/**
+ * A file name that names nothing but a file: lower case, `[a-z0-9._-]` only, never hidden, at most
+ * `maxFileNameLength` characters with its extension kept; `fallback` when no letter or digit is left of
+ * the name before the extension (an empty or all-Hindi label).
+ */
 export function safeFileName(name: string, fallback = 'document.pdf'): string {
-  const kept = name
-    .toLowerCase()
+  const lower = name.toLowerCase();
+  const dot = lower.lastIndexOf('.');
+  const extension = dot >= 0 && /^\.[a-z0-9]{1,8}$/.test(lower.slice(dot)) ? lower.slice(dot) : '';
+  const stem = lower
+    .slice(0, lower.length - extension.length)
     .replace(/[^a-z0-9._-]/g, '')
-    .replace(/^[.]+/, '');
-  return kept === '' ? fallback : kept;
+    .replace(/^[.]+/, '')
+    .slice(0, maxFileNameLength - extension.length)
+    .replace(/[.]+$/, '');
+  return /[a-z0-9]/.test(stem) ? stem + extension : fallback;
 }
