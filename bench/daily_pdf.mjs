@@ -1,21 +1,20 @@
 // The daily register PDF of a busy day (200 registrations) beside a bare pdfmake table of the same rows,
 // both in the bundled Noto Sans pair with pdfmake and the fonts already loaded: what the layout itself costs.
+// The two are timed in turns (document, table, document, ...) so that a busy moment of the machine falls on
+// both alike, and the figure is the ratio of their medians.
 import { register } from 'tsx/esm/api';
+import { summary } from './report.mjs';
 
 const rowCount = 200;
+const target = 1.5;
 
-async function median(runs, once) {
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    await once();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], min: times[0], max: times.at(-1) };
+async function timed(once) {
+  const start = performance.now();
+  await once();
+  return performance.now() - start;
 }
 
-export async function dailyPdfFigures(runs = 7) {
+export async function dailyPdfFigures(runs = Number(process.env.BENCH_PDF_RUNS ?? 15)) {
   // One loader for the app's modules, so they share one bound platform.
   const unregister = register();
   const load = (path) => import(new URL(path, import.meta.url).href);
@@ -60,10 +59,18 @@ export async function dailyPdfFigures(runs = 7) {
         content: [{ table: { headerRows: 1, body: [header, ...rows] } }],
       })
       .getBuffer();
-  const document = await median(runs, () => service.build(day, 'Lotus Day Spa'));
-  const table = await median(runs, bare);
+  // One warm-up of each, then the turns.
+  await bare();
+  const documentTimes = [];
+  const tableTimes = [];
+  for (let i = 0; i < runs; i += 1) {
+    documentTimes.push(await timed(() => service.build(day, 'Lotus Day Spa')));
+    tableTimes.push(await timed(bare));
+  }
   await unregister();
-  return { rowCount, runs, document, table, ratio: document.median / table.median, target: 1.5 };
+  const document = summary(documentTimes);
+  const table = summary(tableTimes);
+  return { rowCount, runs, document, table, ratio: document.median / table.median, target };
 }
 
 /** One line for `npm run bench`. */
@@ -73,6 +80,6 @@ export function dailyPdfLine(figures) {
   return (
     `daily register PDF, ${figures.rowCount} rows (${figures.runs} runs): ${ms(figures.document)}; ` +
     `bare pdfmake table of the same rows: ${ms(figures.table)}; ` +
-    `${figures.ratio.toFixed(2)}x (${verdict} the ${figures.target}x target)`
+    `ratio of medians ${figures.ratio.toFixed(2)}x, target <= ${figures.target}x (${verdict} target)`
   );
 }

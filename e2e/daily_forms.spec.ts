@@ -195,7 +195,7 @@ test.describe('income and expense forms', () => {
     await expect(page.locator('.admin-picker-field', { hasText: 'DATE' })).not.toContainText('—');
     await page.getByRole('button', { name: 'Update registration' }).click();
     await expect(page.getByText('Changes saved')).toBeVisible();
-    await expect(topPage(page).locator('.daily-day-bar')).toContainText('Yesterday');
+    await expect(topPage(page).locator('.day-bar')).toContainText('Yesterday');
     await settled(page);
     await expect(pages(page)).toHaveCount(2);
     await expect(page.locator('.daily-register')).toContainText('Asha');

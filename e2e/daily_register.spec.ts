@@ -32,7 +32,7 @@ test.describe('daily register', () => {
   }, info) => {
     await signIn(page, request, standIn);
     await openFromDashboard(page, 'View daily register');
-    const bar = page.locator('.daily-day-bar');
+    const bar = page.locator('.day-bar');
     await expect(bar).toContainText('Today');
     await expect(page.getByRole('button', { name: 'Go to today' })).toHaveCount(0);
     await expect(incomeCard(page).locator('.admin-data-table-line--body').first()).toBeVisible();
@@ -67,7 +67,7 @@ test.describe('daily register', () => {
       await addIncome(request, token, { date: isoDayFrom(count), name });
     }
     await openFromDashboard(page, 'View daily register');
-    await expect(page.locator('.daily-day-bar')).toContainText('Today');
+    await expect(page.locator('.day-bar')).toContainText('Today');
     // The first day answers last, the last day first.
     await standIn.next({ path: dayPath, delayMs: 1_500 });
     await standIn.next({ path: dayPath, delayMs: 800 });
@@ -80,7 +80,7 @@ test.describe('daily register', () => {
     // Once the two late answers are in, the last day still shows alone.
     await page.waitForTimeout(1_800);
     expect(await bodyNames(page)).toEqual(['Third day guest']);
-    await expect(page.locator('.daily-day-bar')).toContainText('Tap to choose a date');
+    await expect(page.locator('.day-bar')).toContainText('Tap to choose a date');
   });
 
   test('a day picked in the picker is that very day, in India’s time zone', async ({
@@ -90,10 +90,10 @@ test.describe('daily register', () => {
   }) => {
     await signIn(page, request, standIn);
     await openFromDashboard(page, 'View daily register');
-    await page.locator('.daily-day-title').click();
+    await page.locator('.day-bar-title').click();
     const yesterday = isoDayFrom(-1);
     await pickDay(page, yesterday);
-    await expect(page.locator('.daily-day-bar')).toContainText('Yesterday');
+    await expect(page.locator('.day-bar')).toContainText('Yesterday');
     expect((await standIn.requests(dayPath)).at(-1)!.query.date).toBe(yesterday);
   });
 
@@ -206,7 +206,7 @@ test.describe('daily register', () => {
     });
     await openFromDashboard(page, 'दैनिक रजिस्टर देखें');
     await expect(page.getByTestId('daily-banner')).toHaveText('₹2,500 का नुकसान');
-    await expect(page.locator('.daily-day-bar')).toContainText('आज');
+    await expect(page.locator('.day-bar')).toContainText('आज');
     await expectAccessible(page);
   });
 

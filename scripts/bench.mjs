@@ -14,7 +14,8 @@ import { membersSearch } from '../bench/members_search.mjs';
 import { workbookFigures, workbookLines } from '../bench/workbook.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
-// BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it).
+// BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it);
+// BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser).
 const only = process.env.BENCH_ONLY;
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
@@ -64,6 +65,11 @@ async function repeat(runs, once) {
 
 if (only === 'workbook') {
   console.log(workbookLines(await workbookFigures()).join('\n'));
+  process.exit(0);
+}
+
+if (only === 'pdf') {
+  console.log(dailyPdfLine(await dailyPdfFigures()));
   process.exit(0);
 }
 

@@ -8,6 +8,7 @@ import { AdminScaffold } from '../src/widgets/admin_scaffold';
 import { AdminDateField, AdminTextField, AdminTimeField } from '../src/widgets/admin_form';
 import { AdminCrumbs, PillButton, showConfirm } from '../src/widgets/admin_ui';
 import { showToast } from '../src/widgets/app_toast';
+import { PeriodHarnessPart } from './period_harness_part';
 
 /**
  * A console page with the kit's pickers, toast and confirmation, for the browser tests only: the
@@ -58,6 +59,7 @@ export function KitHarness() {
           />
           <output data-testid="answer">{answer}</output>
           <output data-testid="asked">{asked}</output>
+          <PeriodHarnessPart />
         </div>
       }
     />

@@ -4,7 +4,7 @@ import type { PlatformServices } from '../core/platform/platform';
 import type { FakeShareSheet } from '../core/platform/share/fake_share_sheet';
 import { bindFakePlatform } from '../../test_support/fake_platform';
 import { dayOf, expense, income, membership, mode, summary } from '../../test_support/daily_days';
-import { allTexts, readPdf, type PdfPage } from '../../test_support/pdf_read';
+import { allTexts, pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
 import { DailyPdfService } from './daily_pdf_service';
 
 const service = new DailyPdfService();
@@ -213,6 +213,39 @@ describe('DailyPdfService.build', () => {
     ];
     expect(pages[1]!.texts.slice(0, 11)).toEqual([...header, expect.stringMatching(/^Customer \d+$/)]);
     expect(allTexts(pages).filter((text) => /^Customer \d+$/.test(text))).toHaveLength(30);
+  });
+});
+
+describe('DailyPdfService.build across pages', () => {
+  it('takes the last membership over with the total row rather than start a page with the total alone', async () => {
+    // Eleven memberships end the first page with the eleventh row, so the total row would open the second.
+    const members = Array.from({ length: 11 }, (_, i) =>
+      membership({ memberId: `SL-${i + 1}`, name: `Member ${i + 1}` }),
+    );
+    const pages = await pdfOf(dayOf({ membership: members, summary: summary({ membershipIncome: 33000 }) }));
+    const second = pages[1]!.texts;
+    const head = second.indexOf('Member ID');
+    expect(second.slice(head, head + 11)).toEqual([
+      'Member ID',
+      'Customer',
+      'Contact',
+      'Plan',
+      'Price',
+      'SL-11',
+      'Member 11',
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+      'Total',
+    ]);
+    expect(allTexts(pages).filter((text) => /^SL-\d+$/.test(text))).toHaveLength(11);
+  });
+
+  it('names the file after the register and its day in the metadata', async () => {
+    bindFakePlatform();
+    expect(await pdfTitle(await service.build(oneOfEach, 'Lotus Day Spa', stampMoment))).toBe(
+      'Daily register - Wed, 05 Mar 2025',
+    );
   });
 });
 

@@ -104,35 +104,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
     };
   };
 
-  const heading = (title: string, subtitle?: string): Content => {
-    const titleLine = lineHeight(12);
-    return {
-      margin: [0, 18, 0, 8],
-      columns: [
-        {
-          width: 3,
-          margin: [0, (titleLine - 14) / 2, 0, 0],
-          canvas: [{ type: 'rect', x: 0, y: 0, w: 3, h: 14, color: reportColours.primary }],
-        },
-        {
-          width: 'auto',
-          text: title,
-          fontSize: 12,
-          bold: true,
-          color: reportColours.primary,
-          margin: [7, 0, 0, 0],
-        },
-        {
-          width: '*',
-          text: subtitle ?? '',
-          fontSize: 9,
-          color: reportColours.muted,
-          alignment: 'right',
-          margin: [0, (titleLine - lineHeight(9)) / 2, 0, 0],
-        },
-      ],
-    };
-  };
+  const heading = (title: string, subtitle?: string) => layout.sectionTitle(title, subtitle);
 
   const emptyNote = (text: string): Content =>
     roundedBox({
@@ -290,6 +262,7 @@ export class DailyPdfService {
     const layout = new ReportPageLayout({
       format: 'landscape',
       typeface,
+      title: `Daily register - ${title}`,
       body: (page) => body(day, shop, page),
       footer: (page, pages, layout) =>
         layout.footerRow(`${shop}  |  Daily register - ${title}`, stamp, page, pages),

@@ -18,18 +18,31 @@ export function typefaceFor(fonts: PdfFontPair | null): PdfTypeface {
     : { family: 'Helvetica', symbol: 'Rs. ', lineHeight: 1.156, fonts: null };
 }
 
-// What the browser build does at run time beyond its typings: font bytes may go into the file system as they are.
+type FaceName = 'normal' | 'bold' | 'italics' | 'bolditalics';
+const faceNames: readonly FaceName[] = ['normal', 'bold', 'italics', 'bolditalics'];
+
+/** A font face as the PDF kit inside pdfmake keeps it once parsed: it draws with it as it would from bytes. */
+interface ParsedFace {
+  layout(...args: unknown[]): unknown;
+}
+
+// What the browser build does at run time beyond its typings: font bytes may go into the file system as they
+// are, a face may be given already parsed, and the document being drawn can be reached from its output.
 interface PdfMakeRuntime {
-  createPdf(definition: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  createPdf(definition: TDocumentDefinitions): PdfOutput;
   addFontContainer(container: unknown): void;
   addVirtualFileSystem(files: Record<string, { data: Uint8Array }>): void;
-  addFonts(fonts: TFontDictionary): void;
+  addFonts(fonts: TFontDictionary | Record<string, Record<FaceName, string | ParsedFace>>): void;
+}
+
+interface PdfOutput {
+  getBuffer(): Promise<Uint8Array>;
+  readonly pdfDocumentPromise?: Promise<unknown>;
 }
 
 let engine: Promise<PdfMakeRuntime> | null = null;
-let registeredPair: PdfFontPair | null = null;
 
-/** pdfmake and the built-in font metrics, fetched on the first document only. */
+/** pdfmake and the built-in font metrics (the Helvetica family with its obliques), fetched on the first document only. */
 function loadEngine(): Promise<PdfMakeRuntime> {
   engine ??= (async () => {
     const [pdfMake, helvetica] = await Promise.all([
@@ -38,7 +51,14 @@ function loadEngine(): Promise<PdfMakeRuntime> {
     ]);
     const runtime = ((pdfMake as { default?: unknown }).default ?? pdfMake) as PdfMakeRuntime;
     runtime.addFontContainer((helvetica as { default?: unknown }).default ?? helvetica);
-    runtime.addFonts({ Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold' } });
+    runtime.addFonts({
+      Helvetica: {
+        normal: 'Helvetica',
+        bold: 'Helvetica-Bold',
+        italics: 'Helvetica-Oblique',
+        bolditalics: 'Helvetica-BoldOblique',
+      },
+    });
     return runtime;
   })().catch((error: unknown) => {
     engine = null;
@@ -47,24 +67,64 @@ function loadEngine(): Promise<PdfMakeRuntime> {
   return engine;
 }
 
+const faceFiles: Record<FaceName, string> = {
+  normal: 'NotoSans-Regular.ttf',
+  bold: 'NotoSans-Bold.ttf',
+  italics: 'NotoSans-Italic.ttf',
+  bolditalics: 'NotoSans-BoldItalic.ttf',
+};
+
+/** The bundled family as pdfmake knows it: each face by file name until a document has parsed it. */
+let registered: { fonts: PdfFontPair; faces: Record<FaceName, string | ParsedFace> } | null = null;
+
 function register(runtime: PdfMakeRuntime, fonts: PdfFontPair): void {
-  if (registeredPair === fonts) return;
+  if (registered?.fonts === fonts) return;
   runtime.addVirtualFileSystem({
-    'NotoSans-Regular.ttf': { data: fonts.regular },
-    'NotoSans-Bold.ttf': { data: fonts.bold },
+    [faceFiles.normal]: { data: fonts.regular },
+    [faceFiles.bold]: { data: fonts.bold },
+    [faceFiles.italics]: { data: fonts.italic },
+    [faceFiles.bolditalics]: { data: fonts.boldItalic },
   });
-  runtime.addFonts({ NotoSans: { normal: 'NotoSans-Regular.ttf', bold: 'NotoSans-Bold.ttf' } });
-  registeredPair = fonts;
+  registered = { fonts, faces: { ...faceFiles } };
+  runtime.addFonts({ NotoSans: registered.faces });
+}
+
+/**
+ * Parsing a 600 kB face and decoding its shaping tables costs more than laying out a page of text, and pdfmake
+ * does it again for every document. The faces a document has parsed are handed to the next documents instead,
+ * which draw with them as they would from the bytes. If the document no longer shows them, nothing changes.
+ */
+async function keepParsedFaces(
+  runtime: PdfMakeRuntime,
+  fonts: PdfFontPair,
+  output: PdfOutput,
+): Promise<void> {
+  if (registered?.fonts !== fonts) return;
+  const drawn = (await output.pdfDocumentPromise) as
+    { fontCache?: Record<string, Partial<Record<FaceName, { font?: unknown }>>> } | undefined;
+  const cache = drawn?.fontCache?.NotoSans;
+  if (!cache) return;
+  let changed = false;
+  for (const face of faceNames) {
+    const parsed = cache[face]?.font as ParsedFace | undefined;
+    if (typeof registered.faces[face] === 'string' && typeof parsed?.layout === 'function') {
+      registered.faces[face] = parsed;
+      changed = true;
+    }
+  }
+  if (changed) runtime.addFonts({ NotoSans: registered.faces });
 }
 
 // The 27 characters that WinAnsi places in 0x80..0x9F, beside Latin-1.
 const winAnsiExtras = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
+const plainAscii = /^[\x20-\x7e\n]*$/;
 
 /**
  * Text the built-in fonts can draw: they encode WinAnsi only, and anything else (Devanagari, ₹) comes out as
  * stray Latin letters, so each run of it becomes one "?" instead.
  */
 export function winAnsiText(text: string): string {
+  if (plainAscii.test(text)) return text;
   let out = '';
   let replacing = false;
   for (const char of text) {
@@ -81,30 +141,60 @@ export function winAnsiText(text: string): string {
   return out;
 }
 
-function limitTexts(node: unknown): unknown {
+// Keys whose values are never printed: names of fonts, styles, images and links, the file's metadata (stored
+// as Unicode, so kept whole), settings of tables and of page breaks. Everything else is walked, so text is
+// limited wherever it stands: content, header, footer, background, watermark, lists, stacks, columns, cells.
+const notPrinted = new Set([
+  'info',
+  'font',
+  'style',
+  'styles',
+  'images',
+  'image',
+  'svg',
+  'qr',
+  'link',
+  'linkToDestination',
+  'id',
+  'layout',
+  'pageBreakBefore',
+  'attachments',
+  'files',
+  'fontFeatures',
+]);
+
+/** The definition with every printed text limited to what the built-in fonts encode; unchanged parts are shared. */
+export function limitTexts<T>(node: T): T {
+  return limited(node) as T;
+}
+
+function limited(node: unknown): unknown {
   if (typeof node === 'string') return winAnsiText(node);
-  if (Array.isArray(node)) return node.map(limitTexts);
   if (typeof node === 'function') {
+    // Headers, footers and backgrounds are made per page: what they make is limited as it is made.
     const make = node as (...args: unknown[]) => unknown;
-    return (...args: unknown[]) => limitTexts(make(...args));
+    return (...args: unknown[]) => limited(make(...args));
   }
-  if (node && typeof node === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(node)) {
-      // Only what is printed: colours, names of fonts and layouts stay as they are.
-      out[key] =
-        key === 'text' ||
-        key === 'stack' ||
-        key === 'columns' ||
-        key === 'body' ||
-        key === 'table' ||
-        key === 'content' ||
-        key === 'footer'
-          ? limitTexts(value)
-          : value;
+  if (Array.isArray(node)) {
+    let out: unknown[] | null = null;
+    node.forEach((item, index) => {
+      const next = limited(item);
+      if (next !== item) (out ??= node.slice())[index] = next;
+    });
+    return out ?? node;
+  }
+  if (node && typeof node === 'object' && Object.getPrototypeOf(node) === Object.prototype) {
+    const record = node as Record<string, unknown>;
+    let out: Record<string, unknown> | null = null;
+    for (const key of Object.keys(record)) {
+      if (notPrinted.has(key)) continue;
+      const value = record[key];
+      const next = limited(value);
+      if (next !== value) (out ??= { ...record })[key] = next;
     }
-    return out;
+    return out ?? node;
   }
+  // Bytes, dates and other objects are no text.
   return node;
 }
 
@@ -115,13 +205,12 @@ export async function renderPdf(
 ): Promise<Uint8Array> {
   const runtime = await loadEngine();
   if (typeface.fonts) register(runtime, typeface.fonts);
-  const drawn =
-    typeface.family === 'Helvetica' ? (limitTexts(definition) as TDocumentDefinitions) : definition;
-  const bytes = await runtime
-    .createPdf({
-      ...drawn,
-      defaultStyle: { ...drawn.defaultStyle, font: typeface.family },
-    })
-    .getBuffer();
+  const drawn = typeface.family === 'Helvetica' ? limitTexts(definition) : definition;
+  const output = runtime.createPdf({
+    ...drawn,
+    defaultStyle: { ...drawn.defaultStyle, font: typeface.family },
+  });
+  const bytes = await output.getBuffer();
+  if (typeface.fonts) await keepParsedFaces(runtime, typeface.fonts, output);
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

@@ -122,31 +122,98 @@ export interface HeaderBand {
   readonly lines: readonly string[];
   /** The day or period, on the right, one line each. */
   readonly right: readonly BandText[];
+  /** Points between the right-hand lines; none unless given. */
+  readonly rightGap?: number;
 }
 
+/** A cell with its own look; a plain text takes the look of its row. */
+export interface CellSpec {
+  readonly text: string;
+  readonly bold?: boolean;
+  readonly italic?: boolean;
+  readonly colour?: string;
+}
+
+export type CellText = string | CellSpec;
+
 export interface TableSpec {
-  readonly headers: readonly string[];
+  /** One header row; `head` instead for several. */
+  readonly headers?: readonly CellText[];
+  /** Header rows, all repeated on every page the table continues onto (a two-row head, say). */
+  readonly head?: readonly (readonly CellText[])[];
   /** Relative shares of the table's width. */
   readonly widths: readonly number[];
   /** Indexes of the columns aligned right (amounts). */
   readonly rightAligned?: readonly number[];
-  readonly rows: readonly (readonly string[])[];
-  readonly total?: readonly string[];
+  readonly rows: readonly (readonly CellText[])[];
+  /** One total row at the end; `totals` for several. */
+  readonly total?: readonly CellText[];
+  readonly totals?: readonly (readonly CellText[])[];
   /** Body rows (by index) drawn in their own colours and bold. */
   readonly highlighted?: ReadonlyMap<number, { readonly fill: string; readonly colour: string }>;
+  /** Body rows (by index) printed in grey on white, such as cancelled entries; they keep their place. */
+  readonly muted?: ReadonlySet<number>;
   /** Points; the full width when not given. */
   readonly width?: number;
+  /** Points; 8.5 unless given. */
+  readonly fontSize?: number;
+  /** Inner space of every cell, sides and top/bottom; 6 and 5 unless given. */
+  readonly padding?: { readonly x: number; readonly y: number };
+  /** Repeat the head on every page the table continues onto (the default). */
+  readonly repeatHead?: boolean;
+  /** Alternate white and zebra rows (the default); white rows only when false. */
+  readonly zebra?: boolean;
 }
 
 const cell = { padX: 6, padY: 5, border: 0.4, size: 8.5 };
 
+/** The grey of muted rows. */
+export const mutedRowColour = '#969696';
+
 export interface ReportPage {
   readonly format: PageFormat;
   readonly typeface: PdfTypeface;
+  /** The document's own title, kept in the file's metadata (what a viewer shows as its name). */
+  readonly title: string;
   /** The document's blocks in order; the first is its header band. */
   readonly body: (layout: ReportPageLayout) => Content[];
   /** One page's footer, as `footerRow` builds it. */
   readonly footer: (page: number, pages: number, layout: ReportPageLayout) => Content;
+}
+
+// Cells of a table's last body row and of its total rows carry a mark in `headlineLevel` (which pdfmake only
+// hands to the page-break check), so the check can find them among the laid-out nodes: the table's number
+// times four, plus one for the last body row or two for a total row.
+type RowRole = 'last' | 'total';
+const roleMark: Record<RowRole, number> = { last: 1, total: 2 };
+interface PageNode {
+  readonly headlineLevel?: unknown;
+}
+
+function markOf(node: PageNode): { table: number; role: number } | null {
+  const level = node.headlineLevel;
+  if (typeof level !== 'number' || level < 4) return null;
+  return { table: Math.floor(level / 4), role: level % 4 };
+}
+
+function rowMark(table: number, role: RowRole): number {
+  return table * 4 + roleMark[role];
+}
+
+/**
+ * A total row never starts a page by itself under the repeated head: when a table's last body row ends its
+ * page and a total row of it lands on the next, the last body row goes over with it.
+ */
+function keepTotalsWithLastRow(
+  node: PageNode,
+  around: { getNodesOnNextPage(): PageNode[]; getPreviousNodesOnPage(): PageNode[] },
+): boolean {
+  const mark = markOf(node);
+  if (mark?.role !== roleMark.last) return false;
+  const ofTable = (role: RowRole) => (other: PageNode) => other.headlineLevel === rowMark(mark.table, role);
+  // The row's first laid-out cell decides for the whole row.
+  if (around.getPreviousNodesOnPage().some(ofTable('last'))) return false;
+  return around.getNodesOnNextPage().some(ofTable('total'));
 }
 
 /**
@@ -157,6 +224,7 @@ export class ReportPageLayout {
   readonly pageWidth: number;
   readonly pageHeight: number;
   readonly typeface: PdfTypeface;
+  private tables = 0;
 
   constructor(private readonly page: ReportPage) {
     this.typeface = page.typeface;
@@ -186,19 +254,23 @@ export class ReportPageLayout {
       pageMargins: [margins.left, margins.top, margins.right, margins.bottom + footerHeight],
       content: this.page.body(this),
       footer: (page: number, pages: number) => this.page.footer(page, pages, this),
+      pageBreakBefore: (node, around) => keepTotalsWithLastRow(node as PageNode, around as never),
       defaultStyle: { fontSize: cell.size, color: reportColours.text },
-      info: { title: 'Report', creator: brandName, producer: brandName },
+      info: { title: this.page.title, creator: brandName, producer: brandName },
     };
   }
 
   headerBand(band: HeaderBand): Content {
     const padX = 18;
     const padY = 14;
+    const gap = band.rightGap ?? 0;
     const rightWidth = Math.max(...band.right.map((line) => estimatedWidth(line.text, line.size)), 0);
     const leftWidth = this.contentWidth - 2 * padX - rightWidth - 16;
     const small = 10;
     const leftHeight = this.lineHeight(20) + 3 + band.lines.length * this.lineHeight(small);
-    const rightHeight = band.right.reduce((sum, line) => sum + this.lineHeight(line.size), 0);
+    const rightHeight =
+      band.right.reduce((sum, line) => sum + this.lineHeight(line.size), 0) +
+      gap * Math.max(0, band.right.length - 1);
     const inner = Math.max(leftHeight, rightHeight);
     return roundedBox({
       width: this.contentWidth,
@@ -229,12 +301,13 @@ export class ReportPageLayout {
           {
             width: 'auto',
             margin: [0, (inner - rightHeight) / 2, 0, 0],
-            stack: band.right.map((line) => ({
+            stack: band.right.map((line, index) => ({
               text: line.text,
               fontSize: line.size,
               bold: line.bold ?? false,
               color: reportColours.white,
               alignment: 'right' as const,
+              margin: [0, index === 0 ? 0 : gap, 0, 0] as [number, number, number, number],
             })),
           },
         ],
@@ -243,68 +316,42 @@ export class ReportPageLayout {
     });
   }
 
-  /** Column widths in points for shares of `width`; pdfmake's widths leave out the cells' padding and rules. */
-  private columnWidths(width: number, shares: readonly number[]): number[] {
-    const sum = shares.reduce((a, b) => a + b, 0);
-    const room = width - shares.length * 2 * cell.padX - (shares.length + 1) * cell.border;
-    return shares.map((share) => (room * share) / sum);
+  /**
+   * A section's title row: a bar and the title in the primary colour, and an optional subtitle pushed to the
+   * right end in the muted colour.
+   */
+  sectionTitle(title: string, subtitle?: string): Content {
+    const titleLine = this.lineHeight(12);
+    return {
+      margin: [0, 18, 0, 8],
+      columns: [
+        {
+          width: 3,
+          margin: [0, (titleLine - 14) / 2, 0, 0],
+          canvas: [{ type: 'rect', x: 0, y: 0, w: 3, h: 14, color: reportColours.primary }],
+        },
+        {
+          width: 'auto',
+          text: title,
+          fontSize: 12,
+          bold: true,
+          color: reportColours.primary,
+          margin: [7, 0, 0, 0],
+        },
+        {
+          width: '*',
+          text: subtitle ?? '',
+          fontSize: 9,
+          color: reportColours.muted,
+          alignment: 'right',
+          margin: [0, (titleLine - this.lineHeight(9)) / 2, 0, 0],
+        },
+      ],
+    };
   }
 
   table(spec: TableSpec): Content {
-    const right = new Set(spec.rightAligned ?? []);
-    const align = (column: number) => (right.has(column) ? 'right' : 'left');
-    const header: TableCell[] = spec.headers.map((text, column) => ({
-      text,
-      bold: true,
-      color: reportColours.white,
-      alignment: align(column),
-    }));
-    const rows: TableCell[][] = spec.rows.map((row, index) => {
-      const mark = spec.highlighted?.get(index);
-      return row.map((text, column) => ({
-        text,
-        alignment: align(column),
-        // An amount is one word: "-₹500" must not break after its sign.
-        noWrap: right.has(column),
-        ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
-      }));
-    });
-    const total: TableCell[][] = spec.total
-      ? [
-          spec.total.map((text, column) => ({
-            text,
-            bold: true,
-            color: reportColours.primary,
-            fillColor: reportColours.lightGreen,
-            alignment: align(column),
-            noWrap: right.has(column),
-          })),
-        ]
-      : [];
-    const table: ContentTable = {
-      table: {
-        headerRows: 1,
-        dontBreakRows: true,
-        widths: this.columnWidths(spec.width ?? this.contentWidth, spec.widths),
-        body: [header, ...rows, ...total],
-      },
-      layout: {
-        hLineWidth: () => cell.border,
-        vLineWidth: () => cell.border,
-        hLineColor: () => reportColours.rule,
-        vLineColor: () => reportColours.rule,
-        paddingLeft: () => cell.padX,
-        paddingRight: () => cell.padX,
-        paddingTop: () => cell.padY,
-        paddingBottom: () => cell.padY,
-        // Row 0 is the header; the zebra counts body rows from 0, white first, across pages.
-        fillColor: (row: number) =>
-          row === 0 ? reportColours.primary : (row - 1) % 2 === 0 ? reportColours.white : reportColours.zebra,
-      },
-      fontSize: cell.size,
-      color: reportColours.text,
-    };
-    return table;
+    return reportTable(spec, spec.width ?? this.contentWidth, (this.tables += 1));
   }
 
   /** The footer's two texts: the document on the left, the stamp and the page count on the right. */
@@ -340,4 +387,107 @@ export class ReportPageLayout {
       ],
     };
   }
+}
+
+/** Column widths in points for shares of `width`; pdfmake's widths leave out the cells' padding and rules. */
+function columnWidths(width: number, shares: readonly number[], padX: number): number[] {
+  const sum = shares.reduce((a, b) => a + b, 0);
+  const room = width - shares.length * 2 * padX - (shares.length + 1) * cell.border;
+  return shares.map((share) => (room * share) / sum);
+}
+
+type CellLook = Record<string, unknown>;
+
+// An amount is one word: "-₹500" must not break after its sign.
+const rightCell: CellLook = { alignment: 'right', noWrap: true };
+const noLook: CellLook = {};
+
+function cellOf(value: CellText, look: CellLook): TableCell {
+  if (typeof value === 'string') return (look === noLook ? value : { ...look, text: value }) as TableCell;
+  return {
+    ...look,
+    text: value.text,
+    ...(value.bold !== undefined ? { bold: value.bold } : {}),
+    ...(value.italic ? { italics: true } : {}),
+    ...(value.colour ? { color: value.colour } : {}),
+  } as TableCell;
+}
+
+function reportTable(spec: TableSpec, width: number, number: number): Content {
+  const right = new Set(spec.rightAligned ?? []);
+  // Left is pdfmake's default: a cell that states nothing is drawn without a style of its own, which is much
+  // of the layout's work on a long table.
+  const align = (column: number): CellLook => (right.has(column) ? rightCell : noLook);
+  const padX = spec.padding?.x ?? cell.padX;
+  const padY = spec.padding?.y ?? cell.padY;
+  const head = spec.head ?? (spec.headers ? [spec.headers] : []);
+  const totals = spec.totals ?? (spec.total ? [spec.total] : []);
+  const rowCount = spec.rows.length;
+  const repeatHead = (spec.repeatHead ?? true) && head.length > 0;
+  // The last body row is marked only where it can be parted from the totals: a single row is kept with the
+  // head, and the totals with it, below.
+  const markLast = totals.length > 0 && (rowCount > 1 || (rowCount === 1 && !repeatHead));
+
+  const headCells = head.map((row) =>
+    row.map((text, column) => cellOf(text, { bold: true, color: reportColours.white, ...align(column) })),
+  );
+  const bodyCells = spec.rows.map((row, index) => {
+    const mark = spec.highlighted?.get(index);
+    const muted = spec.muted?.has(index) ?? false;
+    const last = markLast && index === rowCount - 1;
+    const own: CellLook | null =
+      muted || mark || last
+        ? {
+            ...(muted ? { color: mutedRowColour } : {}),
+            ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
+            ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
+          }
+        : null;
+    return row.map((text, column) => cellOf(text, own ? { ...align(column), ...own } : align(column)));
+  });
+  const totalCells = totals.map((row) =>
+    row.map((text, column) =>
+      cellOf(text, {
+        bold: true,
+        color: reportColours.primary,
+        fillColor: reportColours.lightGreen,
+        ...align(column),
+        ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
+      }),
+    ),
+  );
+
+  const zebra = spec.zebra ?? true;
+  const headRows = head.length;
+  // The head never stands alone at the foot of a page; a single body row keeps its totals with it too.
+  const keep = rowCount === 0 ? totals.length : rowCount === 1 ? 1 + totals.length : 1;
+  return {
+    table: {
+      headerRows: repeatHead ? headRows : 0,
+      ...(repeatHead && keep > 0 ? { keepWithHeaderRows: keep } : {}),
+      dontBreakRows: true,
+      widths: columnWidths(width, spec.widths, padX),
+      body: [...headCells, ...bodyCells, ...totalCells],
+    },
+    layout: {
+      hLineWidth: () => cell.border,
+      vLineWidth: () => cell.border,
+      hLineColor: () => reportColours.rule,
+      vLineColor: () => reportColours.rule,
+      paddingLeft: () => padX,
+      paddingRight: () => padX,
+      paddingTop: () => padY,
+      paddingBottom: () => padY,
+      // The zebra counts body rows from 0, white first, across pages. White rows are left unfilled (the page
+      // is white): a fill for every cell of them only swells the file. Muted rows take no zebra.
+      fillColor: (row: number) =>
+        row < headRows
+          ? reportColours.primary
+          : zebra && (row - headRows) % 2 === 1 && !spec.muted?.has(row - headRows)
+            ? reportColours.zebra
+            : null,
+    },
+    fontSize: spec.fontSize ?? cell.size,
+    color: reportColours.text,
+  } as ContentTable;
 }

@@ -360,6 +360,7 @@ function PickerTrigger({
   text,
   hint,
   onOpen,
+  disabled = false,
   children,
 }: {
   label: string;
@@ -369,26 +370,29 @@ function PickerTrigger({
   text: string | null;
   hint: string;
   onOpen: () => void;
+  /** Drawn at 60 % and opens nothing. */
+  disabled?: boolean;
   /** Icons and buttons after the value. */
   children: ReactNode;
 }) {
   const labelId = useId();
   const valueId = useId();
   return (
-    <div className="admin-picker-field" onClick={onOpen}>
+    <div className="admin-picker-field" onClick={disabled ? undefined : onOpen}>
       <FieldShell
         label={label}
         required={required}
         error={error}
         focused={false}
         dashed={false}
-        opacity={1}
+        opacity={disabled ? 0.6 : 1}
         labelId={labelId}
       >
         <button
           type="button"
           className="admin-picker-field-trigger"
           aria-haspopup="dialog"
+          disabled={disabled}
           aria-labelledby={`${labelId} ${valueId}`}
           aria-invalid={error || undefined}
         >
@@ -409,12 +413,15 @@ export function AdminDateField({
   value,
   onChanged,
   error,
+  disabled = false,
 }: {
   label: string;
   required: boolean;
   value: Date | null | undefined;
   onChanged: (day: Date) => void;
   error: boolean;
+  /** While set, drawn at 60 % and the picker does not open. */
+  disabled?: boolean;
 }) {
   const l10n = useL10n();
   const t = pick(l10n, texts);
@@ -428,6 +435,7 @@ export function AdminDateField({
         text={value ? localizedDate(l10n, value) : null}
         hint={t.selectDate}
         onOpen={() => setOpen(true)}
+        disabled={disabled}
       >
         <IonIcon icon={calendarOutline} className="admin-field-icon" aria-hidden="true" />
       </PickerTrigger>

@@ -1,19 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import {
-  calendarOutline,
-  chevronBack,
-  chevronForward,
-  removeOutline,
-  trendingDownOutline,
-  trendingUpOutline,
-} from 'ionicons/icons';
+import { removeOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/app_navigator';
-import { useTapGuard, type TapAction } from '../../core/tap_guard';
+import type { TapAction } from '../../core/tap_guard';
+import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
 import { modeLabel } from '../../core/utils/daily_labels';
-import { addDays, daysBetween, isoDay, rupees, startOfDay, today } from '../../core/utils/daily_utils';
-import { localizedDayTitle, localizedTime } from '../../core/utils/localized_dates';
+import { rupees, startOfDay, today } from '../../core/utils/daily_utils';
+import { localizedTime } from '../../core/utils/localized_dates';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import type { DailyExpense, DailyIncome, DayData, DaySummary } from '../../models/daily_models';
@@ -21,13 +15,6 @@ import { useAuthHolder, useL10n } from '../../providers/app_state';
 import { ApiException } from '../../services/api_client';
 import { DailyService } from '../../services/daily_service';
 import { AdminDataTable, type TableCol, type TableRow } from '../../widgets/admin_data_table';
-import {
-  dayFromPickerValue,
-  pickerFirstDay,
-  pickerLastDay,
-  pickerStartDay,
-  PickerSheet,
-} from '../../widgets/admin_form';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import {
   AdminCard,
@@ -38,6 +25,8 @@ import {
   showConfirm,
 } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
+import { DayBar } from '../../widgets/day_bar';
+import { FilterChips } from '../../widgets/filter_chips';
 import { Spinner } from '../../widgets/spinner';
 import { openDailyExpenseForm, openDailyIncomeForm } from './console_openers';
 import './daily_register_screen.css';
@@ -60,13 +49,6 @@ const texts = {
   subtitle: { en: 'Daily income and expenses', hi: 'दैनिक आय और खर्च' },
   downloadPdf: { en: 'Download PDF', hi: 'PDF डाउनलोड करें' },
   preparingPdf: { en: 'Preparing PDF...', hi: 'PDF तैयार हो रही है...' },
-  previousDay: { en: 'Previous day', hi: 'पिछला दिन' },
-  nextDay: { en: 'Next day', hi: 'अगला दिन' },
-  tapToChoose: { en: 'Tap to choose a date', hi: 'तारीख चुनने के लिए छुएँ' },
-  goToToday: { en: 'Go to today', hi: 'आज पर जाएँ' },
-  today: { en: 'Today', hi: 'आज' },
-  yesterday: { en: 'Yesterday', hi: 'बीता कल' },
-  tomorrow: { en: 'Tomorrow', hi: 'आने वाला कल' },
   paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
   all: { en: 'All', hi: 'सभी' },
   loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
@@ -169,19 +151,6 @@ function say<A extends unknown[]>(
   return text[place.localeName](...args);
 }
 
-/** The shown day's heading; a Date that is no day at all shows a dash rather than "NaN". */
-export function dayHeading(place: LanguagePlace, day: Date): string {
-  return Number.isNaN(day.getTime()) ? '—' : localizedDayTitle(place, day);
-}
-
-/** "Today", "Yesterday" or "Tomorrow" for a day that near, else none. */
-export function relativeDay(day: Date, now: Date = new Date()): 'today' | 'yesterday' | 'tomorrow' | null {
-  const difference = daysBetween(today(now), day);
-  if (difference === 0) return 'today';
-  if (difference === -1) return 'yesterday';
-  return difference === 1 ? 'tomorrow' : null;
-}
-
 /** The day to show first: the date part of the one given, or today when none (or no real date) is given. */
 function firstDay(date: Date | undefined): Date {
   return date && !Number.isNaN(date.getTime()) ? startOfDay(date) : today();
@@ -191,21 +160,6 @@ const dash = (text: string) => (text === '' ? '—' : text);
 
 function Cell({ text, bold }: { text: string; bold?: boolean }) {
   return <span className={`daily-cell${bold ? ' daily-cell--bold' : ''}`}>{dash(text)}</span>;
-}
-
-function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTap: TapAction }) {
-  const tap = useTapGuard(onTap);
-  return (
-    <button
-      type="button"
-      className="daily-nav-button ion-activatable"
-      title={label}
-      aria-label={label}
-      onClick={() => tap()}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
 }
 
 function RowActions({ onEdit, onDelete }: { onEdit: TapAction; onDelete: TapAction }) {
@@ -263,11 +217,9 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
   const [loadFailed, setLoadFailed] = useState(false);
   const [mode, setMode] = useState('');
   const [pdfBusy, setPdfBusy] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const pickerClosed = useRef<(() => void) | null>(null);
-  // Every load takes a ticket; only the latest one may touch the screen, so a quick run of day changes
-  // (or a reload after a delete) never shows an older answer over a newer one, whatever order they come in.
-  const lastLoad = useRef(0);
+  // Only the load started last may touch the screen, so a quick run of day changes (or a reload after
+  // a delete) never shows an older answer over a newer one, whatever order they come in.
+  const latest = useLatestLoad();
   const dayRef = useRef(day);
 
   function load(): Promise<void> {
@@ -275,18 +227,15 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     return fetchDay();
   }
 
-  async function fetchDay(): Promise<void> {
-    const ticket = ++lastLoad.current;
+  function fetchDay(): Promise<void> {
     const asked = dayRef.current;
-    const current = () => shown.current && ticket === lastLoad.current;
-    try {
-      const answer = await service.getDay(asked);
-      if (current()) setData(answer);
-    } catch (error) {
-      if (!current()) return;
-      setLoadFailed(true);
-      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
-    }
+    return latest.run(() => service.getDay(asked), {
+      onData: setData,
+      onError: (error) => {
+        setLoadFailed(true);
+        showToast(error instanceof ApiException ? error.message : t.somethingWrong);
+      },
+    });
   }
 
   useEffect(() => {
@@ -302,19 +251,6 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     setData(null);
     // Not awaited: the day bar takes the next tap at once, and only the last day's answer shows.
     void load();
-  }
-
-  function pickDate(): Promise<void> {
-    setPickerOpen(true);
-    return new Promise((resolve) => {
-      pickerClosed.current = resolve;
-    });
-  }
-
-  function closePicker(): void {
-    setPickerOpen(false);
-    pickerClosed.current?.();
-    pickerClosed.current = null;
   }
 
   async function deleteEntry(question: string, remove: () => Promise<void>, done: string): Promise<void> {
@@ -355,9 +291,11 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     if (shown.current) setPdfBusy(false);
   }
 
-  const relative = relativeDay(day);
-  const relativeText = relative ? t[relative] : null;
   const modeText = mode === '' ? '' : modeLabel(l10n, mode);
+  const modeOptions = (['', ...modeKeys] as const).map((key) => ({
+    value: key,
+    label: key === '' ? t.all : modeLabel(l10n, key),
+  }));
   const shownIncome = data?.income.filter((entry) => mode === '' || entry.paymentMode === mode) ?? [];
   const shownExpense = data?.expense.filter((entry) => mode === '' || entry.paymentMode === mode) ?? [];
 
@@ -442,52 +380,8 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
         onAction={shareDayPdf && loadedDay ? () => download(loadedDay) : null}
         actionOutlined
       />
-      <AdminCard padding={14}>
-        <div className="daily-day-bar">
-          <RoundButton icon={chevronBack} label={t.previousDay} onTap={() => goTo(addDays(day, -1))} />
-          <DayTitle
-            title={dayHeading(l10n, day)}
-            relative={relativeText}
-            hint={t.tapToChoose}
-            onTap={pickDate}
-          />
-          <RoundButton icon={chevronForward} label={t.nextDay} onTap={() => goTo(addDays(day, 1))} />
-        </div>
-        {relative !== 'today' && (
-          <div className="daily-go-today">
-            <PillButton label={t.goToToday} onPressed={() => goTo(new Date())} outlined small />
-          </div>
-        )}
-      </AdminCard>
-      <PickerSheet
-        open={pickerOpen}
-        onClose={closePicker}
-        presentation="date"
-        value={isoDay(pickerStartDay(day))}
-        min={isoDay(pickerFirstDay)}
-        max={isoDay(pickerLastDay)}
-        firstDayOfWeek={1}
-        onPicked={(value) => {
-          const picked = dayFromPickerValue(value);
-          if (picked) goTo(picked);
-        }}
-      />
-      <div className="daily-modes" role="group" aria-labelledby="daily-modes-label">
-        <span id="daily-modes-label" className="daily-modes-label">
-          {t.paymentMode}
-        </span>
-        {(['', ...modeKeys] as const).map((key) => (
-          <button
-            key={key}
-            type="button"
-            className={`daily-chip${mode === key ? ' daily-chip--selected' : ''}`}
-            aria-pressed={mode === key}
-            onClick={() => setMode(key)}
-          >
-            {key === '' ? t.all : modeLabel(l10n, key)}
-          </button>
-        ))}
-      </div>
+      <DayBar day={day} onDay={goTo} />
+      <FilterChips label={t.paymentMode} options={modeOptions} selected={mode} onChange={setMode} />
       {data ? (
         <>
           <AdminCard padding={16}>
@@ -539,34 +433,6 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
       isProfile={false}
       body={<div className="daily-register">{body}</div>}
     />
-  );
-}
-
-function DayTitle({
-  title,
-  relative,
-  hint,
-  onTap,
-}: {
-  title: string;
-  relative: string | null;
-  hint: string;
-  onTap: TapAction;
-}) {
-  const tap = useTapGuard(onTap);
-  return (
-    <button
-      type="button"
-      className="daily-day-title ion-activatable"
-      aria-haspopup="dialog"
-      onClick={() => tap()}
-    >
-      <span className="daily-day-title-line">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <span className="daily-day-title-text">{title}</span>
-      </span>
-      <span className={relative ? 'daily-day-relative' : 'daily-day-hint'}>{relative ?? hint}</span>
-    </button>
   );
 }
 

@@ -1,11 +1,16 @@
-/** The TTF bytes of the documents' font pair. */
+/**
+ * The TTF bytes of the documents' font pair (regular and bold) with the italic face of each, so that any
+ * style a document uses is drawn in the same family.
+ */
 export interface PdfFontPair {
   readonly regular: Uint8Array;
   readonly bold: Uint8Array;
+  readonly italic: Uint8Array;
+  readonly boldItalic: Uint8Array;
 }
 
 /**
- * Where the documents' fonts come from. `load` answers the pair, or fails when either font cannot be had;
+ * Where the documents' fonts come from. `load` answers the pair, or fails when any of its faces cannot be had;
  * callers then fall back to the PDF's built-in fonts, so a failure here never fails a document.
  */
 export interface PdfFontLoader {

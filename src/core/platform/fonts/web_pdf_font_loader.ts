@@ -1,5 +1,7 @@
 import boldUrl from '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf?url';
+import boldItalicUrl from '@expo-google-fonts/noto-sans/700Bold_Italic/NotoSans_700Bold_Italic.ttf?url';
 import regularUrl from '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url';
+import italicUrl from '@expo-google-fonts/noto-sans/400Regular_Italic/NotoSans_400Regular_Italic.ttf?url';
 import { fontLoadLimitMs, type PdfFontLoader, type PdfFontPair } from './pdf_fonts';
 
 async function fetchFont(url: string, signal: AbortSignal): Promise<Uint8Array> {
@@ -9,16 +11,26 @@ async function fetchFont(url: string, signal: AbortSignal): Promise<Uint8Array> 
   return new Uint8Array(await response.arrayBuffer());
 }
 
+type FaceUrls = Record<keyof PdfFontPair, string>;
+
+const bundled: FaceUrls = {
+  regular: regularUrl,
+  bold: boldUrl,
+  italic: italicUrl,
+  boldItalic: boldItalicUrl,
+};
+
 /**
- * The Noto Sans pair bundled with the app (Latin, Devanagari and ₹ in one file each), fetched from the app's
- * own assets on first use and kept for every later document. A failed load is not kept, so the next
- * document tries again.
+ * The Noto Sans pair bundled with the app (Latin, Devanagari and ₹ in one file each) with its two italic
+ * faces, fetched from the app's own assets on first use and kept for every later document. All four arrive
+ * or the load fails, so a document never mixes the bundled family with the built-in one. A failed load is
+ * not kept, so the next document tries again.
  */
 export class WebPdfFontLoader implements PdfFontLoader {
   private loaded: Promise<PdfFontPair> | null = null;
 
   constructor(
-    private readonly urls: { regular: string; bold: string } = { regular: regularUrl, bold: boldUrl },
+    private readonly urls: FaceUrls = bundled,
     private readonly limitMs: number = fontLoadLimitMs,
   ) {}
 
@@ -35,11 +47,13 @@ export class WebPdfFontLoader implements PdfFontLoader {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.limitMs);
     try {
-      const [regular, bold] = await Promise.all([
+      const [regular, bold, italic, boldItalic] = await Promise.all([
         fetchFont(this.urls.regular, abort.signal),
         fetchFont(this.urls.bold, abort.signal),
+        fetchFont(this.urls.italic, abort.signal),
+        fetchFont(this.urls.boldItalic, abort.signal),
       ]);
-      return { regular, bold };
+      return { regular, bold, italic, boldItalic };
     } finally {
       clearTimeout(timer);
     }

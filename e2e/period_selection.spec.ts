@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { ownerToken, seedStorage, settled } from './support/app_storage';
+import { expectAccessible } from './support/axe';
+import { readStandInSettings } from '../stand_in_server/settings';
+
+const { owner } = readStandInSettings({});
+
+async function openPart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.admin-home')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __openKitHarness: () => Promise<void> }).__openKitHarness(),
+  );
+  await settled(page);
+  await expect(page.getByTestId('period-listed')).toBeVisible();
+}
+
+/** Where the day bar, the card and the card's two boxes stand. */
+async function layout(page: Page) {
+  const part = page.getByTestId('period-part');
+  const box = async (selector: string) => (await part.locator(selector).first().boundingBox())!;
+  const [day, card, custom, month] = await Promise.all([
+    box('.period-top-day'),
+    box('.period-top-card'),
+    box('.period-box >> nth=0'),
+    box('.period-box >> nth=1'),
+  ]);
+  return {
+    oneRow: Math.abs(day.y - card.y) < 1 && day.x + day.width < card.x,
+    equalHeight: Math.abs(day.height - card.height) < 1,
+    ratio: Math.round((card.width / day.width) * 10) / 10,
+    gap: Math.round(card.x - (day.x + day.width)),
+    boxesSide: Math.abs(custom.y - month.y) < 1 && custom.x < month.x,
+  };
+}
+
+test.describe('day and period selection', () => {
+  test.beforeEach(async ({ page, request, standIn }) => {
+    void standIn;
+    await seedStorage(page, { owner: await ownerToken(request, owner.contactNo, owner.password) });
+  });
+
+  // Width → one row, boxes side by side. Steps at 640 (stacked), 1,000 (one row) and 1,250 (row).
+  for (const [width, oneRow, boxesSide] of [
+    [390, false, false],
+    [639, false, false],
+    [640, false, true],
+    [999, false, true],
+    [1000, true, false],
+    [1249, true, false],
+    [1250, true, true],
+    [1280, true, true],
+  ] as const) {
+    test(`at ${width} wide: one row ${oneRow}, boxes side by side ${boxesSide}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openPart(page);
+      await expect.poll(async () => (await layout(page)).oneRow).toBe(oneRow);
+      const placed = await layout(page);
+      expect(placed.boxesSide).toBe(boxesSide);
+      if (oneRow) {
+        expect(placed.equalHeight).toBe(true);
+        expect(placed.gap).toBe(16);
+        // 18 parts against 10, the gap aside.
+        expect(placed.ratio).toBe(1.8);
+      }
+    });
+  }
+
+  test('a resize moves the card between the row and the stack', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await openPart(page);
+    await expect.poll(async () => (await layout(page)).oneRow).toBe(true);
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect.poll(async () => (await layout(page)).oneRow).toBe(false);
+  });
+
+  test('View shows the period and brings its list into view; Back to day view returns', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openPart(page);
+    const listed = page.getByTestId('period-listed');
+    await expect(listed).toHaveText(/^Day /);
+    await page.getByRole('group', { name: 'Month wise' }).getByRole('button', { name: 'View' }).click();
+    await expect(listed).toHaveText(/^Period /);
+    await expect(listed).toBeInViewport();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Back to day view' }).click();
+    await expect(listed).toHaveText(/^Day /);
+  });
+
+  for (const language of ['en', 'hi'] as const) {
+    for (const width of [390, 1280]) {
+      test(`looks right at ${width} in ${language}`, async ({ page, request }, info) => {
+        test.skip(info.project.name !== 'tablet', 'one look per width and language');
+        await seedStorage(page, {
+          language,
+          owner: await ownerToken(request, owner.contactNo, owner.password),
+        });
+        await page.setViewportSize({ width, height: 900 });
+        await openPart(page);
+        await expect(page.getByTestId('period-part')).toContainText(
+          language === 'en' ? 'Download for a period' : 'किसी अवधि के लिए डाउनलोड',
+        );
+        await page
+          .getByTestId('period-part')
+          .screenshot({ path: `test-results/period-${language}-${width}.png` });
+      });
+    }
+  }
+});

@@ -1,0 +1,227 @@
+import type { Content } from 'pdfmake/interfaces';
+import { notoSansPair } from '../../test_support/pdf_fonts';
+import { pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
+import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
+import { mutedRowColour, reportColours, ReportPageLayout, type TableSpec } from './report_page_layout';
+
+const noto = async () => typefaceFor(await notoSansPair());
+const helvetica = async () => typefaceFor(null);
+
+async function render(
+  body: (layout: ReportPageLayout) => Content[],
+  typeface?: PdfTypeface,
+  title = 'Kit document',
+): Promise<Uint8Array> {
+  const face = typeface ?? (await noto());
+  const layout = new ReportPageLayout({
+    format: 'portrait',
+    typeface: face,
+    title,
+    body,
+    footer: (page, pages, layout) =>
+      layout.footerRow('Lotus Day Spa  |  Kit', '05 Mar 2025, 18:07', page, pages),
+  });
+  return renderPdf(layout.definition(), face);
+}
+
+const pdf = async (body: (layout: ReportPageLayout) => Content[], typeface?: PdfTypeface) =>
+  readPdf(await render(body, typeface));
+
+const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => [`Row ${from + i + 1}`, `${i}`]);
+
+describe('ReportPageLayout tables', () => {
+  it('draws cells in their own bold and colour, and muted rows grey without the zebra fill', async () => {
+    const spec: TableSpec = {
+      headers: ['Type', 'Amount'],
+      widths: [2, 1],
+      rows: [
+        ['Plain', { text: 'Expense', bold: true, colour: '#B3261E' }],
+        ['Cancelled', '500'],
+        ['Third', '1'],
+        ['Fourth', '2'],
+      ],
+      muted: new Set([1]),
+    };
+    const [page] = await pdf((layout) => [layout.table(spec)]);
+    const runs = page!.fontRuns;
+    expect(runs.find((run) => run.text === 'Expense')).toMatchObject({
+      colour: '#b3261e',
+      font: 'NotoSans-Bold',
+    });
+    expect(runs.find((run) => run.text === 'Plain')).toMatchObject({
+      colour: '#1e1e1e',
+      font: 'NotoSans-Regular',
+    });
+    expect(runs.filter((run) => run.colour === mutedRowColour.toLowerCase()).map((run) => run.text)).toEqual([
+      'Cancelled',
+      '500',
+    ]);
+    // Rows 1 and 3 would be zebra; the muted row 1 is white, so only row 3's two cells are filled zebra.
+    expect(page!.fills.filter((fill) => fill === reportColours.zebra.toLowerCase())).toHaveLength(2);
+  });
+
+  it('sets its own font size, and repeats a two-row head on every page', async () => {
+    const pages = await pdf((layout) => [
+      layout.table({
+        head: [
+          ['Period', 'March'],
+          ['Customer', 'Visits'],
+        ],
+        widths: [2, 1],
+        rows: rowsOf(60),
+        fontSize: 11,
+        padding: { x: 8, y: 6 },
+      }),
+    ]);
+    expect(pages.length).toBeGreaterThan(1);
+    for (const page of pages)
+      expect(page.texts.slice(0, 4)).toEqual(['Period', 'March', 'Customer', 'Visits']);
+    const row = pages[0]!.items.find((item) => item.text === 'Row 1');
+    expect(row?.size).toBeCloseTo(11);
+    expect(pages.flatMap((page) => page.texts).filter((text) => text.startsWith('Row '))).toHaveLength(60);
+  });
+
+  const pagesOf = (rows: number, totals?: string[][]) =>
+    pdf((layout) => [
+      layout.table({
+        headers: ['Name', 'Amount'],
+        widths: [2, 1],
+        rows: rowsOf(rows),
+        ...(totals ? { totals } : {}),
+      }),
+    ]);
+
+  it.each([
+    ['one total row', [['Total', '99']]],
+    [
+      'three total rows',
+      [
+        ['Total income', '1'],
+        ['Total expense', '2'],
+        ['Net balance', '3'],
+      ],
+    ],
+  ])(
+    'never starts a page with its totals alone (%s): the last row goes over with them',
+    async (_case, totals) => {
+      // The most rows that fill the first page: any total row after them would open the second page.
+      let full = 25;
+      while ((await pagesOf(full + 1)).length === 1) full += 1;
+      expect((await pagesOf(full)).length).toBe(1);
+
+      const pages = await pagesOf(full, totals);
+      expect(pages).toHaveLength(2);
+      const bodyTexts = (page: PdfPage) => page.texts.filter((text) => !/^(Lotus|Generated)/.test(text));
+      expect(bodyTexts(pages[0]!).at(-2)).toBe(`Row ${full - 1}`);
+      expect(bodyTexts(pages[1]!)).toEqual([
+        'Name',
+        'Amount',
+        `Row ${full}`,
+        `${full - 1}`,
+        ...totals.flat(),
+      ]);
+    },
+  );
+
+  it('keeps the head with the first row rather than leave it at the foot of a page', async () => {
+    // Fillers from "head and row fit" to "neither fits", in steps smaller than a row: one of them leaves
+    // room for the head alone.
+    for (let filler = 680; filler <= 740; filler += 6) {
+      const pages = await pdf((layout) => [
+        { text: 'filler', margin: [0, 0, 0, filler] },
+        layout.table({ headers: ['Name', 'Amount'], widths: [2, 1], rows: rowsOf(3) }),
+      ]);
+      const headPage = pages.findIndex((page) => page.texts.includes('Name'));
+      expect(pages[headPage]!.texts).toContain('Row 1');
+    }
+  });
+});
+
+describe('ReportPageLayout parts', () => {
+  it('exports the section title: a bar, the title in the primary colour and a muted subtitle', async () => {
+    const [page] = await pdf((layout) => [
+      layout.sectionTitle('Memberships purchased', '2 purchases  |  ₹6,000'),
+    ]);
+    expect(page!.runs.map(({ text, colour }) => ({ text, colour }))).toEqual([
+      { text: 'Memberships purchased', colour: '#0a4d3c' },
+      { text: '2 purchases  |  ₹6,000', colour: '#6e7874' },
+      expect.anything(),
+      expect.anything(),
+    ]);
+    expect(page!.fills[0]).toBe('#0a4d3c');
+  });
+
+  it("puts the given gap between the band's right-hand lines", async () => {
+    const spacing = async (gap: number) => {
+      const [page] = await pdf((layout) => [
+        layout.headerBand({
+          shopName: 'Lotus Day Spa',
+          lines: ['INVOICES  -  registrations and memberships'],
+          right: [
+            { text: 'March 2025', size: 13, bold: true },
+            { text: '01 Mar 2025 to 31 Mar 2025', size: 10 },
+            { text: 'Type: Registrations', size: 10 },
+          ],
+          rightGap: gap,
+        }),
+      ]);
+      const y = (text: string) => page!.items.find((item) => item.text === text)!.y;
+      return [
+        y('March 2025') - y('01 Mar 2025 to 31 Mar 2025'),
+        y('01 Mar 2025 to 31 Mar 2025') - y('Type: Registrations'),
+      ];
+    };
+    const [tight, spaced] = [await spacing(0), await spacing(3)];
+    expect(spaced[0]! - tight[0]!).toBeCloseTo(3, 1);
+    expect(spaced[1]! - tight[1]!).toBeCloseTo(3, 1);
+  });
+
+  it.each([
+    ['the bundled family', noto],
+    ['the built-in family', helvetica],
+  ])('keeps the document title in the file, in %s', async (_case, face) => {
+    expect(await pdfTitle(await render(() => ['x'], await face(), 'Invoices - March 2025'))).toBe(
+      'Invoices - March 2025',
+    );
+  });
+
+  it.each([
+    ['bundled', noto, ['NotoSans-Italic', 'NotoSans-BoldItalic', 'NotoSans-Bold', 'NotoSans-Regular']],
+    ['built-in', helvetica, ['Helvetica-Oblique', 'Helvetica-BoldOblique', 'Helvetica-Bold', 'Helvetica']],
+  ])('draws italic and bold italic text in the %s family', async (_case, face, fonts) => {
+    const [page] = await pdf(
+      (layout) => [
+        { text: 'Thank you for choosing Lotus.', italics: true },
+        { text: 'Cancelled', italics: true, bold: true },
+        layout.table({ headers: ['Note'], widths: [1], rows: [[{ text: 'Plain', italic: false }]] }),
+      ],
+      await face(),
+    );
+    const fontOf = (text: string) => page!.fontRuns.find((run) => run.text === text)?.font;
+    expect([
+      fontOf('Thank you for choosing Lotus.'),
+      fontOf('Cancelled'),
+      fontOf('Note'),
+      fontOf('Plain'),
+    ]).toEqual(fonts);
+  });
+
+  it('prints text the built-in family cannot encode as "?" wherever it stands', async () => {
+    const layout = new ReportPageLayout({
+      format: 'portrait',
+      typeface: typefaceFor(null),
+      title: 'स्पा',
+      body: (layout) => [
+        { ul: ['राम Verma'] },
+        { columns: [{ stack: [{ text: ['₹', { text: '500', bold: true }] }] }] },
+        layout.table({ headers: ['नाम'], widths: [1], rows: [[{ text: 'सीता', bold: true }]] }),
+      ],
+      footer: (page, pages, layout) => layout.footerRow('स्पा Lotus', 'stamp', page, pages),
+    });
+    const definition = { ...layout.definition(), header: () => ({ text: 'शीर्ष head' }) };
+    const pages = await readPdf(await renderPdf(definition, typefaceFor(null)));
+    const texts = pages.flatMap((page) => page.texts);
+    expect(texts).toEqual(expect.arrayContaining(['? head', '? Verma', '?', '500', '? Lotus']));
+    expect(texts.join('')).toMatch(/^[\x20-\x7e]*$/);
+  });
+});

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatestLoad } from '../core/use_latest_load';
+import { useShown } from '../core/use_shown';
+import { startOfDay, today } from '../core/utils/daily_utils';
+import { pick } from '../l10n/app_localizations';
+import { useL10n } from '../providers/app_state';
+import { showToast } from './app_toast';
+import { failureText } from './failure_text';
+import { monthEnd, monthStart, periodTooLong } from './period_rules';
+
+export const periodTexts = {
+  loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
+  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
+  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  tooLong: { en: 'Choose a period of up to 1 year', hi: 'अधिकतम 1 साल की अवधि चुनें' },
+  nothingToDownload: {
+    en: 'No data for this period to download',
+    hi: 'इस अवधि में डाउनलोड करने के लिए कोई डेटा नहीं',
+  },
+  backToDay: { en: 'Back to day view', hi: 'दिन के दृश्य पर वापस' },
+};
+
+export interface PeriodSelectionOptions<D, R> {
+  /** The screen's day fetch (one day's data record). */
+  fetchDay: (day: Date) => Promise<D>;
+  /** The screen's range fetch, from the first to the last day, both included. */
+  fetchRange: (from: Date, to: Date, monthWise: boolean) => Promise<D>;
+  /** The screen's filters, applied to a fetched period before it is exported. */
+  exportRows: (data: D) => readonly R[];
+  /** The screen's export of a fetched period with the rows its filters left (never none). */
+  exportPeriod: (data: D, rows: readonly R[], pdf: boolean) => Promise<void> | void;
+  /** The screen's own state to clear when what is listed changes (a day change, a period, back to day). */
+  onListChange?: () => void;
+}
+
+export interface PeriodSelection<D> {
+  readonly day: Date;
+  readonly from: Date;
+  readonly to: Date;
+  readonly month: number;
+  readonly year: number;
+  readonly dayData: D | null;
+  readonly loadFailed: boolean;
+  readonly periodData: D | null;
+  readonly periodBusy: boolean;
+  /** What the list shows: the period when one is viewed, else the day. */
+  readonly shownData: D | null;
+  /** Put on the list area, for the scroll into view after "View". */
+  readonly attachListArea: (element: HTMLDivElement | null) => void;
+  goTo(day: Date): void;
+  /** Loads the shown day again ("Try again"); only the load started last shows its outcome. */
+  load(): Promise<void>;
+  pickFrom(day: Date): void;
+  pickTo(day: Date): void;
+  setMonth(month: number): void;
+  setYear(year: number): void;
+  viewPeriod(from: Date, to: Date, options?: { monthWise?: boolean }): Promise<void>;
+  downloadPeriod(from: Date, to: Date, pdf: boolean, options?: { monthWise?: boolean }): Promise<void>;
+  /** The custom dates' and the month's buttons, with their own first and last day. */
+  viewCustom(): Promise<void>;
+  downloadCustom(pdf: boolean): Promise<void>;
+  viewMonth(): Promise<void>;
+  downloadMonth(pdf: boolean): Promise<void>;
+  /** Shows the kept day data again, without a new load. */
+  backToDay(): void;
+}
+
+/**
+ * The day-and-period selection of a screen that lists by day or by period: the shown day with its
+ * load, the custom dates and the month of the period card, and the period view over the day.
+ */
+export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>): PeriodSelection<D> {
+  const t = pick(useL10n(), periodTexts);
+  const shown = useShown();
+  const latest = useLatestLoad();
+  const [start] = useState(() => new Date());
+  const [day, setDay] = useState(() => today(start));
+  const [span, setSpan] = useState(() => ({ from: today(start), to: today(start) }));
+  const [month, setMonth] = useState(() => start.getMonth() + 1);
+  const [year, setYear] = useState(() => start.getFullYear());
+  const [dayData, setDayData] = useState<D | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [periodData, setPeriodData] = useState<D | null>(null);
+  const [periodBusy, setPeriodBusy] = useState(false);
+  const [scrollAsked, setScrollAsked] = useState(0);
+  const listArea = useRef<HTMLDivElement | null>(null);
+  const attachListArea = useCallback((element: HTMLDivElement | null) => {
+    listArea.current = element;
+  }, []);
+  // Read after awaits and by taps in the same moment, which the render's values are not.
+  const busy = useRef(false);
+  const dayRef = useRef(day);
+  const now = useRef({ options, t });
+  useEffect(() => {
+    now.current = { options, t };
+  });
+
+  const failed = (error: unknown) => failureText(error, now.current.t.somethingWrong);
+
+  function load(): Promise<void> {
+    setLoadFailed(false);
+    return fetchDay();
+  }
+
+  function fetchDay(): Promise<void> {
+    const asked = dayRef.current;
+    return latest.run(() => now.current.options.fetchDay(asked), {
+      onData: setDayData,
+      onError: (error) => {
+        setLoadFailed(true);
+        showToast(failed(error));
+      },
+    });
+  }
+
+  useEffect(() => {
+    // The first load, of today; later loads follow the day bar and "Try again".
+    void fetchDay();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (scrollAsked === 0) return;
+    // After the period's list has been drawn.
+    const frame = requestAnimationFrame(() =>
+      listArea.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [scrollAsked]);
+
+  function goTo(next: Date): void {
+    const target = startOfDay(next);
+    dayRef.current = target;
+    setDay(target);
+    setDayData(null);
+    setPeriodData(null);
+    now.current.options.onListChange?.();
+    void load();
+  }
+
+  async function fetchPeriod(from: Date, to: Date, monthWise: boolean): Promise<D | null> {
+    if (from > to) return null;
+    if (periodTooLong(from, to)) {
+      showToast(now.current.t.tooLong);
+      return null;
+    }
+    busy.current = true;
+    setPeriodBusy(true);
+    let data: D | null = null;
+    try {
+      data = await now.current.options.fetchRange(from, to, monthWise);
+    } catch (error) {
+      if (shown.current) showToast(failed(error));
+    }
+    busy.current = false;
+    if (shown.current) setPeriodBusy(false);
+    return data;
+  }
+
+  async function viewPeriod(from: Date, to: Date, { monthWise = false } = {}): Promise<void> {
+    if (busy.current) return;
+    const data = await fetchPeriod(from, to, monthWise);
+    if (data === null || !shown.current) return;
+    setPeriodData(data);
+    now.current.options.onListChange?.();
+    setScrollAsked((count) => count + 1);
+  }
+
+  async function downloadPeriod(from: Date, to: Date, pdf: boolean, { monthWise = false } = {}) {
+    if (busy.current) return;
+    const data = await fetchPeriod(from, to, monthWise);
+    if (data === null || !shown.current) return;
+    const rows = now.current.options.exportRows(data);
+    if (rows.length === 0) {
+      showToast(now.current.t.nothingToDownload);
+      return;
+    }
+    await now.current.options.exportPeriod(data, rows, pdf);
+  }
+
+  const first = monthStart(year, month);
+  const last = monthEnd(year, month);
+  return {
+    day,
+    from: span.from,
+    to: span.to,
+    month,
+    year,
+    dayData,
+    loadFailed,
+    periodData,
+    periodBusy,
+    shownData: periodData ?? dayData,
+    attachListArea,
+    goTo,
+    load,
+    // So the first day never comes after the last: the other end follows.
+    pickFrom: (picked) =>
+      setSpan(({ to }) => {
+        const from = startOfDay(picked);
+        return { from, to: to < from ? from : to };
+      }),
+    pickTo: (picked) =>
+      setSpan(({ from }) => {
+        const to = startOfDay(picked);
+        return { from: from > to ? to : from, to };
+      }),
+    setMonth,
+    setYear,
+    viewPeriod,
+    downloadPeriod,
+    viewCustom: () => viewPeriod(span.from, span.to),
+    downloadCustom: (pdf) => downloadPeriod(span.from, span.to, pdf),
+    viewMonth: () => viewPeriod(first, last, { monthWise: true }),
+    downloadMonth: (pdf) => downloadPeriod(first, last, pdf, { monthWise: true }),
+    backToDay() {
+      setPeriodData(null);
+      now.current.options.onListChange?.();
+    },
+  };
+}
