@@ -120,6 +120,7 @@ describe('InvoiceExportService.buildListPdf', () => {
     const colourOf = (text: string) => page!.runs.find((run) => run.text === text)?.colour;
     expect(['INV-2', 'Ravi', '₹500', 'Cancelled'].map(colourOf)).toEqual(Array(4).fill(mutedRowColour));
     expect(colourOf('INV-1')).toBe('#1e1e1e');
+    expect(page!.fontRuns.find((run) => run.text === '₹1,200')?.font).toBe('NotoSans-Bold');
     const texts = page!.runs.map((run) => run.text);
     const bare = texts.slice(texts.indexOf('INV-5'), texts.indexOf('INV-5') + 10);
     expect(bare).toEqual([

@@ -11,6 +11,7 @@ import {
   shopName,
   type BandText,
   type CellSpec,
+  type CellText,
 } from './report_page_layout';
 
 /** The list's columns, with their shares of the page's width. */
@@ -38,7 +39,7 @@ function dash(text: string): string {
 }
 
 /** One invoice's cells, in the list's column order. */
-export function invoiceListCells(row: InvoiceRow, money: (amount: number) => string): string[] {
+export function invoiceListCells(row: InvoiceRow, money: (amount: number) => string): CellText[] {
   return [
     row.label,
     invoiceDayText(row, '-'),
@@ -48,7 +49,7 @@ export function invoiceListCells(row: InvoiceRow, money: (amount: number) => str
     row.descriptionText,
     dash(row.detailsText),
     dash(row.paymentMode),
-    money(row.amount),
+    bold(money(row.amount)),
     row.status,
   ];
 }
