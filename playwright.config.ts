@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+// The tests work out today and other days in India's calendar, as the app and the stand-in do: pin the
+// zone for the runner and its workers, whatever the shell's TZ is.
+process.env.TZ = 'Asia/Kolkata';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readSecure, settled } from './support/app_storage';
 import { expectAccessible } from './support/axe';
-import { openAsCustomer } from './support/customer_session';
+import { customerMobile, openAsCustomer } from './support/customer_session';
 
 async function openProfile(page: Page, avatar = 'My profile'): Promise<void> {
   await page.getByRole('button', { name: avatar }).click();
@@ -37,6 +37,47 @@ test.describe('the customer profile', () => {
     await page.getByRole('button', { name: 'प्रोफ़ाइल संपादित करें' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'प्रोफ़ाइल संपादित करें' })).toBeVisible();
     await expectAccessible(page);
+  });
+
+  test('right after signing in, the top bar and the profile show the customer who signed in', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await page.goto('/');
+    const mobile = page.locator('#customer-mobile');
+    await expect(mobile).toBeVisible();
+    await mobile.fill(customerMobile);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Find your spa' })).toBeVisible();
+    await expect(page.getByTestId('customer-avatar-initial')).toHaveText('P');
+    await openProfile(page);
+    await expect(shownProfile(page)).toContainText('Priya Sharma');
+    await expect(shownProfile(page)).toContainText('+91 91234 56780');
+    await expect(page.getByRole('button', { name: 'Date of birth 14 Aug 1992' })).toBeVisible();
+  });
+
+  test('"Add email" opens the sheet with the caret in its e-mail field; "Edit profile" does not', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    void standIn;
+    await openAsCustomer(page, request);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Email Add email' }).click();
+    const email = sheet(page).getByRole('textbox', { name: 'Email' });
+    await expect(email).toBeFocused();
+    await email.fill('priya@mail.example');
+    await sheet(page).getByRole('button', { name: 'Save changes' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(sheet(page).getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+    // Opened for the whole profile, the sheet keeps the focus to itself.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') !== null))
+      .toBe(true);
+    await expect(sheet(page).getByRole('textbox', { name: 'Email' })).not.toBeFocused();
   });
 
   test('the edit sheet checks the name and the e-mail, trims them, and changes the record at once', async ({

@@ -74,6 +74,65 @@ test.describe('income and expense forms', () => {
     });
   }
 
+  const wheelTexts = {
+    en: {
+      link: 'Add registration',
+      field: 'IN TIME',
+      names: ['Select an hour', 'Select a minute', 'Select a day period'],
+      periods: ['AM', 'PM'],
+    },
+    hi: {
+      link: 'पंजीकरण जोड़ें',
+      field: 'आने का समय',
+      names: ['घंटा चुनें', 'मिनट चुनें', 'पूर्वाह्न या अपराह्न चुनें'],
+      periods: ['पूर्वाह्न', 'अपराह्न'],
+    },
+  };
+  for (const language of ['en', 'hi'] as const) {
+    test(`the time picker names its wheels and its AM/PM in the app's words (${language})`, async ({
+      page,
+      request,
+      standIn,
+    }, info) => {
+      const words = wheelTexts[language];
+      await signIn(page, request, standIn, { language });
+      await openFromDashboard(page, words.link);
+      await page.locator('.admin-picker-field', { hasText: words.field }).click();
+      const clock = page.locator('ion-modal ion-datetime').last();
+      await expect(clock).toBeVisible();
+      await clock.evaluate(
+        async (el: HTMLElement & { value?: string; componentOnReady?: () => Promise<unknown> }) => {
+          await el.componentOnReady?.();
+          el.value = '14:30';
+        },
+      );
+      const wheels = () =>
+        clock.evaluate((el) =>
+          Array.from(el.shadowRoot!.querySelectorAll('ion-picker-column')).map((column) => {
+            const slider = column.shadowRoot?.querySelector('[role="slider"]');
+            return {
+              name: slider?.getAttribute('aria-label') ?? '',
+              options: Array.from(column.querySelectorAll('ion-picker-column-option'))
+                .map((option) => option.textContent ?? '')
+                .filter((text) => !/^\d+$/.test(text)),
+              spoken: slider?.getAttribute('aria-valuetext') ?? '',
+            };
+          }),
+        );
+      // What a screen reader hears: each wheel's name, and the day period shown as its value.
+      await expect
+        .poll(async () => (await wheels()).map(({ name, options }) => ({ name, options })))
+        .toEqual([
+          { name: words.names[0], options: [] },
+          { name: words.names[1], options: [] },
+          { name: words.names[2], options: words.periods },
+        ]);
+      await expect.poll(async () => (await wheels())[2]!.spoken).toBe(words.periods[1]);
+      await expectAccessible(page);
+      await look(page, `time-picker-${language}`, info.project.name);
+    });
+  }
+
   test('the checks: a short contact, a price of 0, out before in; each mark goes with its fix', async ({
     page,
     request,

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { sessionGeneration } from './session_generation';
 
 export type MessageKind = 'toast' | 'bar';
 
@@ -18,18 +19,32 @@ class MessageCentre extends ChangeNotifier {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
+  constructor() {
+    super();
+    // A toast speaks for the owner's session it was raised in: when that session ends (a sign-out, an
+    // expiry, another sign-in) it goes with it, so nothing of it stays over the sign-in.
+    sessionGeneration.onAdvance(() => {
+      if (this.shown?.kind === 'toast') this.dismiss();
+    });
+  }
+
   get current(): ShownMessage | null {
     return this.shown;
   }
 
   /**
    * A blank text says nothing and is not shown: the failure of a request whose session has ended comes
-   * without one, so whatever screen raised it, nothing about that session appears.
+   * without one, so whatever screen raised it, nothing about that session appears. `startedUnder` is
+   * the session generation the operation behind the message began in: once another session has
+   * started, its outcome is nobody's business and is dropped. The same text again while it shows is one
+   * message (its time starts over), so two requests meeting one expiry say so once.
    */
-  show(text: string, kind: MessageKind, durationMs: number): void {
+  show(text: string, kind: MessageKind, durationMs: number, startedUnder?: number): void {
     if (text.trim() === '') return;
+    if (startedUnder !== undefined && startedUnder !== sessionGeneration.current) return;
     clearTimeout(this.timer);
-    const message = { id: this.nextId++, text, kind, durationMs };
+    const same = this.shown !== null && this.shown.text === text && this.shown.kind === kind;
+    const message = { id: same ? this.shown!.id : this.nextId++, text, kind, durationMs };
     this.shown = message;
     if (!this.held) this.timer = setTimeout(() => this.dismiss(message.id), durationMs);
     this.notifyListeners();

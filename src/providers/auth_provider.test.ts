@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServerMessages } from '../core/utils/server_messages';
 import { FetchTransport } from '../core/platform/http/fetch_transport';
 import { MemorySecureStorage } from '../core/platform/secure_storage/memory_secure_storage';
-import { ApiClient, SessionEndedException } from '../services/api_client';
+import { messageCentre } from '../core/messages';
+import { ApiClient, ApiException, SessionEndedException } from '../services/api_client';
+import { showToast } from '../widgets/app_toast';
 import { AuthService } from '../services/auth_service';
 import { sessionWritesIdle } from '../services/session_record';
 import { AuthProvider } from './auth_provider';
@@ -290,6 +292,36 @@ describe('AuthProvider sign-out and expiry', () => {
     expect((failure as Error).message).toBe('');
     expect([customers.customer?.mobile, customers.error, auth.error]).toEqual([customerMobile, null, null]);
     expect(ApiClient.token).not.toBeNull();
+  });
+
+  it.each([
+    ['a load and a write both answer 401', 'unauthorized', undefined, 'Please log in again.'],
+    [
+      'a load and a write both answer "auth": true',
+      'auth',
+      'Your session has expired. Please log in again.',
+      'Your session has expired. Please log in again.',
+    ],
+  ] as const)('%s: the owner is signed out and told once', async (_name, kind, error, shown) => {
+    const auth = await signedIn();
+    // Every message shown, once each (a repeat of the showing one is the same message).
+    const shownById = new Map<number, string>();
+    const stop = messageCentre.subscribe(() => {
+      const message = messageCentre.current;
+      if (message) shownById.set(message.id, message.text);
+    });
+    standIn.next({ path: '/admin/dashboard', delayMs: 50, answer: { kind, error } });
+    standIn.next({ path: '/admin/members/save', delayMs: 150, answer: { kind, error } });
+    const load = ApiClient.get('/admin/dashboard').catch((failure: unknown) => failure);
+    const write = ApiClient.post('/admin/members/save', {}).catch((failure: unknown) => failure);
+    // The load met the expiry first: its screen says nothing, the holder does.
+    expect(await load).toBeInstanceOf(ApiException);
+    expect([auth.user, messageCentre.current?.text]).toEqual([null, shown]);
+    // The write's answer belongs to the ended session: nothing more to show.
+    showToast(((await write) as Error).message);
+    stop();
+    expect([...shownById.values()]).toEqual([shown]);
+    messageCentre.dismiss();
   });
 
   it('a 401 while nobody is signed in changes nothing', async () => {

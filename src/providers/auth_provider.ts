@@ -7,6 +7,7 @@ import type { UserModel } from '../models/user_model';
 import { ApiClient } from '../services/api_client';
 import { AuthException } from '../services/auth_exception';
 import { AuthService } from '../services/auth_service';
+import { showToast } from '../widgets/app_toast';
 
 /** The signed-in shop owner, as the root and the owner console see it. */
 export class AuthProvider extends ChangeNotifier {
@@ -126,8 +127,13 @@ export class AuthProvider extends ChangeNotifier {
     await deleted.catch(() => undefined);
   }
 
-  /** The REST client's unauthorized handler while no customer has borrowed the slot. */
-  readonly onUnauthorized = (): void => {
+  /**
+   * The REST client's unauthorized handler while no customer has borrowed the slot. The owner is told
+   * here, once per expiry, whichever request met it: a load's screen is gone before it could say so,
+   * and the write that meets it toasts the same text, which the toast host shows as one message. Later
+   * answers of the ended session never get here (the client drops them).
+   */
+  readonly onUnauthorized = (message: string): void => {
     if (!this.currentUser) return;
     ApiClient.token = null;
     this.currentUser = null;
@@ -135,5 +141,6 @@ export class AuthProvider extends ChangeNotifier {
     void this.service.clearSession().catch(() => undefined);
     void appNavigator.popToFirst();
     this.notifyListeners();
+    showToast(message);
   };
 }

@@ -4,6 +4,7 @@ import { ServerMessages } from '../core/utils/server_messages';
 import { ApiClient } from '../services/api_client';
 import { AuthProvider } from './auth_provider';
 import { CustomerAuthProvider } from './customer_auth_provider';
+import { CustomerSession } from './customer_session';
 import { withStandIn } from '../../test_support/stand_in';
 import { ago, eventually, storeRecord } from '../../test_support/session_records';
 import { readStandInSettings } from '../../stand_in_server/settings';
@@ -49,6 +50,18 @@ describe('CustomerAuthProvider.login', () => {
     expect(standIn.requests('/customer/login')[0]!.body).toEqual({ mobile: newCustomerMobile });
     expect(customers.needsProfileSetup).toBe(true);
     expect(storedCustomer()!.token).toBe(ApiClient.token);
+  });
+
+  it("has the customer's display details in place by the time its listeners hear of the sign-in", async () => {
+    const customers = new CustomerAuthProvider();
+    const session = CustomerSession.instance;
+    session.startSession('', null, '', '');
+    const seen: string[] = [];
+    customers.addListener(() => {
+      if (customers.customer) seen.push(`${session.formattedMobile}|${session.initial}|${isoDay(session.dob!)}`);
+    });
+    expect(await customers.login(` ${customerMobile} `)).toBe(true);
+    expect(seen[0]).toBe(`+91 ${customerMobile.slice(0, 5)} ${customerMobile.slice(5)}|P|1992-08-14`);
   });
 
   it('refuses an invalid number without a request or an error text', async () => {

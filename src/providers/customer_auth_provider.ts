@@ -6,6 +6,7 @@ import type { CustomerModel } from '../models/customer_model';
 import { ApiClient } from '../services/api_client';
 import { AuthException, signOutAtServer } from '../services/auth_exception';
 import { CustomerAuthService } from '../services/customer_auth_service';
+import { CustomerSession } from './customer_session';
 
 const mobilePattern = /^[6-9]\d{9}$/;
 const noop = () => undefined;
@@ -26,7 +27,7 @@ export class CustomerAuthProvider extends ChangeNotifier {
   private currentCustomer: CustomerModel | null = null;
   private busy = false;
   private lastError: string | null = null;
-  private displaced: (() => void) | null = null;
+  private displaced: typeof ApiClient.onUnauthorized = null;
   readonly service: CustomerAuthService;
 
   constructor(service: CustomerAuthService = new CustomerAuthService()) {
@@ -66,7 +67,11 @@ export class CustomerAuthProvider extends ChangeNotifier {
     const request = this.service.login(trimmed);
     try {
       const result = await withTimeLimit(request, CustomerAuthProvider.limitMs);
-      this.currentCustomer = result.customer;
+      const customer = result.customer;
+      this.currentCustomer = customer;
+      // The display copy is filled before anyone hears of the sign-in: the root swaps the sign-in
+      // screen for the customer's first screen on the notification below, and that screen reads it.
+      CustomerSession.instance.startSession(trimmed, customer.dob, customer.gender, customer.name);
       this.claimUnauthorized();
       await this.service.saveSession(result.customer).catch(() => undefined);
       this.busy = false;

@@ -93,8 +93,11 @@ export class ApiClient {
     sessionGeneration.advance();
   }
 
-  /** The single unauthorized slot, called before a session-over failure is raised. */
-  static onUnauthorized: (() => void) | null = null;
+  /**
+   * The single unauthorized slot, called before a session-over failure is raised, with that failure's
+   * (translated) message: whichever request meets the expiry, a load or a write, the holder can say so.
+   */
+  static onUnauthorized: ((message: string) => void) | null = null;
   /** Time limits; settings so that tests can make them short. */
   static jsonTimeoutMs = 20_000;
   static uploadTimeoutMs = 60_000;
@@ -175,8 +178,9 @@ export class ApiClient {
     if (ended()) throw new SessionEndedException();
     const answer = decodeObject(bytes);
     if (status === 401 || answer?.auth === true) {
-      if (session !== null) ApiClient.onUnauthorized?.();
-      throw new ApiException(ServerMessages.translate(messageOrUndefined(answer?.error) ?? loggedOutText));
+      const message = ServerMessages.translate(messageOrUndefined(answer?.error) ?? loggedOutText);
+      if (session !== null) ApiClient.onUnauthorized?.(message);
+      throw new ApiException(message);
     }
     if (answer === null) throw new ApiException(ServerMessages.translate(undecodableText));
     if (answer.ok === true) return answer;

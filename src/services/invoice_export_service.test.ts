@@ -38,11 +38,11 @@ describe('InvoiceExportService file names', () => {
     [['INV-0042'], 'inv-0042.pdf'],
     [['INVOICE-12', 'INVOICE-20', 'INVOICE-30'], 'invoices-12-to-30.pdf'],
     [['B-7', 'B-9'], 'invoices-b-7-to-b-9.pdf'],
-    [['../Bill 7/..'], 'bill7.pdf'],
+    [['../Bill 7/..'], 'bill-7.pdf'],
     [[''], 'invoice.pdf'],
     [['बिल'], 'invoice.pdf'],
     [['बिल', 'चालान'], 'invoices.pdf'],
-    [['x'.repeat(500)], `${'x'.repeat(96)}.pdf`],
+    [['x'.repeat(500)], `${'x'.repeat(100)}.pdf`],
   ])('names invoices %j one a page %j', async (labels, name) => {
     const share = sheet();
     await InvoiceExportService.shareInvoices(

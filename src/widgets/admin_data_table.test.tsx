@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AdminDataTable, fitRow, tableWidth, type TableCol } from './admin_data_table';
+import {
+  AdminDataTable,
+  columnShrink,
+  fitRow,
+  hiddenEnds,
+  tableMinWidth,
+  tableWidth,
+  type TableCol,
+} from './admin_data_table';
 
 afterEach(cleanup);
 
@@ -21,12 +29,29 @@ function linesOf(container: HTMLElement): string[][] {
 }
 
 describe('AdminDataTable', () => {
-  it('is as wide as its columns plus 12, whatever the space', () => {
+  it('is at most as wide as its columns plus 12, and narrows only the data columns, to their floor', () => {
     const six = [120, 100, 180, 130, 110, 130].map((width) => ({ label: '', width, alignRight: false }));
     expect(tableWidth(six)).toBe(782);
-    const { container } = render(<AdminDataTable columns={six} rows={[]} emptyText="No entries" />);
-    expect(container.querySelector<HTMLElement>('[role="table"]')!.style.width).toBe('782px');
-    expect(container.querySelector('.admin-data-table-scroller')).toBeInTheDocument();
+    const withActions = [
+      ...six.slice(0, 5),
+      { label: 'Actions', width: 130, alignRight: false, actions: true },
+    ];
+    expect(tableMinWidth(withActions)).toBe(640 * columnShrink + 130 + 12);
+    const { container } = render(<AdminDataTable columns={withActions} rows={[]} emptyText="No entries" />);
+    const table = container.querySelector<HTMLElement>('[role="table"]')!;
+    expect([table.style.maxWidth, table.style.minWidth]).toEqual(['782px', `${640 * columnShrink + 142}px`]);
+    const heads = container.querySelectorAll<HTMLElement>('[role="columnheader"]');
+    expect(heads[5]!.className).toContain('admin-data-table-cell--actions');
+    expect(heads[0]!.className).not.toContain('admin-data-table-cell--actions');
+  });
+
+  it.each([
+    ['fits', 0, 600, 600, { start: false, end: false }],
+    ['at the start of a wider table', 0, 300, 782, { start: false, end: true }],
+    ['part way', 200, 300, 782, { start: true, end: true }],
+    ['at the end (a fractional position)', 481.5, 300, 782, { start: true, end: false }],
+  ])('marks the hidden ends: %s', (_name, left, client, scroll, ends) => {
+    expect(hiddenEnds(left, client, scroll)).toEqual(ends);
   });
 
   it.each([
@@ -102,7 +127,7 @@ describe('AdminDataTable', () => {
     );
     for (const cell of amountCells) {
       expect(cell).toHaveClass('admin-data-table-cell--right');
-      expect(cell.style.width).toBe('130px');
+      expect(cell.style.flexBasis).toBe('130px');
     }
     const dateCell = container.querySelector('[role="row"]')!.children[0]!;
     expect(dateCell).not.toHaveClass('admin-data-table-cell--right');

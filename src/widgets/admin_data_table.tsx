@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './admin_data_table.css';
 
-/** One column: its header label, fixed width and alignment. */
+/** One column: its header label, width and alignment. */
 export interface TableCol {
   readonly label: string;
   readonly width: number;
   readonly alignRight: boolean;
+  /**
+   * The row's buttons (the last column only): kept at its full width and, while the table scrolls
+   * sideways, pinned at the end of the card, so every row's action is in reach without hunting for it.
+   */
+  readonly actions?: boolean;
 }
 
 export type TableRow = readonly ReactNode[];
@@ -15,6 +20,49 @@ const tableSidePadding = 12;
 
 export function tableWidth(columns: readonly TableCol[]): number {
   return columns.reduce((sum, column) => sum + column.width, 0) + tableSidePadding;
+}
+
+/** How far a data column gives way before the table scrolls instead: a card a little narrower than
+ * the columns (a tablet's) keeps the whole table in view, a phone's scrolls it. */
+export const columnShrink = 0.75;
+
+/** The narrowest the table is drawn: data columns at their floor, the actions column whole. */
+export function tableMinWidth(columns: readonly TableCol[]): number {
+  return (
+    columns.reduce((sum, column) => sum + (column.actions ? column.width : column.width * columnShrink), 0) +
+    tableSidePadding
+  );
+}
+
+/** Which ends of a sideways scroller have more table beyond them. */
+export function hiddenEnds(scrollLeft: number, clientWidth: number, scrollWidth: number) {
+  // A pixel of slack: zoomed layouts give fractional scroll positions.
+  return { start: scrollLeft > 1, end: scrollLeft + clientWidth < scrollWidth - 1 };
+}
+
+/** Keeps the scroller's "more this way" marks in line with its scroll position and size. */
+function useHiddenEnds() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [ends, setEnds] = useState({ start: false, end: false });
+  useLayoutEffect(() => {
+    const scroller = ref.current;
+    if (!scroller) return;
+    const update = () => {
+      const next = hiddenEnds(scroller.scrollLeft, scroller.clientWidth, scroller.scrollWidth);
+      setEnds((now) => (now.start === next.start && now.end === next.end ? now : next));
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    // The card's width (a rotation, a resize) and the table's (new rows) both move the ends.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resized?.observe(scroller);
+    if (scroller.firstElementChild) resized?.observe(scroller.firstElementChild);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      resized?.disconnect();
+    };
+  }, []);
+  return { ref, ends };
 }
 
 /** A row cut or padded to one cell per column: a short row gets empty cells rather than breaking the table. */
@@ -35,12 +83,20 @@ function Line({
     <div className={`admin-data-table-line admin-data-table-line--${kind}`} role="row">
       {fitRow(cells, columns.length).map((cell, index) => {
         const column = columns[index]!;
+        const pinned = column.actions === true && index === columns.length - 1;
         return (
           <div
             key={index}
             role={kind === 'head' ? 'columnheader' : 'cell'}
-            className={`admin-data-table-cell${column.alignRight ? ' admin-data-table-cell--right' : ''}`}
-            style={{ width: column.width }}
+            className={`admin-data-table-cell${column.alignRight ? ' admin-data-table-cell--right' : ''}${
+              pinned ? ' admin-data-table-cell--actions' : ''
+            }`}
+            // Data columns give way to a narrower card down to their floor; the actions keep their width,
+            // or take what their buttons need (longer in Hindi) rather than cut one off.
+            style={{
+              flex: pinned ? '0 0 auto' : `0 1 ${column.width}px`,
+              minWidth: pinned ? column.width : column.width * columnShrink,
+            }}
           >
             {cell}
           </div>
@@ -51,8 +107,9 @@ function Line({
 }
 
 /**
- * Rows and columns of fixed widths, scrolling sideways when they don't fit. It only draws: the screen
- * passes exactly the rows to show, already paged, with their cells made.
+ * Rows and columns at their widths, narrowed a little to fit the card and scrolling sideways when they
+ * still don't fit: a shade at an end says there is more that way, and an actions column stays in view.
+ * It only draws: the screen passes exactly the rows to show, already paged, with their cells made.
  */
 export function AdminDataTable({
   columns,
@@ -68,25 +125,37 @@ export function AdminDataTable({
   emptyText: string;
 }) {
   const foot = [...(footRow ? [footRow] : []), ...(footRows ?? [])];
+  const { ref, ends } = useHiddenEnds();
+  const pinned = columns.at(-1)?.actions === true;
   return (
-    // Focusable, so a keyboard can scroll a table that has no control in it (an empty one on a phone).
-    <div className="admin-data-table-scroller" tabIndex={0}>
-      <div className="admin-data-table" role="table" style={{ width: tableWidth(columns) }}>
-        <Line
-          columns={columns}
-          kind="head"
-          cells={columns.map((column) => (
-            <span className="admin-data-table-label">{column.label}</span>
+    <div
+      className={`admin-data-table-frame${pinned ? ' admin-data-table-frame--pinned' : ''}`}
+      data-more-start={ends.start || undefined}
+      data-more-end={ends.end || undefined}
+    >
+      {/* Focusable, so a keyboard can scroll a table that has no control in it (an empty one on a phone). */}
+      <div ref={ref} className="admin-data-table-scroller" tabIndex={0}>
+        <div
+          className="admin-data-table"
+          role="table"
+          style={{ width: '100%', maxWidth: tableWidth(columns), minWidth: tableMinWidth(columns) }}
+        >
+          <Line
+            columns={columns}
+            kind="head"
+            cells={columns.map((column) => (
+              <span className="admin-data-table-label">{column.label}</span>
+            ))}
+          />
+          {rows.length > 0 ? (
+            rows.map((cells, index) => <Line key={index} columns={columns} cells={cells} kind="body" />)
+          ) : (
+            <div className="admin-data-table-empty">{emptyText}</div>
+          )}
+          {foot.map((cells, index) => (
+            <Line key={`foot-${index}`} columns={columns} cells={cells} kind="foot" />
           ))}
-        />
-        {rows.length > 0 ? (
-          rows.map((cells, index) => <Line key={index} columns={columns} cells={cells} kind="body" />)
-        ) : (
-          <div className="admin-data-table-empty">{emptyText}</div>
-        )}
-        {foot.map((cells, index) => (
-          <Line key={`foot-${index}`} columns={columns} cells={cells} kind="foot" />
-        ))}
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,15 @@
 import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline, chevronDown, close, timeOutline } from 'ionicons/icons';
-import { useId, useState, type ComponentProps, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useId,
+  useRef,
+  useState,
+  type ComponentProps,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { InputFilter } from '../core/utils/input_filters';
 import type { TapAction } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
@@ -13,11 +22,13 @@ import {
   today,
   type TimeOfDay,
 } from '../core/utils/daily_utils';
+import { dayPart } from '../core/utils/calendar_names';
 import { localizedDate, localizedTime } from '../core/utils/localized_dates';
 import { useL10n } from '../providers/app_state';
 import { DashedRule, PillButton } from './admin_ui';
 import { applyInput } from './labeled_field';
 import { isNarrow, narrowMaxWidth, useScreenWidth } from './screen_width';
+import { labelTimeWheels } from './time_wheel_labels';
 import './admin_form.css';
 
 const texts = {
@@ -28,6 +39,10 @@ const texts = {
   pickerCancel: { en: 'Cancel', hi: 'रद्द करें' },
   pickerDone: { en: 'OK', hi: 'ठीक है' },
   clearTime: { en: 'Clear', hi: 'साफ़ करें' },
+  // The time wheels' spoken names.
+  wheelHour: { en: 'Select an hour', hi: 'घंटा चुनें' },
+  wheelMinute: { en: 'Select a minute', hi: 'मिनट चुनें' },
+  wheelPeriod: { en: 'Select a day period', hi: 'पूर्वाह्न या अपराह्न चुनें' },
 };
 
 // ---- Layout ------------------------------------------------------------------------------------
@@ -334,10 +349,34 @@ export function PickerSheet({
 >) {
   const l10n = useL10n();
   const t = pick(l10n, texts);
+  const language = l10n.isHindi ? 'hi' : 'en';
+  const stopWheels = useRef<(() => void) | null>(null);
+  const wheelsRef = useCallback(
+    (element: HTMLIonDatetimeElement | null) => {
+      stopWheels.current?.();
+      stopWheels.current = element
+        ? labelTimeWheels(element, {
+            hour: t.wheelHour,
+            minute: t.wheelMinute,
+            period: t.wheelPeriod,
+            am: dayPart(language, 0),
+            pm: dayPart(language, 12),
+          })
+        : null;
+    },
+    [t.wheelHour, t.wheelMinute, t.wheelPeriod, language],
+  );
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="admin-picker-modal">
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      className="admin-picker-modal"
+      // The dialog's spoken name.
+      aria-label={datetime.presentation === 'time' ? t.selectTime : t.selectDate}
+    >
       {open && (
         <IonDatetime
+          ref={wheelsRef}
           {...datetime}
           className="admin-picker"
           locale={pickerLocale(l10n.isHindi)}

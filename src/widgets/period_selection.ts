@@ -6,7 +6,7 @@ import { pick } from '../l10n/app_localizations';
 import { useL10n } from '../providers/app_state';
 import { showToast } from './app_toast';
 import { failureText } from './failure_text';
-import { monthEnd, monthStart, periodTooLong } from './period_rules';
+import { monthEnd, monthStart, periodFault } from '../core/utils/period_names';
 
 export const periodTexts = {
   loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
@@ -139,8 +139,9 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
   }
 
   async function fetchPeriod(from: Date, to: Date, monthWise: boolean): Promise<D | null> {
-    if (from > to) return null;
-    if (periodTooLong(from, to)) {
+    const fault = periodFault(from, to);
+    if (fault === 'reversed') return null;
+    if (fault === 'tooLong') {
       showToast(now.current.t.tooLong);
       return null;
     }

@@ -4,7 +4,7 @@ import { useL10n } from '../providers/app_state';
 import { AdminDateField, AdminDropdown } from './admin_form';
 import { AdminCard, PillButton } from './admin_ui';
 import { DayBar } from './day_bar';
-import { monthName, yearChoices } from './period_rules';
+import { monthName, yearChoices } from '../core/utils/period_names';
 import { periodTexts, type PeriodSelection } from './period_selection';
 import { useScreenWidth } from './screen_width';
 import { Spinner } from './spinner';
@@ -75,7 +75,7 @@ export function PeriodCard({
   const busy = selection.periodBusy;
   const months = Array.from(
     { length: 12 },
-    (_, i) => [String(i + 1), monthName(l10n.localeName, i + 1)] as const,
+    (_, i) => [String(i + 1), monthName(i + 1, l10n.localeName)] as const,
   );
   // Read from the clock at every draw, so a card left open over New Year offers the new year.
   const years = yearChoices().map((year) => [String(year), String(year)] as const);

@@ -440,7 +440,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
     { label: t.entry, width: 220, alignRight: false },
     { label: t.amount, width: 130, alignRight: true },
     { label: t.note, width: 240, alignRight: false },
-    { label: t.actions, width: 110, alignRight: false },
+    { label: t.actions, width: 110, alignRight: false, actions: true },
   ];
   const entries = overview?.entries ?? [];
   const rows = entries.map((entry) => {

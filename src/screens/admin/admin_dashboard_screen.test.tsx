@@ -65,9 +65,9 @@ describe('the figures', () => {
       'missing money keys show ₹0 with the usual caption',
       {},
       [
-        ['Today’s cash income', '₹0'],
-        ['Today’s UPI / online / card', '₹0'],
-        ['Today’s expense', '₹0'],
+        ["Today's cash income", '₹0'],
+        ["Today's UPI / online / card", '₹0'],
+        ["Today's expense", '₹0'],
         ['Total balance', '₹0', 'All income − all expenses'],
       ],
     ],
@@ -75,8 +75,8 @@ describe('the figures', () => {
       'money in Indian grouping, counts without grouping',
       { cashToday: 1_234_567, onlineToday: 2500, totalMembers: 1234, balance: 0 },
       [
-        ['Today’s cash income', '₹12,34,567'],
-        ['Today’s UPI / online / card', '₹2,500'],
+        ["Today's cash income", '₹12,34,567'],
+        ["Today's UPI / online / card", '₹2,500'],
         ['Total members', '1234'],
         ['Total balance', '₹0', 'All income − all expenses'],
       ],
@@ -172,7 +172,7 @@ describe('loading', () => {
   it('keeps the figures of the last success when a reload fails, in the language of the moment', async () => {
     standIn.next({ path: '/admin/dashboard', answer: answer({ cashToday: 4200 }) });
     const { locale } = await openDashboard();
-    await waitFor(() => expect(card('Today’s cash income').value).toHaveTextContent('₹4,200'));
+    await waitFor(() => expect(card("Today's cash income").value).toHaveTextContent('₹4,200'));
     await act(() => locale.setLanguage('hi'));
 
     standIn.next({ path: '/admin/dashboard', answer: failure });

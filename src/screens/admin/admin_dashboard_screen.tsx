@@ -10,6 +10,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { sessionGeneration } from '../../core/session_generation';
 import { DataEvents } from '../../core/utils/data_events';
 import { rupees } from '../../core/utils/daily_utils';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -154,11 +155,11 @@ const texts = {
   goodAfternoon: { en: 'Good afternoon', hi: 'शुभ दोपहर' },
   goodEvening: { en: 'Good evening', hi: 'शुभ संध्या' },
   manageShop: { en: 'Manage your shop', hi: 'अपनी दुकान संभालें' },
-  cashLabel: { en: 'Today’s cash income', hi: 'आज की नकद आय' },
+  cashLabel: { en: "Today's cash income", hi: 'आज की नकद आय' },
   cashCaption: { en: 'Cash received today', hi: 'आज प्राप्त नकद' },
-  onlineLabel: { en: 'Today’s UPI / online / card', hi: 'आज की UPI / ऑनलाइन / कार्ड आय' },
+  onlineLabel: { en: "Today's UPI / online / card", hi: 'आज की UPI / ऑनलाइन / कार्ड आय' },
   onlineCaption: { en: 'Non-cash income today', hi: 'आज की गैर-नकद आय' },
-  expenseLabel: { en: 'Today’s expense', hi: 'आज का खर्च' },
+  expenseLabel: { en: "Today's expense", hi: 'आज का खर्च' },
   expenseCaption: { en: 'Spent today', hi: 'आज खर्च हुआ' },
   balanceLabel: { en: 'Total balance', hi: 'कुल बैलेंस' },
   balanceCaption: { en: 'All income − all expenses', hi: 'कुल आय − कुल खर्च' },
@@ -255,13 +256,15 @@ export function AdminDashboardScreen() {
     let active = true;
     const load = async () => {
       const ticket = ++latest;
+      const session = sessionGeneration.current;
       try {
         const next = await service.load();
         if (active && ticket === latest) setData(next);
       } catch {
         // In the language of the moment the load failed.
         const text = lookupAppLocalizations(locale.locale).somethingWentWrongTryAgain;
-        if (active && ticket === latest) showToast(text);
+        // Not once the session has ended: an expiry says so itself, and a sign-out wants silence.
+        if (active && ticket === latest) showToast(text, session);
       }
     };
     const reload = () => void load();

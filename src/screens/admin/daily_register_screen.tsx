@@ -313,7 +313,7 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     { label: t.payment, width: 90, alignRight: false },
     { label: t.reference, width: 120, alignRight: false },
     { label: t.price, width: 90, alignRight: true },
-    { label: t.actions, width: 170, alignRight: false },
+    { label: t.actions, width: 170, alignRight: false, actions: true },
   ];
   const expenseColumns: TableCol[] = [
     { label: t.name, width: 150, alignRight: false },
@@ -321,7 +321,7 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     { label: t.expenseDetail, width: 220, alignRight: false },
     { label: t.payment, width: 90, alignRight: false },
     { label: t.price, width: 90, alignRight: true },
-    { label: t.actions, width: 170, alignRight: false },
+    { label: t.actions, width: 170, alignRight: false, actions: true },
   ];
 
   const incomeRows: TableRow[] = shownIncome.map((entry) => [

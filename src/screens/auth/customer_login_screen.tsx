@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
 import { useTapGuard } from '../../core/tap_guard';
@@ -9,9 +9,9 @@ import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { pick } from '../../l10n/app_localizations';
 import { useCustomerAuth, useL10n, useLocaleProvider } from '../../providers/app_state';
 import { CustomerAuthProvider } from '../../providers/customer_auth_provider';
-import { CustomerSession } from '../../providers/customer_session';
 import { AppLogo } from '../../widgets/customer/app_logo';
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
+import { focusFieldInput } from '../../widgets/customer/customer_form_parts';
 import { CustomerLanguageToggle } from '../../widgets/customer/customer_language_toggle';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { WaveBackground } from '../../widgets/customer/wave_background';
@@ -80,20 +80,10 @@ export function CustomerLoginScreen() {
     setInvalid(!valid);
     if (!valid) return;
     input.current?.blur();
-    const number = mobile.trim();
-    const ok = await customers.login(number);
+    // A success starts the customer's display session in the holder; the root shows what comes next.
+    const ok = await customers.login(mobile);
     if (!shown.current) return;
-    if (ok) {
-      const customer = customers.customer;
-      CustomerSession.instance.startSession(
-        number,
-        customer?.dob ?? null,
-        customer?.gender ?? '',
-        customer?.name ?? '',
-      );
-    } else {
-      showMessageBar(customers.error ?? t.somethingWrong);
-    }
+    if (!ok) showMessageBar(customers.error ?? t.somethingWrong);
   }
 
   function openOwnerLogin() {
@@ -104,13 +94,6 @@ export function CustomerLoginScreen() {
     });
   }
   const ownerLoginTap = useTapGuard(openOwnerLogin);
-
-  // The whole box is the field: a tap on the prefix, the icon or the padding puts the caret in it.
-  function focusField(event: MouseEvent<HTMLDivElement>) {
-    if (event.target === input.current) return;
-    event.preventDefault();
-    input.current?.focus();
-  }
 
   return (
     <IonPage>
@@ -133,7 +116,10 @@ export function CustomerLoginScreen() {
             <label htmlFor="customer-mobile" style={CustomerText.body(15, { weight: 700 })}>
               {t.mobile}
             </label>
-            <div className={`customer-mobile-field${invalid ? ' invalid' : ''}`} onMouseDown={focusField}>
+            <div
+              className={`customer-mobile-field${invalid ? ' invalid' : ''}`}
+              onMouseDown={focusFieldInput}
+            >
               <span style={CustomerText.body(17, { weight: 700 })}>+91</span>
               <input
                 ref={input}

@@ -24,6 +24,7 @@ import { SpaCard } from '../../widgets/customer/spa_card';
 import { reviewsText, spaTexts } from '../../widgets/customer/spa_texts';
 import { Spinner } from '../../widgets/spinner';
 import { toggleLanguage } from './customer_actions';
+import { focusFieldInput } from '../../widgets/customer/customer_form_parts';
 import { filterSpas } from './spa_search';
 import './customer_home_screen.css';
 
@@ -178,7 +179,7 @@ export function CustomerHomeScreen() {
         <div className="customer-home">
           <span className="customer-home-hello">{t.hello}</span>
           <h1 className="customer-home-title">{t.title}</h1>
-          <div className="customer-search-field">
+          <div className="customer-search-field" onMouseDown={focusFieldInput}>
             <IonIcon icon={searchOutline} aria-hidden="true" className="customer-search-icon" />
             <input
               ref={search}

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type Ref } from 'react';
 import { useTapGuard } from '../../core/tap_guard';
 import { useShown } from '../../core/use_shown';
 import { calendarDay, today } from '../../core/utils/daily_utils';
@@ -36,7 +36,14 @@ export function emailOk(email: string): boolean {
  * The profile's edit sheet: name, e-mail and date of birth of the in-memory display record only. Nothing
  * is sent or stored; the next sign-in or start of the app brings the customer record's values back.
  */
-export function CustomerProfileEditSheet({ onDone }: { onDone: () => Promise<void> }) {
+export function CustomerProfileEditSheet({
+  onDone,
+  emailRef,
+}: {
+  onDone: () => Promise<void>;
+  /** The e-mail input, for the screen that opened the sheet for it. */
+  emailRef?: Ref<HTMLInputElement>;
+}) {
   const l10n = useL10n();
   const t = pick(l10n, texts);
   const shown = useShown();
@@ -100,6 +107,7 @@ export function CustomerProfileEditSheet({ onDone }: { onDone: () => Promise<voi
       <FieldLabel text={t.email} htmlFor={ids.email} />
       <FieldBox error={emailError} look="sheet">
         <input
+          ref={emailRef}
           id={ids.email}
           type="email"
           inputMode="email"

@@ -59,11 +59,15 @@ export function CustomerProfileScreen() {
   const [editing, setEditing] = useState(false);
   const sheet = useRef<HTMLIonModalElement>(null);
   const closed = useRef<(() => void) | null>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const focusEmail = useRef(false);
 
-  // Resolves when the sheet has gone, so a burst of taps opens it once.
-  function openEdit(): Promise<void> {
+  // Resolves when the sheet has gone, so a burst of taps opens it once. Opened from the e-mail row, the
+  // sheet takes the caret to its e-mail field once it is up (the sheet itself takes the focus on opening).
+  function openEdit(forEmail = false): Promise<void> {
     return new Promise((resolve) => {
       closed.current = resolve;
+      focusEmail.current = forEmail;
       setEditing(true);
     });
   }
@@ -75,7 +79,7 @@ export function CustomerProfileScreen() {
   const initial = session.initial;
   const dob = session.dob;
   const logout = () => logoutFromPushed(customers);
-  const editTap = useTapGuard(openEdit);
+  const editTap = useTapGuard(() => openEdit());
   const logoutTap = useTapGuard(logout);
 
   return (
@@ -105,13 +109,13 @@ export function CustomerProfileScreen() {
               label={t.email}
               value={session.email !== '' ? session.email : t.addEmail}
               placeholder={session.email === ''}
-              onTap={openEdit}
+              onTap={() => openEdit(true)}
             />
             <ProfileRow
               label={t.dob}
               value={dob ? profileDate(l10n, dob) : t.addDate}
               placeholder={dob === null}
-              onTap={openEdit}
+              onTap={() => openEdit()}
             />
           </div>
           <div className="customer-profile-actions">
@@ -126,13 +130,16 @@ export function CustomerProfileScreen() {
           aria-label={t.edit}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
+          onDidPresent={() => {
+            if (focusEmail.current) emailInput.current?.focus();
+          }}
           onDidDismiss={() => {
             setEditing(false);
             closed.current?.();
             closed.current = null;
           }}
         >
-          {editing && <CustomerProfileEditSheet onDone={closeEdit} />}
+          {editing && <CustomerProfileEditSheet onDone={closeEdit} emailRef={emailInput} />}
         </IonModal>
       </IonContent>
       <IonFooter>

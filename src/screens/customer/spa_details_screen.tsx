@@ -122,7 +122,7 @@ export function SpaDetailsScreen({ spa }: { spa: SpaListing }) {
           <div className="spa-details-title-row">
             <button
               type="button"
-              className="spa-details-back"
+              className="spa-details-back tap-target"
               aria-label={t.back}
               title={t.back}
               onClick={() => back()}

@@ -22,7 +22,7 @@ export function BookNowButton({
   return (
     <button
       type="button"
-      className={`book-now-button book-now-${size}${busy ? ' busy' : ''}`}
+      className={`book-now-button book-now-${size} tap-target${busy ? ' busy' : ''}`}
       aria-busy={busy}
       aria-disabled={busy}
       aria-label={label}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import './customer_form_parts.css';
 
 /** A field's label above its box. */
@@ -8,6 +8,17 @@ export function FieldLabel({ text, htmlFor, id }: { text: string; htmlFor?: stri
       {text}
     </label>
   );
+}
+
+/**
+ * A press on a field's box off its input (the padding, an icon, a prefix) puts the caret in the input:
+ * the whole box is the field. For the `onMouseDown` of any box that holds one text input.
+ */
+export function focusFieldInput(event: MouseEvent<HTMLElement>): void {
+  const input = event.currentTarget.querySelector('input');
+  if (!input || event.target === input) return;
+  event.preventDefault();
+  input.focus();
 }
 
 /**
@@ -29,6 +40,8 @@ export function FieldBox({
     <div
       className={`customer-field-box customer-field-${look}${error ? ' error' : ''}${onTap ? ' tappable' : ''}`}
       onClick={onTap}
+      // A picker's box opens on its tap; a text field's box takes the caret to its input.
+      onMouseDown={onTap ? undefined : focusFieldInput}
     >
       {children}
     </div>

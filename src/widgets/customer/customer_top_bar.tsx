@@ -38,7 +38,7 @@ function RoundButton({
   return (
     <button
       type="button"
-      className="customer-round-button"
+      className="customer-round-button tap-target"
       title={tooltip}
       aria-label={tooltip}
       onClick={() => tap()}

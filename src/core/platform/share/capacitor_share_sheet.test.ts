@@ -8,6 +8,8 @@ const pdf = (text: string) => ({
   mimeType: 'application/pdf',
 });
 
+const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
 function sheetControl() {
   const opened: string[] = [];
   const closers: (() => void)[] = [];
@@ -48,33 +50,56 @@ describe('CapacitorShareSheet', () => {
     await third;
   });
 
-  it('passes a refused sheet on and still opens the next one', async () => {
+  it.each([
+    ['a refused sheet', 'No app can open this file', 'rejects'],
+    ['a sheet the owner closed', 'Share canceled', 'resolves'],
+  ] as const)('%s (%j): %s, and the next sheet still opens', async (_, message, outcome) => {
     const files = new MemoryExportFiles();
     let calls = 0;
     const sheet = new CapacitorShareSheet(files, async () => {
       calls += 1;
-      if (calls === 1) throw new Error('No app can open this file');
+      if (calls === 1) throw new Error(message);
     });
-    await expect(sheet.shareFile(pdf('a'))).rejects.toThrow('No app can open this file');
+    const first = sheet.shareFile(pdf('a'));
+    if (outcome === 'rejects') await expect(first).rejects.toThrow(message);
+    else await expect(first).resolves.toBeUndefined();
     await expect(sheet.shareFile(pdf('b'))).resolves.toBeUndefined();
+    expect(calls).toBe(2);
+  });
+
+  it('writes the file under its cleaned name, falling back by its type', async () => {
+    const files = new MemoryExportFiles();
+    const sheet = new CapacitorShareSheet(files, async () => undefined);
+    await sheet.shareFile({ ...pdf('x'), name: 'रिपोर्ट', mimeType: xlsxType });
+    expect([...[...files.stored.values()][0]!.keys()]).toEqual(['workbook.xlsx']);
   });
 });
 
 describe('safeFileName', () => {
   it.each([
     ['daily-register-2025-03-05.pdf', 'daily-register-2025-03-05.pdf'],
-    ['../../Shop Name.PDF', 'shopname.pdf'],
-    ['रिपोर्ट', 'document.pdf'],
-    ['...', 'document.pdf'],
-    ['.pdf', 'document.pdf'],
-    ['बिल.pdf', 'document.pdf'],
-    ['--.pdf', 'document.pdf'],
-    [`${'a'.repeat(300)}.XLSX`, `${'a'.repeat(95)}.xlsx`],
+    ['../../Shop Name.PDF', 'shop-name.pdf'],
+    ['Leads  —  Lotus & Co. / March.xlsx', 'leads-lotus-co.-march.xlsx'],
+    ['  spaced   out  .pdf', 'spaced-out.pdf'],
+    ['लोटस स्पा invoices 2025.pdf', 'invoices-2025.pdf'],
+    ['रिपोर्ट.pdf', 'document.pdf'],
+    ['..xlsx', 'workbook.xlsx'],
+    ['---.csv', 'file.csv'],
+    ['रिपोर्ट', 'file'],
+    ['...', 'file'],
+    ['.hidden', 'file.hidden'],
+    ['notes.final version', 'notes.final-version'],
+    [`${'a'.repeat(150)}.pdf`, `${'a'.repeat(100)}.pdf`],
+    [`${'a'.repeat(99)} b.pdf`, `${'a'.repeat(99)}.pdf`],
   ])('%j becomes %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });
 
-  it('falls back to the name it is given when nothing of the name is left', () => {
-    expect(safeFileName('.pdf', 'invoice.pdf')).toBe('invoice.pdf');
+  it.each([
+    ['रिपोर्ट.pdf', 'invoices.pdf', 'invoices.pdf'],
+    ['', 'leads.pdf', 'leads.pdf'],
+    ['Lotus Spa.pdf', 'leads.pdf', 'lotus-spa.pdf'],
+  ])('%j with the fallback %j becomes %j', (name, fallback, safe) => {
+    expect(safeFileName(name, fallback)).toBe(safe);
   });
 });

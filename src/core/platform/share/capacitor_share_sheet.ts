@@ -1,10 +1,18 @@
 import { Share } from '@capacitor/share';
 import type { ExportFiles } from '../file_system/export_files';
-import { safeFileName, type ShareSheet, type SharedFile } from './share_sheet';
+import { sharedFileName, type ShareSheet, type SharedFile } from './share_sheet';
 
 type OpenSheet = (options: { title: string; files: string[]; dialogTitle: string }) => Promise<unknown>;
 
 let made = 0;
+
+// What the share plugin rejects with when the sheet is closed without picking an app.
+const dismissedText = /^share cancell?ed\.?$/i;
+
+/** The sheet was only closed: the file was offered, and the user chose not to send it anywhere. */
+function dismissed(error: unknown): boolean {
+  return error instanceof Error && dismissedText.test(error.message.trim());
+}
 
 /** A folder name no other export of this run or an earlier one takes. */
 function freshFolder(): string {
@@ -32,12 +40,14 @@ export class CapacitorShareSheet implements ShareSheet {
     this.inUse.add(folder);
     try {
       await this.clearEarlier();
-      const { uri } = await this.files.write(folder, safeFileName(file.name), file.bytes);
+      const { uri } = await this.files.write(folder, sharedFileName(file), file.bytes);
       const shown = this.sheets.then(() =>
         this.openSheet({ title: file.name, files: [uri], dialogTitle: file.name }),
       );
       this.sheets = shown.catch(() => undefined);
-      await shown;
+      await shown.catch((error: unknown) => {
+        if (!dismissed(error)) throw error;
+      });
     } finally {
       this.inUse.delete(folder);
     }

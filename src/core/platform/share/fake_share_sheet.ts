@@ -1,4 +1,4 @@
-import { safeFileName, type ShareSheet, type SharedFile } from './share_sheet';
+import { sharedFileName, type ShareSheet, type SharedFile } from './share_sheet';
 
 /** Keeps every file handed over, the last one first to hand; `failNext` makes the next hand-over fail. */
 export class FakeShareSheet implements ShareSheet {
@@ -17,6 +17,6 @@ export class FakeShareSheet implements ShareSheet {
     const failure = this.failure;
     this.failure = null;
     if (failure) throw failure;
-    this.files.push({ ...file, name: safeFileName(file.name), bytes: file.bytes.slice() });
+    this.files.push({ ...file, name: sharedFileName(file), bytes: file.bytes.slice() });
   }
 }

@@ -13,23 +13,38 @@ export interface ShareSheet {
   shareFile(file: SharedFile): Promise<void>;
 }
 
-/** The longest file name handed over, extension included: well inside what every file system takes. */
-export const maxFileNameLength = 100;
+const longestStem = 100;
+const extensionPattern = /^[a-z0-9]{1,10}$/;
+const unsafeRun = /[^a-z0-9._-]+/g;
+const loose = /^[.-]+|[.-]+$/g;
+const kindStems: Record<string, string> = { pdf: 'document', xlsx: 'workbook' };
+const kindOfMimeType: Record<string, string> = {
+  'application/pdf': 'document.pdf',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'workbook.xlsx',
+};
 
 /**
- * A file name that names nothing but a file: lower case, `[a-z0-9._-]` only, never hidden, at most
- * `maxFileNameLength` characters with its extension kept; `fallback` when no letter or digit is left of
- * the name before the extension (an empty or all-Hindi label).
+ * A file name that names nothing but a file, whatever text it was made from (server labels included):
+ * lower case, each run of characters outside `[a-z0-9._-]` one hyphen, no hyphen or dot at either end
+ * (never hidden, never a path step), at most 100 characters before its extension, which is kept. When
+ * nothing is left of the name, `fallback`; without one, a fixed name for the extension's kind of file
+ * ("document.pdf", "workbook.xlsx", "file.<extension>").
  */
-export function safeFileName(name: string, fallback = 'document.pdf'): string {
+export function safeFileName(name: string, fallback?: string): string {
   const lower = name.toLowerCase();
   const dot = lower.lastIndexOf('.');
-  const extension = dot >= 0 && /^\.[a-z0-9]{1,8}$/.test(lower.slice(dot)) ? lower.slice(dot) : '';
-  const stem = lower
-    .slice(0, lower.length - extension.length)
-    .replace(/[^a-z0-9._-]/g, '')
-    .replace(/^[.]+/, '')
-    .slice(0, maxFileNameLength - extension.length)
-    .replace(/[.]+$/, '');
-  return /[a-z0-9]/.test(stem) ? stem + extension : fallback;
+  const tail = dot < 0 ? '' : lower.slice(dot + 1);
+  const extension = extensionPattern.test(tail) ? tail : '';
+  const stem = (extension === '' ? lower : lower.slice(0, dot))
+    .replace(unsafeRun, '-')
+    .replace(loose, '')
+    .slice(0, longestStem)
+    .replace(loose, '');
+  if (stem === '') return fallback ?? `${kindStems[extension] ?? 'file'}${extension && `.${extension}`}`;
+  return extension === '' ? stem : `${stem}.${extension}`;
+}
+
+/** The name a shared file is written or downloaded under; a name with nothing left falls back by its type. */
+export function sharedFileName(file: SharedFile): string {
+  return safeFileName(file.name, kindOfMimeType[file.mimeType]);
 }

@@ -1,4 +1,4 @@
-import { safeFileName, type ShareSheet, type SharedFile } from './share_sheet';
+import { sharedFileName, type ShareSheet, type SharedFile } from './share_sheet';
 
 /** A browser has no share sheet for files on the desktop: the bytes download under the file's name. */
 export class WebShareSheet implements ShareSheet {
@@ -7,7 +7,7 @@ export class WebShareSheet implements ShareSheet {
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
-    link.download = safeFileName(file.name);
+    link.download = sharedFileName(file);
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.append(link);

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { settled } from './support/app_storage';
+import { openFromDashboard as openList, post, top } from './support/console_lists';
+import {
+  addExpense,
+  addIncome,
+  isoDayFrom,
+  openFromDashboard as openRegister,
+  signIn,
+} from './support/daily';
+
+const texts = {
+  en: {
+    register: 'View daily register',
+    quickLinks: 'Quick links',
+    cashToBank: 'Cash to bank transfer',
+    members: 'View members data',
+    plans: 'View plan data',
+    massage: 'View massage data',
+    delete: 'Delete',
+  },
+  hi: {
+    register: 'दैनिक रजिस्टर देखें',
+    quickLinks: 'त्वरित लिंक',
+    cashToBank: 'नकद से बैंक ट्रांसफर',
+    members: 'सदस्यों का डेटा देखें',
+    plans: 'प्लान डेटा देखें',
+    massage: 'मसाज डेटा देखें',
+    delete: 'हटाएँ',
+  },
+} as const;
+
+const scrollers = (page: Page) => top(page).locator('.admin-data-table-scroller');
+
+/** A busy day in the register (long names and details) and a few account entries with long notes. */
+async function busyShop(
+  page: Page,
+  request: Parameters<typeof signIn>[1],
+  standIn: Parameters<typeof signIn>[2],
+  language: 'en' | 'hi',
+) {
+  const token = await signIn(page, request, standIn, { language });
+  const date = isoDayFrom(0);
+  for (const [index, mode] of (['Cash', 'Card', 'Online', 'Cash', 'Card', 'Online'] as const).entries()) {
+    await addIncome(request, token, {
+      date,
+      name: `Aishwarya Raghunathan-Subramaniam ${index}`,
+      contact: '9876543210',
+      therapist: 'Lakshmi Venkataraman',
+      massage: 'Deep tissue aromatherapy with hot stones',
+      room: 'Suite 12',
+      inTime: '10:15',
+      outTime: '11:45',
+      price: '12500',
+      paymentMode: mode,
+      reference: index % 2 === 0 ? 'Social media' : 'Walk-in',
+    });
+  }
+  await addExpense(request, token, {
+    date,
+    name: 'Shree Ganesh Laundry and Linen Services',
+    detail: 'Towels, robes and bed sheets for the week, washed, pressed and delivered',
+    price: '3400',
+    paymentMode: 'Online',
+  });
+  for (const note of ['Evening takings banked at the branch near the market', 'Float for the week']) {
+    await post(request, token, '/admin/account/entry/save', {
+      type: 'adjust-cash',
+      date,
+      amount: '2500',
+      direction: 'increase',
+      note,
+    });
+  }
+}
+
+/** Each table's scrollWidth and clientWidth, and the page's own sideways overflow. */
+async function widths(page: Page) {
+  const tables = await scrollers(page).evaluateAll((elements) =>
+    elements.map((element) => [element.scrollWidth, element.clientWidth]),
+  );
+  const cards = await top(page)
+    .locator('.admin-card')
+    .evaluateAll(
+      (elements) => elements.filter((element) => element.scrollWidth > element.clientWidth).length,
+    );
+  return { tables, cards };
+}
+
+async function shot(page: Page, name: string, project: string) {
+  if (!process.env.LOOK) return;
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width, height: 2400 });
+  await settled(page);
+  await page.screenshot({ path: `/tmp/tables-${name}-${project}.png` });
+  await page.setViewportSize(size);
+}
+
+for (const language of ['en', 'hi'] as const) {
+  const t = texts[language];
+
+  test.describe(`console tables (${language})`, () => {
+    test('on a tablet every table fits its card; on a phone a scrolling one says so and keeps its actions in reach', async ({
+      page,
+      request,
+      standIn,
+    }, info) => {
+      const tablet = info.project.name === 'tablet';
+      await busyShop(page, request, standIn, language);
+      await openRegister(page, t.register);
+      await expect(scrollers(page)).toHaveCount(2);
+      await expect(top(page).locator('.admin-data-table-line--body', { hasText: 'Aishwarya' })).toHaveCount(
+        6,
+      );
+      await shot(page, `register-${language}`, info.project.name);
+
+      if (tablet) {
+        const { tables, cards } = await widths(page);
+        for (const [scrollWidth, clientWidth] of tables)
+          expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
+        expect(cards).toBe(0);
+        await expect(top(page).locator('.admin-data-table-frame[data-more-end]')).toHaveCount(0);
+      } else {
+        const income = top(page).locator('.admin-data-table-frame').first();
+        await expect(income).toHaveAttribute('data-more-end', 'true');
+        await expect(income).not.toHaveAttribute('data-more-start', /.*/);
+        // The first row's Delete is on screen and on top, before any scrolling.
+        const remove = income
+          .locator('.admin-data-table-line--body')
+          .first()
+          .getByRole('button', { name: t.delete });
+        await expectOnTop(remove);
+        await income.locator('.admin-data-table-scroller').evaluate((element) => {
+          element.scrollLeft = element.scrollWidth;
+        });
+        await expect(income).toHaveAttribute('data-more-start', 'true');
+        await expect(income).not.toHaveAttribute('data-more-end', /.*/);
+        await expectOnTop(remove);
+        await remove.click({ trial: false });
+        await expect(page.locator('ion-alert')).toBeVisible();
+        await page.locator('ion-alert').getByRole('button').first().click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      await expectAccessible(page);
+
+      await page.goto('/');
+      await page
+        .getByRole('navigation', { name: t.quickLinks })
+        .getByText(t.cashToBank, { exact: true })
+        .click();
+      await settled(page);
+      await expect(top(page).locator('.admin-data-table-line--body').first()).toBeVisible();
+      await shot(page, `account-${language}`, info.project.name);
+      const account = top(page).locator('.admin-data-table-frame');
+      const accountDelete = account
+        .locator('.admin-data-table-line--body')
+        .first()
+        .getByRole('button', { name: t.delete });
+      if (tablet) {
+        const { tables, cards } = await widths(page);
+        for (const [scrollWidth, clientWidth] of tables)
+          expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
+        expect(cards).toBe(0);
+      } else {
+        await expect(account).toHaveAttribute('data-more-end', 'true');
+      }
+      await expectOnTop(accountDelete);
+    });
+
+    test('the members, plans and massage lists fit the window, on a phone and on a tablet', async ({
+      page,
+      request,
+      standIn,
+    }, info) => {
+      await signIn(page, request, standIn, { language });
+      for (const [name, link] of [
+        ['members', t.members],
+        ['plans', t.plans],
+        ['massage', t.massage],
+      ] as const) {
+        await openList(page, link);
+        await settled(page);
+        await expect(top(page).locator('.admin-list-row, .console-tile').first()).toBeVisible();
+        await shot(page, `${name}-${language}`, info.project.name);
+        const { cards } = await widths(page);
+        expect(cards, name).toBe(0);
+      }
+    });
+  });
+}
+
+/** The control is in the window and nothing lies over its centre, so a tap there reaches it. */
+async function expectOnTop(control: ReturnType<Page['locator']>) {
+  // Brought into the window up and down only (through its table's frame, no wider than the card).
+  await control.evaluate((element) =>
+    element.closest('.admin-data-table-frame')!.scrollIntoView({ block: 'start' }),
+  );
+  await expect(control).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
