@@ -10,12 +10,14 @@ import { cpuThrottle, firstPaint, signInReady } from '../bench/browser_figures.m
 import { shellChunk, startBytes } from '../bench/bundle_figures.mjs';
 import { serve } from '../bench/serve.mjs';
 import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
+import { invoicePdfFigures, invoicePdfLine } from '../bench/invoice_pdf.mjs';
 import { membersSearch } from '../bench/members_search.mjs';
 import { workbookFigures, workbookLines } from '../bench/workbook.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
 // BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it);
 // BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser);
+// BENCH_ONLY=invoices: the 2,000-invoice list PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser).
 const only = process.env.BENCH_ONLY;
 const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
@@ -65,6 +67,11 @@ async function repeat(runs, once) {
 
 if (only === 'workbook') {
   console.log(workbookLines(await workbookFigures()).join('\n'));
+  process.exit(0);
+}
+
+if (only === 'invoices') {
+  console.log(invoicePdfLine(await invoicePdfFigures()));
   process.exit(0);
 }
 
@@ -172,6 +179,7 @@ console.log(
     : `PDF or spreadsheet code loaded at start in: ${app.offenders.join(', ')}`,
 );
 console.log(dailyPdfLine(await dailyPdfFigures()));
+console.log(invoicePdfLine(await invoicePdfFigures()));
 console.log(workbookLines(await workbookFigures()).join('\n'));
 const overBudget = app.gzip > startBudget;
 console.log(
