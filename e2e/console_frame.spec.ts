@@ -81,10 +81,12 @@ test.describe('owner console frame', () => {
     await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Log out' }).click({
       clickCount: 3,
     });
+    // One more tap on whichever Log out is still there; once signed out there is none, so the tap gives
+    // up quickly instead of waiting out the test for a button that is gone.
     await page
       .locator('.admin-logout')
       .first()
-      .click({ force: true, trial: false })
+      .click({ force: true, timeout: 1_000 })
       .catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     // The server is told in the background: wait for its one request to arrive.
