@@ -4,16 +4,10 @@
 // table, document, ...), so a busy moment of the machine falls on both alike; the figure is the ratio of
 // their medians.
 import { register } from 'tsx/esm/api';
-import { summary } from './report.mjs';
+import { summary, timed } from './report.mjs';
 
 const rowCount = 2_000;
 const target = 1.5;
-
-async function timed(once) {
-  const start = performance.now();
-  await once();
-  return performance.now() - start;
-}
 
 export async function invoicePdfFigures(runs = Number(process.env.BENCH_INVOICE_PDF_RUNS ?? 5)) {
   const unregister = register();
