@@ -49,7 +49,7 @@ function membersLine(search) {
   const keystroke = summary(search.times);
   const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
   return (
-    `members search (${search.members}): one keystroke's filter and redraw, ${search.times.length} keys: ` +
+    `members search (${search.members}): keystroke to the field's next paint, ${search.times.length} keys: ` +
     `${ms(keystroke)}, target <= 16.7 ms (${keystroke.median <= 16.7 ? 'within' : 'over'} target)`
   );
 }
