@@ -1,7 +1,14 @@
 import { IonRippleEffect } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useTapGuard, type TapAction } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
 import type { LanguagePlace } from '../l10n/language';
