@@ -23,7 +23,7 @@ test.describe('owner console frame', () => {
       const home = page.getByRole('button', { name: 'Dashboard' });
       await expect(home).toBeVisible();
       const bar = page.locator('.admin-topbar');
-      expect((await bar.boundingBox())!.height).toBe(barHeight);
+      await expect.poll(async () => (await bar.boundingBox())?.height).toBe(barHeight);
       await expect(home.getByText('Dashboard')).toHaveCount(labelled ? 1 : 0);
       // On the dashboard itself the button is dimmed and does nothing.
       await expect(home).toHaveCSS('opacity', '0.55');
@@ -44,7 +44,7 @@ test.describe('owner console frame', () => {
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     await settled(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    expect(await readSecure(page, 'user_session')).toBeNull();
+    await expect.poll(() => readSecure(page, 'user_session')).toBeNull();
   });
 
   test('in Hindi the frame speaks Hindi', async ({ page }) => {

@@ -109,7 +109,8 @@ test.describe('console kit in the browser', () => {
     await expect(page.getByTestId('asked')).toHaveText('1');
     // Its buttons take taps over 48 high, though they draw no box.
     const cancel = dialog.getByRole('button', { name: 'Cancel' });
-    expect((await cancel.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    // Read once the dialog's entrance has ended: it grows into place.
+    await expect.poll(async () => (await cancel.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
     await expectAccessible(page);
     await cancel.click();
     await expect(page.getByTestId('answer')).toHaveText('false');

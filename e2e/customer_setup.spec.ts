@@ -87,7 +87,7 @@ for (const language of ['en', 'hi'] as const) {
       dob: `${before.getFullYear() - 25}-${String(before.getMonth() + 1).padStart(2, '0')}-10`,
       gender: 'other',
     });
-    expect(await readSecure(page, 'customer_session')).toContain('"name":"Asha Rao"');
+    await expect.poll(() => readSecure(page, 'customer_session')).toContain('"name":"Asha Rao"');
   });
 }
 
@@ -164,5 +164,5 @@ test('a refused save keeps the values and shows the message in Hindi; "Change nu
   await expect(page.getByRole('button', { name: 'जारी रखें' })).toBeEnabled();
   await page.getByRole('button', { name: 'नंबर बदलें' }).click();
   await expect(page.getByRole('heading', { name: 'स्वागत है' })).toBeVisible();
-  expect(await readSecure(page, 'customer_session')).toBeNull();
+  await expect.poll(() => readSecure(page, 'customer_session')).toBeNull();
 });
