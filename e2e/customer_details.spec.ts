@@ -108,10 +108,12 @@ test.describe('the spa details', () => {
     // again when they do, so the rows' place is known only once the layout has settled.
     const layout = () =>
       page.evaluate(() => {
-        const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
-        const photo = box('[data-testid="spa-photo-strip"] .spa-photo-item');
-        const text = box('.spa-details-description');
-        const rows = box('.spa-details-info');
+        const [photo, text, rows] = [
+          '[data-testid="spa-photo-strip"] .spa-photo-item',
+          '.spa-details-description',
+          '.spa-details-info',
+        ].map((selector) => document.querySelector(selector)?.getBoundingClientRect());
+        if (!photo || !text || !rows) return null;
         return {
           photoWidth: photo.width,
           rows: rows.left >= text.right ? 'beside' : rows.top >= text.bottom ? 'below' : 'overlapping',

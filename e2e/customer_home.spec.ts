@@ -197,6 +197,8 @@ test.describe('the customer home', () => {
     // Both cards read in one go, polled until the grid is laid out (the faces arrive after the cards).
     const layout = () =>
       cards(page).evaluateAll((all) => {
+        // Until the cards have come there is nothing to measure.
+        if (all.length < 2) return { side: 'no cards yet', wide: 0 };
         const [first, second] = all.slice(0, 2).map((card) => card.getBoundingClientRect());
         return {
           side:
