@@ -81,10 +81,12 @@ test.describe('owner console frame', () => {
     await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Log out' }).click({
       clickCount: 3,
     });
+    // Only while it is still there: the sign-out is immediate, and once the console has gone there is
+    // nothing left to tap (waiting for it would wait for ever).
     await page
       .locator('.admin-logout')
       .first()
-      .click({ force: true, trial: false })
+      .click({ force: true, trial: false, timeout: 1_000 })
       .catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     // The server is told in the background: wait for its one request to arrive.
