@@ -42,7 +42,7 @@ export function LeadsTable({
     { label: t.customer, width: 180, alignRight: false },
     { label: t.mobile, width: 130, alignRight: false },
     { label: t.status, width: 110, alignRight: false },
-    { label: t.actions, width: 130, alignRight: false },
+    { label: t.actions, width: 130, alignRight: false, actions: true },
   ];
   const rows = list.rows.map((lead) => [
     <span className="leads-cell">{shown(leadDateText(lead.date), t.none)}</span>,
