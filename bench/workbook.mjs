@@ -1,8 +1,9 @@
 // Workbooks of 10,000 rows through the app's workbook builder beside a bare write-excel-file sheet of
 // the same cells (what the builder itself costs), with exceljs writing the same cells as the peer a
 // developer would otherwise pick. Two sheets: a 14-column invoice-like list, and the income download of
-// a month of 10,000 registrations from the stand-in. Runs are interleaved, so a busy moment of the
-// machine falls on all three alike.
+// a month of 10,000 registrations from the stand-in, which the app's own income export
+// (`DownloadExportService.buildExcel`) writes while the bare and exceljs runs write the same cells.
+// Runs are interleaved, so a busy moment of the machine falls on all three alike.
 import { register } from 'tsx/esm/api';
 
 const target = 1.2;
@@ -75,13 +76,16 @@ function invoiceSheet() {
 
 /** The income workbook of a month, laid out as the data download writes it, from the stand-in's answer. */
 async function incomeSheet(load) {
-  const [{ createStandIn }, { monthOfIncomeSpan }, { isoDay }, models, { dayText }] = await Promise.all([
-    load('../stand_in_server/app.ts'),
-    load('../stand_in_server/seed_downloads.ts'),
-    load('../stand_in_server/days.ts'),
-    load('../src/models/download_models.ts'),
-    load('../src/core/utils/day_text.ts'),
-  ]);
+  const [{ createStandIn }, { monthOfIncomeSpan }, { isoDay }, models, { dayText }, periods, exports] =
+    await Promise.all([
+      load('../stand_in_server/app.ts'),
+      load('../stand_in_server/seed_downloads.ts'),
+      load('../stand_in_server/days.ts'),
+      load('../src/models/download_models.ts'),
+      load('../src/core/utils/day_text.ts'),
+      load('../src/core/utils/period_names.ts'),
+      load('../src/services/download_export_service.ts'),
+    ]);
   const standIn = createStandIn({ scenario: 'monthOfIncome' });
   const store = standIn.store();
   const owner = store.owners.find((o) => o.role === 1);
@@ -92,11 +96,13 @@ async function incomeSheet(load) {
     { headers: { authorization: `Bearer ${token}` } },
   );
   const rows = models.downloadRowsOf('income', await reply.json());
+  const data = new models.DownloadData('income', from, to, true, rows);
   const heads = models.documentHeads('income', true);
+  // The cells the export writes, for the bare and exceljs runs: the empty third row stays empty.
   const sheet = [
     [{ text: 'Lotus Day Spa', bold: true }],
-    [{ text: 'Income data - March 2025' }],
-    [{ text: '' }],
+    [{ text: `Income data - ${periods.documentHeading(data)}` }],
+    [],
     heads.map((text) => ({ text, bold: true })),
   ];
   rows.forEach((row, i) => {
@@ -114,7 +120,14 @@ async function incomeSheet(load) {
     { whole: total, bold: true },
     { text: '', bold: true },
   ]);
-  return { name: 'Income', widths: [8, 16, 28, 28], emptyText: '-', rows: sheet, count: rows.length };
+  return {
+    name: 'Income',
+    widths: [8, 16, 28, 28],
+    emptyText: '-',
+    rows: sheet,
+    count: rows.length,
+    build: () => exports.DownloadExportService.buildExcel(data, '', 'Lotus Day Spa'),
+  };
 }
 
 async function figuresOf(
@@ -124,25 +137,27 @@ async function figuresOf(
   writeXlsxFile,
   ExcelJS,
 ) {
-  const builder = async () => {
-    const book = new WorkbookBuilder({
-      sheetName: sheet.name,
-      columnWidths: sheet.widths,
-      emptyText: sheet.emptyText,
+  const builder =
+    sheet.build ??
+    (async () => {
+      const book = new WorkbookBuilder({
+        sheetName: sheet.name,
+        columnWidths: sheet.widths,
+        emptyText: sheet.emptyText,
+      });
+      for (const row of sheet.rows) {
+        book.row(
+          row.map((c) =>
+            'whole' in c
+              ? wholeCell(c.whole, c.bold)
+              : c.text === '' && c.bold
+                ? blankCell(true)
+                : textCell(c.text, c.bold),
+          ),
+        );
+      }
+      return book.toBytes();
     });
-    for (const row of sheet.rows) {
-      book.row(
-        row.map((c) =>
-          'whole' in c
-            ? wholeCell(c.whole, c.bold)
-            : c.text === '' && c.bold
-              ? blankCell(true)
-              : textCell(c.text, c.bold),
-        ),
-      );
-    }
-    return book.toBytes();
-  };
   const bare = async () => {
     const data = sheet.rows.map((row) =>
       row.map((c) => {
@@ -216,7 +231,7 @@ export async function workbookFigures(runs = Number(process.env.BENCH_WORKBOOK_R
       ...(await figuresOf(invoices, runs, builderModule, writer.default, ExcelJS)),
     },
     income: {
-      label: `income download of a month, ${income.count} rows`,
+      label: `income download of a month through the app's export, ${income.count} rows`,
       ...(await figuresOf(income, runs, builderModule, writer.default, ExcelJS)),
     },
   };
