@@ -1,10 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Download, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { StandInControl } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { settled } from './support/app_storage';
 import { addExpense, addIncome, isoDayFrom, signIn } from './support/daily';
 import { openFromDashboard, topPage } from './support/massage';
+import { allTexts, readPdf } from '../test_support/pdf_read';
+import { readWorkbook } from '../test_support/workbook_read';
 
 const toast = (page: Page) => page.locator('.message-host-item');
 const summary = (page: Page) => topPage(page).locator('.download-list-summary');
@@ -48,6 +50,11 @@ async function seedDay(
   }
 }
 
+/** The bytes of a download the page made. */
+async function bytesOf(download: Download): Promise<Uint8Array> {
+  return new Uint8Array(Buffer.concat(await (await download.createReadStream()).toArray()));
+}
+
 /** Writes a picture of the whole screen for a look by eye. */
 async function shot(page: Page, name: string, project: string) {
   const size = page.viewportSize()!;
@@ -78,28 +85,23 @@ const kinds = {
 
 test.describe('data downloads', () => {
   for (const language of ['en', 'hi'] as const) {
-    test(`each of the four opens from the dashboard with the register's figures (${language})`, async ({
-      page,
-      request,
-      standIn,
-    }, info) => {
-      await seedDay(page, request, standIn, language);
-      for (const [index, [title, line]] of kinds[language].entries()) {
-        if (index === 0) await openFromDashboard(page, title, title);
-        else {
-          await topPage(page).locator('.admin-crumbs').getByRole('button').first().click();
-          await settled(page);
-          await page.getByRole('button', { name: title, exact: true }).first().click();
-          await expect(topPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
-          await settled(page);
-        }
+    for (const [index, [title, line]] of kinds[language].entries()) {
+      test(`"${title}" opens from the dashboard with the register's figures`, async ({
+        page,
+        request,
+        standIn,
+      }, info) => {
+        await seedDay(page, request, standIn, language);
+        await openFromDashboard(page, title, title);
         await expect(summary(page)).toHaveText(line);
         // User data has no payment-mode chips.
         await expect(topPage(page).locator('.download-mode-chips')).toHaveCount(index === 0 ? 0 : 1);
         await expectAccessible(page);
         await shot(page, `${index}-${language}`, info.project.name);
-      }
-    });
+        await topPage(page).locator('.admin-crumbs').getByRole('button').first().click();
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      });
+    }
   }
 
   test('chips narrow the rows and the totals without a reload; a mode with nothing has nothing to export', async ({
@@ -120,6 +122,8 @@ test.describe('data downloads', () => {
     await chip(page, 'Online').click();
     await expect(topPage(page).getByText('No Online registrations for this day')).toBeVisible();
     await expectAccessible(page);
+    await topPage(page).getByRole('button', { name: 'Download PDF' }).click();
+    await expect(toast(page)).toHaveText('No data for this day to download');
     expect(await standIn.requests('/admin/download/income')).toHaveLength(1);
   });
 
@@ -217,5 +221,53 @@ test.describe('data downloads', () => {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(await cells(bodyLines(page))).toEqual([['1', 'Guest 3', '—']]);
     await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('"Download PDF" gives one file of the shown day with the chosen mode, saying it is being prepared', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedDay(page, request, standIn, 'en');
+    await openFromDashboard(page, 'Download income data', 'Download income data');
+    await chip(page, 'Card').click();
+    await expect(summary(page)).toHaveText('1 registration · ₹900 · Card only');
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    const first = page.waitForEvent('download');
+    await topPage(page).getByRole('button', { name: 'Download PDF' }).click();
+    const preparing = topPage(page).getByRole('button', { name: 'Preparing PDF...' });
+    await expect(preparing).toBeVisible();
+    await preparing.click({ force: true });
+    const file = await first;
+    expect(file.suggestedFilename()).toBe(`income-data-${isoDayFrom(0)}.pdf`);
+    const texts = allTexts(await readPdf(await bytesOf(file)));
+    expect(texts).toContain('Payment mode: Card');
+    // Only the card registration is listed, with its total.
+    expect(texts.filter((text) => /^Rs\. |^₹/.test(text))).toEqual(['₹900', '₹900']);
+    await expect(topPage(page).getByRole('button', { name: 'Download PDF' })).toBeVisible();
+    expect(downloads).toHaveLength(1);
+  });
+
+  test('the month card\'s "Excel" gives the month\'s workbook; the list keeps the day', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedDay(page, request, standIn, 'en');
+    await openFromDashboard(page, 'Download expense data', 'Download expense data');
+    await expect(summary(page)).toHaveText('2 expenses · ₹750');
+    const download = page.waitForEvent('download');
+    await periodButton(page, 'Month wise', 'Excel').click();
+    const file = await download;
+    const month = isoDayFrom(0).slice(0, 7);
+    expect(file.suggestedFilename()).toBe(`expense-data-${month}.xlsx`);
+    const sheet = await readWorkbook(await bytesOf(file));
+    expect(sheet.name).toBe('Expenses');
+    expect(sheet.values(4)).toEqual(['#', 'Date', 'Expense subject', 'Price', 'Payment mode']);
+    const total = sheet.values(7);
+    expect([total[0], total[3]]).toEqual(['Total', 750]);
+    await expect(summary(page)).toHaveText('2 expenses · ₹750');
+    await expect(topPage(page).getByRole('button', { name: 'Download Excel' })).toBeVisible();
   });
 });

@@ -54,9 +54,9 @@ beforeEach(() => {
   );
 });
 
+const plugged = { ...downloadExports };
 afterEach(async () => {
-  downloadExports.sharePdf = null;
-  downloadExports.shareExcel = null;
+  Object.assign(downloadExports, plugged);
   vi.restoreAllMocks();
   await act(cleanupWithOverlays);
 });
@@ -366,6 +366,8 @@ describe('exports', () => {
   });
 
   it('without a document plugged in, the page head’s buttons take no taps', async () => {
+    downloadExports.sharePdf = null;
+    downloadExports.shareExcel = null;
     open('income');
     await answer(dayLoads, iso(0), income);
     expect(screen.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
