@@ -24,7 +24,9 @@ function Cell({ text, bold, tone }: { text: string; bold?: boolean; tone?: 'inco
   return <span className={classes.filter(Boolean).join(' ')}>{text === '' ? '—' : text}</span>;
 }
 
-const foot = (text: string) => <span className="download-foot">{text}</span>;
+const foot = (text: string, label = false) => (
+  <span className={`download-foot${label ? ' download-foot--label' : ''}`}>{text}</span>
+);
 
 /** The cells after "#" and the date, by kind. */
 function kindCells(place: LanguagePlace, data: DownloadData, row: DownloadRow): ReactNode[] {
@@ -55,7 +57,7 @@ function footRows(place: LanguagePlace, data: DownloadData, rows: readonly Downl
   const labelOf = (index: number) => info.listTotals[index]![place.localeName];
   if (data.kind !== 'statement') {
     const cells: ReactNode[] = [];
-    cells[0] = foot(label === '' ? labelOf(0) : say(place, 'totalOf', label));
+    cells[0] = foot(label === '' ? labelOf(0) : say(place, 'totalOf', label), true);
     cells[amountAt] = foot(rupees(DownloadData.totalOf(rows)));
     return [cells];
   }
@@ -65,7 +67,7 @@ function footRows(place: LanguagePlace, data: DownloadData, rows: readonly Downl
   // A statement puts each label in the date column, its amount in the amount column.
   return [income, expense, income - expense].map((value, index) => {
     const cells: ReactNode[] = [];
-    cells[1] = foot(labelOf(index) + suffix);
+    cells[1] = foot(labelOf(index) + suffix, true);
     cells[amountAt] = foot(rupees(value));
     return cells;
   });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useShown } from '../../core/use_shown';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { pick } from '../../l10n/app_localizations';
-import type { DownloadData} from '../../models/download_models';
+import type { DownloadData } from '../../models/download_models';
 import { downloadKindInfo, type DownloadKind } from '../../models/download_models';
 import { useAuthHolder, useL10n } from '../../providers/app_state';
 import { DownloadService } from '../../services/download_service';
