@@ -38,7 +38,6 @@ const titles = {
   planForm: { en: 'Add plan', hi: 'प्लान जोड़ें' },
   plansList: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
   invoices: { en: 'Invoices', hi: 'इनवॉइस' },
-  leads: { en: 'New leads', hi: 'नई लीड्स' },
 } satisfies Record<string, TextPair>;
 
 /** The membership form: a new membership, or the one given to edit. */
@@ -188,7 +187,13 @@ export function openAccount(action: AccountAction): Promise<void> {
 }
 
 export function openLeads(): Promise<void> {
-  return openLazily(() => placeholder(titles.leads));
+  return openLazily(() =>
+    import('../leads/leads_screen').then(
+      ({ LeadsScreen }) =>
+        () =>
+          createElement(LeadsScreen),
+    ),
+  );
 }
 
 export function openProfile(): Promise<void> {
