@@ -40,13 +40,6 @@ const titles = {
   invoices: { en: 'Invoices', hi: 'इनवॉइस' },
 } satisfies Record<string, TextPair>;
 
-const downloadTitles: Record<DownloadKind, TextPair> = {
-  users: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
-  income: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
-  expense: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
-  statement: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
-};
-
 /** The membership form: a new membership, or the one given to edit. */
 export function openMembershipForm(member?: MemberModel): Promise<void> {
   return openLazily(() =>
@@ -171,8 +164,15 @@ export function openInvoices(): Promise<void> {
   return openLazily(() => placeholder(titles.invoices));
 }
 
+/** One of the four data downloads. */
 export function openDownloadReport(kind: DownloadKind): Promise<void> {
-  return openLazily(() => placeholder(downloadTitles[kind]));
+  return openLazily(() =>
+    import('../downloads/download_report_screen').then(
+      ({ DownloadReportScreen }) =>
+        () =>
+          createElement(DownloadReportScreen, { kind }),
+    ),
+  );
 }
 
 /** The account screen, starting with a transfer or an adjustment. */
