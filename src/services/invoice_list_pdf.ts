@@ -89,7 +89,8 @@ function body(
   const summary = invoiceSummary(rows);
   const total = invoiceListHeaders.map((_, column) =>
     column === 0
-      ? 'Total (cancelled invoices not counted)'
+      ? // Runs on over the empty cells up to the amount instead of wrapping inside the narrow first column.
+        { text: 'Total (cancelled invoices not counted)', span: amountColumn }
       : column === amountColumn
         ? money(summary.all.total)
         : '',
