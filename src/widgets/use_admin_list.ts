@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useShown } from '../core/use_shown';
 import { pageRows, showingRange } from './admin_pager';
 
@@ -75,14 +75,18 @@ export function useAdminList<T>({
   const [page, setPage] = useState(1);
   const [pageSize, setSize] = useState(firstPageSize);
   const sequence = useRef(0);
-  const latest = useRef({ load, onLoadFailed });
-  useEffect(() => {
-    latest.current = { load, onLoadFailed };
+  // Only the failure handler is read late (when an answer arrives); kept up to date before any effect of
+  // the screen runs, so a reload asked for from one of them already reports through the new handler.
+  const failed = useRef(onLoadFailed);
+  useLayoutEffect(() => {
+    failed.current = onLoadFailed;
   });
 
-  async function fetchRows(mine: number): Promise<void> {
+  // The loader is the one of the render the call came from: a reload asked for right after a change of
+  // what the screen lists (a period, a day) asks for what the screen now shows, never for the previous one.
+  async function fetchRows(mine: number, loader: () => Promise<readonly T[]>): Promise<void> {
     try {
-      const answer = await latest.current.load();
+      const answer = await loader();
       if (!shown.current || mine !== sequence.current) return;
       setItems(answer);
       setStatus('loaded');
@@ -90,28 +94,32 @@ export function useAdminList<T>({
       if (!shown.current || mine !== sequence.current) return;
       // The rows stay as they were: after a failed first load that is none.
       setStatus('failed');
-      latest.current.onLoadFailed(error);
+      failed.current(error);
     }
   }
 
   function reload(): Promise<void> {
     setStatus('loading');
-    return fetchRows(++sequence.current);
+    return fetchRows(++sequence.current, load);
   }
 
   useEffect(() => {
     // Once, when the screen starts (it starts in the loading state).
-    void fetchRows(++sequence.current);
+    void fetchRows(++sequence.current, load);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Made once per load rather than once per keystroke: typing only runs `includes` over the texts.
   const searchTexts = useMemo(() => items.map((row) => rowText(row).toLowerCase()), [items, rowText]);
-  const query = searchQuery(searchText);
+  // The field takes each keystroke at once; the rows follow in a render of their own that a newer
+  // keystroke interrupts, so a long list never holds up the typing. Query and page move together.
+  const query = useDeferredValue(searchQuery(searchText));
+  const shownPage = useDeferredValue(page);
   const matches = useMemo(() => {
     const found = filterRows(items, searchTexts, query);
     return filter ? found.filter(filter) : found;
   }, [items, searchTexts, query, filter]);
+  const rows = useMemo(() => pageRows(matches, shownPage, pageSize), [matches, shownPage, pageSize]);
 
   return {
     status,
@@ -122,8 +130,8 @@ export function useAdminList<T>({
       setPage(1);
     },
     matches,
-    rows: pageRows(matches, page, pageSize),
-    page: showingRange(page, pageSize, matches.length).page,
+    rows,
+    page: showingRange(shownPage, pageSize, matches.length).page,
     pageSize,
     setPage,
     setPageSize(size) {
@@ -131,7 +139,7 @@ export function useAdminList<T>({
       setPage(1);
     },
     reload,
-    refresh: () => fetchRows(++sequence.current),
+    refresh: () => fetchRows(++sequence.current, load),
     removeWhere(test) {
       setItems((current) => current.filter((row) => !test(row)));
     },

@@ -1,6 +1,5 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { appNavigator, type PageLoader } from '../../core/app_navigator';
-import type { TextPair } from '../../l10n/app_localizations';
 import type { AccountAction } from '../../models/account_models';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
@@ -10,8 +9,7 @@ import type { DownloadKind } from '../../models/download_models';
 /**
  * One opener per console screen the dashboard leads to. Each loads its screen's module on first use
  * (so the start bundle holds none of them) and pushes it; the promise ends when the push has ended,
- * which is what the tap guards of the dashboard's controls wait for. A screen that is not built yet
- * opens as the console placeholder under its own name.
+ * which is what the tap guards of the dashboard's controls wait for.
  */
 
 /** What a transfer or an adjustment of the account screen starts with. */
@@ -23,29 +21,6 @@ export type { AccountAction } from '../../models/account_models';
 function openLazily(load: PageLoader, options?: { aboveFirst?: boolean }): Promise<void> {
   return appNavigator.open(load, options).then(() => undefined);
 }
-
-function placeholder(title: TextPair, day?: Date): Promise<() => ReactElement> {
-  return import('./console_placeholder_screen').then(
-    ({ ConsolePlaceholderScreen }) =>
-      () =>
-        createElement(ConsolePlaceholderScreen, { title, day }),
-  );
-}
-
-const titles = {
-  membershipForm: { en: 'Add membership', hi: 'सदस्यता जोड़ें' },
-  membersList: { en: 'Members data', hi: 'सदस्यों का डेटा' },
-  planForm: { en: 'Add plan', hi: 'प्लान जोड़ें' },
-  plansList: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
-  leads: { en: 'New leads', hi: 'नई लीड्स' },
-} satisfies Record<string, TextPair>;
-
-const downloadTitles: Record<DownloadKind, TextPair> = {
-  users: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
-  income: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
-  expense: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
-  statement: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
-};
 
 /** The membership form: a new membership, or the one given to edit. */
 export function openMembershipForm(member?: MemberModel): Promise<void> {
@@ -177,8 +152,15 @@ export function openInvoices(): Promise<void> {
   );
 }
 
+/** One of the four data downloads. */
 export function openDownloadReport(kind: DownloadKind): Promise<void> {
-  return openLazily(() => placeholder(downloadTitles[kind]));
+  return openLazily(() =>
+    import('../downloads/download_report_screen').then(
+      ({ DownloadReportScreen }) =>
+        () =>
+          createElement(DownloadReportScreen, { kind }),
+    ),
+  );
 }
 
 /** The account screen, starting with a transfer or an adjustment. */
@@ -193,7 +175,13 @@ export function openAccount(action: AccountAction): Promise<void> {
 }
 
 export function openLeads(): Promise<void> {
-  return openLazily(() => placeholder(titles.leads));
+  return openLazily(() =>
+    import('../leads/leads_screen').then(
+      ({ LeadsScreen }) =>
+        () =>
+          createElement(LeadsScreen),
+    ),
+  );
 }
 
 export function openProfile(): Promise<void> {

@@ -11,8 +11,15 @@ export interface InvoiceExports {
   shareInvoices(rows: readonly InvoiceRow[], spa: string): Promise<void>;
 }
 
-/**
- * The one place the invoice documents plug in. None yet: until the documents exist the download
- * buttons check what there is to export and stop there.
- */
-export const invoiceExports: InvoiceExports | null = null;
+// The document code (pdfmake, the workbook writer, the fonts) is fetched on the first export only.
+const documents = () => import('../../services/invoice_export_service');
+
+/** The one place the invoice documents plug in; component tests hand the screen fakes instead. */
+export const invoiceExports: InvoiceExports | null = {
+  shareListPdf: (data, rows, type, spa) =>
+    documents().then(({ InvoiceExportService }) => InvoiceExportService.shareListPdf(data, rows, type, spa)),
+  shareExcel: (data, rows, type, spa) =>
+    documents().then(({ InvoiceExportService }) => InvoiceExportService.shareExcel(data, rows, type, spa)),
+  shareInvoices: (rows, spa) =>
+    documents().then(({ InvoiceExportService }) => InvoiceExportService.shareInvoices(rows, spa)),
+};
