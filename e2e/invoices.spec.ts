@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openFromDashboard, signedIn, toast, top, type Language } from './support/console_lists';
 import { pickDay } from './support/daily';
 import { isoDay } from '../src/core/utils/daily_utils';
+import { readPdf } from '../test_support/pdf_read';
+import { readWorkbook } from '../test_support/workbook_read';
 
 const words = {
   en: {
@@ -128,9 +130,13 @@ for (const language of ['en', 'hi'] as const) {
       await rows(page).first().locator('.invoice-tick').check();
       await card(page).getByRole('searchbox').fill(name);
       await expect(card(page).getByText(w.hint)).toBeVisible();
-      const found = await figures(page, language);
-      expect(found.rows).toBeLessThanOrEqual(all.rows);
-      expect(found.total).toBe(found.sum);
+      // Read until the summary and the rows are of the same redraw.
+      await expect
+        .poll(async () => {
+          const found = await figures(page, language);
+          return found.count === found.rows && found.total === found.sum && found.rows < all.rows;
+        })
+        .toBe(true);
       await expectAccessible(page);
     });
 
@@ -204,4 +210,45 @@ test.describe('where the day bar and the period card stand', () => {
       expect(Math.abs(custom.y - month.y) < 1 && custom.x < month.x).toBe(boxesSide);
     });
   }
+});
+
+async function bytesOf(download: Download): Promise<Uint8Array> {
+  return new Uint8Array(Buffer.concat(await (await download.createReadStream()).toArray()));
+}
+
+test.describe('invoice downloads', () => {
+  test('three ticked invoices make one PDF of three pages, and the workbook holds those three only', async ({
+    page,
+    request,
+  }) => {
+    await openInvoices(page, request, 'en');
+    const labels: string[] = [];
+    for (const index of [0, 2, 4]) {
+      await rows(page).nth(index).locator('.invoice-tick').check();
+      labels.push((await rows(page).nth(index).locator('[role=cell]').nth(1).textContent())!);
+    }
+    const pdf = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: 'Download 3 invoices (PDF)' }).click();
+    const file = await pdf;
+    expect(file.suggestedFilename()).toMatch(/^invoices-.+-to-.+\.pdf$/);
+    expect(await readPdf(await bytesOf(file))).toHaveLength(3);
+    const xlsx = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: 'Download record (3)' }).click();
+    const sheet = await readWorkbook(await bytesOf(await xlsx));
+    // Four rows of heads, the three invoices, the total row.
+    expect(sheet.rowCount).toBe(8);
+    expect([5, 6, 7].map((row) => sheet.cell(`A${row}`).value)).toEqual(labels);
+  });
+
+  test('a double tap on "Download PDF" makes one file', async ({ page, request }) => {
+    await openInvoices(page, request, 'en');
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    const first = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: 'Download PDF' }).click();
+    await top(page).getByRole('button', { name: 'Preparing PDF...' }).click({ force: true });
+    expect((await first).suggestedFilename()).toMatch(/^invoices-\d{4}-\d{2}-\d{2}\.pdf$/);
+    await expect(top(page).getByRole('button', { name: 'Download PDF' })).toBeVisible();
+    expect(downloads).toHaveLength(1);
+  });
 });
