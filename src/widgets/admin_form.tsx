@@ -30,13 +30,14 @@ import { applyInput } from './labeled_field';
 import { isNarrow, narrowMaxWidth, useScreenWidth } from './screen_width';
 import { labelTimeWheels } from './time_wheel_labels';
 import './admin_form.css';
+import { commonTexts } from '../l10n/common_texts';
 
 const texts = {
   selectDate: { en: 'Select date', hi: 'तारीख चुनें' },
   selectTime: { en: 'Select time', hi: 'समय चुनें' },
   requiredMark: { en: ' *', hi: ' *' },
   // The pickers' own buttons and the clear icon's spoken name.
-  pickerCancel: { en: 'Cancel', hi: 'रद्द करें' },
+  pickerCancel: commonTexts.cancel,
   pickerDone: { en: 'OK', hi: 'ठीक है' },
   clearTime: { en: 'Clear', hi: 'साफ़ करें' },
   // The time wheels' spoken names.

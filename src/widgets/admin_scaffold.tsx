@@ -12,11 +12,12 @@ import { kitOpeners } from './kit_openers';
 import { LanguageButton } from './language_switch';
 import { isNarrow, useScreenWidth } from './screen_width';
 import './admin_scaffold.css';
+import { commonTexts } from '../l10n/common_texts';
 
 const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
-  logOut: { en: 'Log out', hi: 'लॉग आउट' },
-  editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  dashboard: commonTexts.dashboard,
+  logOut: commonTexts.logOut,
+  editProfile: commonTexts.editProfile,
   // Spoken before "Edit profile" when the avatar shows the logo rather than the initials.
   spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
   credit: {

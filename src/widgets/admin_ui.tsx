@@ -10,13 +10,14 @@ import { useL10n } from '../providers/app_state';
 import { isNarrow, useScreenWidth } from './screen_width';
 import { Spinner } from './spinner';
 import './admin_ui.css';
+import { commonTexts } from '../l10n/common_texts';
 
 const texts = {
   active: { en: 'Active', hi: 'सक्रिय' },
   expiring: { en: 'Expiring', hi: 'समाप्त होने वाली' },
   expired: { en: 'Expired', hi: 'समाप्त' },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
+  cancel: commonTexts.cancel,
+  delete: commonTexts.delete,
   // Spoken only: the name of the breadcrumb line and of the confirmation dialog.
   breadcrumb: { en: 'Breadcrumb', hi: 'ब्रेडक्रम्ब' },
   confirmTitle: { en: 'Please confirm', hi: 'कृपया पुष्टि करें' },

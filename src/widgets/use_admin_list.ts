@@ -138,50 +138,5 @@ export function useAdminList<T>({
   };
 }
 
-/** One delete of a list row: asked first, then sent, then applied to the list. */
-export interface DeleteRun {
-  /** The row's record id: while its delete runs, its button is busy and taps on it are ignored. */
-  readonly id: number;
-  /** The question; false (cancelled, or a refusal shown instead of asking) sends nothing. */
-  ask(): Promise<boolean>;
-  send(): Promise<void>;
-  /** After the server deleted it; only while the screen is shown. */
-  applied(): void;
-  /** The outcome's toasts: shown even when the screen has closed meanwhile, so the owner knows. */
-  deletedToast(): void;
-  failedToast(error: unknown): void;
-}
-
-/**
- * The confirm-then-delete flow of the console's lists. Each row has its own busy flag, so a second
- * tap on a row being deleted does nothing while other rows can still be deleted.
- */
-export function useDeleteFlow(): { busy: ReadonlySet<number>; run(run: DeleteRun): Promise<void> } {
-  const shown = useShown();
-  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
-  const running = useRef(new Set<number>());
-
-  const mark = (id: number, on: boolean) => {
-    if (on) running.current.add(id);
-    else running.current.delete(id);
-    if (shown.current) setBusy(new Set(running.current));
-  };
-
-  async function run({ id, ask, send, applied, deletedToast, failedToast }: DeleteRun) {
-    if (running.current.has(id)) return;
-    if (!(await ask()) || !shown.current || running.current.has(id)) return;
-    mark(id, true);
-    try {
-      await send();
-    } catch (error) {
-      mark(id, false);
-      failedToast(error);
-      return;
-    }
-    mark(id, false);
-    if (shown.current) applied();
-    deletedToast();
-  }
-
-  return { busy, run };
-}
+// The delete flow is a kit piece of its own; the list screens have imported it from here.
+export { useDeleteFlow, type DeleteRun } from './use_delete_flow';

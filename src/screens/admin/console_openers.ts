@@ -77,7 +77,11 @@ export const openPlanForm = (plan?: PlanModel): Promise<void> =>
   );
 
 export const openPlansList = (): Promise<void> =>
-  lazyScreen(() => import('./plans_list_screen'), (m) => createElement(m.PlansListScreen), aboveFirst);
+  lazyScreen(
+    () => import('./plans_list_screen'),
+    (m) => createElement(m.PlansListScreen),
+    aboveFirst,
+  );
 
 export const openMassageAdd = (): Promise<void> =>
   lazyScreen(
@@ -135,11 +139,17 @@ export function openDownloadReport(kind: DownloadKind): Promise<void> {
 
 /** The account screen, starting with a transfer or an adjustment. */
 export const openAccount = (action: AccountAction): Promise<void> =>
-  lazyScreen(() => import('./account_screen'), (m) => createElement(m.AccountScreen, { action }));
+  lazyScreen(
+    () => import('./account_screen'),
+    (m) => createElement(m.AccountScreen, { action }),
+  );
 
 export function openLeads(): Promise<void> {
   return placeholder(titles.leads);
 }
 
 export const openProfile = (): Promise<void> =>
-  lazyScreen(() => import('./profile_screen'), (m) => createElement(m.ProfileScreen));
+  lazyScreen(
+    () => import('./profile_screen'),
+    (m) => createElement(m.ProfileScreen),
+  );

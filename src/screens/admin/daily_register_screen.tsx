@@ -12,7 +12,6 @@ import { counted, pick } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import type { DailyExpense, DailyIncome, DayData, DaySummary } from '../../models/daily_models';
 import { useAuthHolder, useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { DailyService } from '../../services/daily_service';
 import { AdminDataTable, type TableCol, type TableRow } from '../../widgets/admin_data_table';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
@@ -30,6 +29,9 @@ import { FilterChips } from '../../widgets/filter_chips';
 import { Spinner } from '../../widgets/spinner';
 import { openDailyExpenseForm, openDailyIncomeForm } from './console_openers';
 import './daily_register_screen.css';
+import { commonTexts } from '../../l10n/common_texts';
+import { failureText } from '../../widgets/failure_text';
+import { useDeleteFlow } from '../../widgets/use_delete_flow';
 
 // The forms return here through the one opener, which keeps the dashboard the only screen beneath.
 export { openDailyRegister } from './console_openers';
@@ -44,7 +46,7 @@ const shareDayPdf: ((day: DayData, spaName: string) => Promise<void>) | null = (
   );
 
 const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  dashboard: commonTexts.dashboard,
   dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
   subtitle: { en: 'Daily income and expenses', hi: 'दैनिक आय और खर्च' },
   downloadPdf: { en: 'Download PDF', hi: 'PDF डाउनलोड करें' },
@@ -52,8 +54,8 @@ const texts = {
   paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
   all: { en: 'All', hi: 'सभी' },
   loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
-  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  tryAgain: commonTexts.tryAgain,
+  somethingWrong: commonTexts.somethingWrong,
   income: { en: 'Income', hi: 'आय' },
   expenses: { en: 'Expenses', hi: 'खर्च' },
   addRegistration: { en: '+ Add registration', hi: '+ पंजीकरण जोड़ें' },
@@ -73,8 +75,8 @@ const texts = {
   expenseDetail: { en: 'Expense detail', hi: 'खर्च का विवरण' },
   socialMedia: { en: 'Social media', hi: 'सोशल मीडिया' },
   walkIn: { en: 'Walk-in', hi: 'वॉक-इन' },
-  edit: { en: 'Edit', hi: 'संपादित करें' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
+  edit: commonTexts.edit,
+  delete: commonTexts.delete,
   total: { en: 'Total', hi: 'कुल' },
   noRegistrations: { en: 'No registrations for this day', hi: 'इस दिन कोई पंजीकरण नहीं' },
   noExpenses: { en: 'No expenses for this day', hi: 'इस दिन कोई खर्च नहीं' },
@@ -233,7 +235,7 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
       onData: setData,
       onError: (error) => {
         setLoadFailed(true);
-        showToast(error instanceof ApiException ? error.message : t.somethingWrong);
+        showToast(failureText(error, t.somethingWrong));
       },
     });
   }
@@ -253,27 +255,29 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     void load();
   }
 
-  async function deleteEntry(question: string, remove: () => Promise<void>, done: string): Promise<void> {
-    if (!(await showConfirm({ l10n, message: question })) || !shown.current) return;
-    try {
-      await remove();
-    } catch (error) {
+  // Incomes and expenses are numbered apart, so each row's key says which table it is in.
+  const deletes = useDeleteFlow<string>();
+  const deleteEntry = (key: string, question: string, remove: () => Promise<void>, done: string) =>
+    deletes.run({
+      id: key,
+      ask: () => showConfirm({ l10n, message: question }),
+      send: remove,
+      applied: load,
       // The outcome is told even when the owner has left meanwhile, so nobody wonders whether it went.
-      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
-      return;
-    }
-    showToast(done);
-    if (shown.current) await load();
-  }
+      deletedToast: () => showToast(done),
+      failedToast: (error) => showToast(failureText(error, t.somethingWrong)),
+    });
 
   const deleteIncome = (entry: DailyIncome) =>
     deleteEntry(
+      `income-${entry.id}`,
       say(l10n, built.deleteRegistration, entry.name),
       () => service.deleteIncome(entry.id),
       t.registrationDeleted,
     );
   const deleteExpense = (entry: DailyExpense) =>
     deleteEntry(
+      `expense-${entry.id}`,
       say(l10n, built.deleteExpense, entry.detail),
       () => service.deleteExpense(entry.id),
       t.expenseDeleted,

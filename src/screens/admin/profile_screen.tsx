@@ -10,7 +10,6 @@ import { cloudThumb } from '../../core/utils/cloud_image';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { ProfileImage } from '../../models/profile_data';
 import { useAuthHolder, useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { ProfileService } from '../../services/profile_service';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
@@ -27,14 +26,16 @@ import {
   type ProfileCheck,
 } from './profile_validation';
 import './profile_screen.css';
+import { commonTexts } from '../../l10n/common_texts';
+import { failureText } from '../../widgets/failure_text';
 
 const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
-  editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  dashboard: commonTexts.dashboard,
+  editProfile: commonTexts.editProfile,
   subtitle: { en: 'Your spa details, logo and photos', hi: 'आपके स्पा का विवरण, लोगो और तस्वीरें' },
   back: { en: 'Back to dashboard', hi: 'डैशबोर्ड पर वापस' },
   loadFailed: { en: 'Could not load the profile', hi: 'प्रोफ़ाइल लोड नहीं हो सकी' },
-  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
+  tryAgain: commonTexts.tryAgain,
   spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
   logoNote: {
     en: 'JPG, PNG or WebP, up to 2 MB. A new logo replaces the old one and saves straight away.',
@@ -57,7 +58,7 @@ const texts = {
   pincode: { en: 'Pincode', hi: 'पिनकोड' },
   pincodeHint: { en: '6-digit pincode', hi: '6 अंकों का पिनकोड' },
   saveChanges: { en: 'Save changes', hi: 'बदलाव सेव करें' },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  cancel: commonTexts.cancel,
   spaImages: { en: 'Spa images', hi: 'स्पा की तस्वीरें' },
   of: { en: ' of ', hi: ' / ' },
   imagesNote: {
@@ -66,14 +67,14 @@ const texts = {
   },
   addImages: { en: 'Add images', hi: 'तस्वीरें जोड़ें' },
   noImages: { en: 'No images yet', hi: 'अभी कोई तस्वीर नहीं' },
-  fillHighlighted: { en: 'Please fill the highlighted fields', hi: 'कृपया चिह्नित फ़ील्ड भरें' },
+  fillHighlighted: commonTexts.fillHighlighted,
   pincodeInvalid: { en: 'Enter a 6-digit pincode', hi: '6 अंकों का पिनकोड दर्ज करें' },
   websiteInvalid: { en: 'Enter a valid website link', hi: 'सही वेबसाइट लिंक दर्ज करें' },
   googleLinkInvalid: {
     en: 'Enter a valid Google profile link (starting with https://)',
     hi: 'सही Google प्रोफ़ाइल लिंक दर्ज करें (https:// से शुरू)',
   },
-  changesSaved: { en: 'Changes saved', hi: 'बदलाव सहेजे गए' },
+  changesSaved: commonTexts.changesSaved,
   logoTooLarge: { en: 'Image is too large (max 2 MB)', hi: 'तस्वीर बहुत बड़ी है (अधिकतम 2 MB)' },
   logoUpdated: { en: 'Logo updated', hi: 'लोगो अपडेट हो गया' },
   removeLogoQuestion: { en: 'Remove your logo?', hi: 'क्या आप अपना लोगो हटाना चाहते हैं?' },
@@ -81,8 +82,8 @@ const texts = {
   photoTooLarge: { en: 'Image is too large (max 3 MB)', hi: 'तस्वीर बहुत बड़ी है (अधिकतम 3 MB)' },
   deleteImageQuestion: { en: 'Delete this image?', hi: 'क्या यह तस्वीर हटानी है?' },
   imageDeleted: { en: 'Image deleted', hi: 'तस्वीर हटा दी गई' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  delete: commonTexts.delete,
+  somethingWrong: commonTexts.somethingWrong,
   // A gallery refused (no permission) or a picked file that cannot be read.
   pickFailed: {
     en: 'Could not open the photos. Please try again.',
@@ -274,7 +275,7 @@ export function ProfileScreen() {
       await action();
       return true;
     } catch (error) {
-      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
+      showToast(failureText(error, t.somethingWrong));
       return false;
     }
   }
@@ -305,7 +306,7 @@ export function ProfileScreen() {
       if (!shown.current) return;
       setLoading(false);
       setLoadFailed(true);
-      showToast(error instanceof ApiException ? error.message : t.loadFailed);
+      showToast(failureText(error, t.loadFailed));
     }
   }
 

@@ -15,7 +15,6 @@ import { useShown } from '../../core/use_shown';
 import { pick } from '../../l10n/app_localizations';
 import { useCustomerAuthHolder, useL10n, useLocaleProvider } from '../../providers/app_state';
 import type { SpaListing } from '../../models/spa_listing';
-import { ApiException } from '../../services/api_client';
 import { SpaService } from '../../services/spa_service';
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
 import { CustomerTopBar } from '../../widgets/customer/customer_top_bar';
@@ -27,6 +26,7 @@ import { toggleLanguage } from './customer_actions';
 import { focusFieldInput } from '../../widgets/customer/customer_form_parts';
 import { filterSpas } from './spa_search';
 import './customer_home_screen.css';
+import { failureText } from '../../widgets/failure_text';
 
 const texts = {
   hello: { en: 'Hello', hi: 'नमस्ते' },
@@ -86,7 +86,7 @@ export function CustomerHomeScreen() {
       next = {
         loading: false,
         failed: true,
-        error: error instanceof ApiException ? error.message : genericFailure,
+        error: failureText(error, genericFailure),
       };
     }
     setState(next);

@@ -9,11 +9,12 @@ import { CustomerSession } from '../../providers/customer_session';
 import { kitOpeners } from '../kit_openers';
 import { AppLogo } from './app_logo';
 import './customer_top_bar.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
   home: { en: 'Home', hi: 'होम' },
   language: { en: 'Change language', hi: 'भाषा बदलें' },
-  logout: { en: 'Log out', hi: 'लॉग आउट' },
+  logout: commonTexts.logOut,
   profile: { en: 'My profile', hi: 'मेरी प्रोफ़ाइल' },
 };
 
