@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { sessionGeneration } from '../../core/session_generation';
+import { latestLoad } from '../../core/use_latest_load';
 import { DataEvents } from '../../core/utils/data_events';
 import { rupees } from '../../core/utils/daily_utils';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -252,20 +253,18 @@ export function AdminDashboardScreen() {
     if (!signedIn) return;
     // Change signals can come faster than answers: only the load started last may show its outcome,
     // and nothing is shown once the screen has gone.
-    let latest = 0;
     let active = true;
-    const load = async () => {
-      const ticket = ++latest;
+    const loads = latestLoad(() => active);
+    const load = () => {
       const session = sessionGeneration.current;
-      try {
-        const next = await service.load();
-        if (active && ticket === latest) setData(next);
-      } catch {
-        // In the language of the moment the load failed.
-        const text = lookupAppLocalizations(locale.locale).somethingWentWrongTryAgain;
-        // Not once the session has ended: an expiry says so itself, and a sign-out wants silence.
-        if (active && ticket === latest) showToast(text, session);
-      }
+      return loads.run(() => service.load(), {
+        onData: setData,
+        onError: () => {
+          // In the language of the moment the load failed. Not once the session has ended: an
+          // expiry says so itself, and a sign-out wants silence.
+          showToast(lookupAppLocalizations(locale.locale).somethingWentWrongTryAgain, session);
+        },
+      });
     };
     const reload = () => void load();
     reload();

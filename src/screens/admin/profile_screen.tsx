@@ -5,6 +5,7 @@ import { appNavigator } from '../../core/app_navigator';
 import { platform } from '../../core/platform/platform';
 import type { PickedImage } from '../../core/platform/image_picker/image_picker';
 import { useTapGuard } from '../../core/tap_guard';
+import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
 import { cloudThumb } from '../../core/utils/cloud_image';
 import { counted, pick } from '../../l10n/app_localizations';
@@ -28,6 +29,7 @@ import {
 import './profile_screen.css';
 import { commonTexts } from '../../l10n/common_texts';
 import { failureText } from '../../widgets/failure_text';
+import { passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 
 const texts = {
   dashboard: commonTexts.dashboard,
@@ -167,13 +169,19 @@ function Field(props: {
   onChange: (text: string) => void;
   /** Marked by the form's check; the form removes the mark when the field is edited. */
   error: boolean;
+  /** The form's handle for moving the focus here. */
+  focusRef: (element: HTMLElement | null) => void;
   filter?: (text: string) => string;
   hint?: string;
   kind?: 'text' | 'url' | 'numeric';
   multiline?: boolean;
 }) {
   const box = useRef<HTMLTextAreaElement | null>(null);
-  const { multiline, value } = props;
+  const { multiline, value, focusRef } = props;
+  const textBox = (element: HTMLTextAreaElement | null) => {
+    box.current = element;
+    focusRef(element);
+  };
   useLayoutEffect(() => {
     if (multiline && box.current) fitLines(box.current);
   }, [multiline, value]);
@@ -191,10 +199,11 @@ function Field(props: {
     <div className="profile-field">
       <label htmlFor={props.id}>{props.label}</label>
       {multiline ? (
-        <textarea {...common} ref={box} rows={addressLines.shown} onChange={(e) => change(e.target)} />
+        <textarea {...common} ref={textBox} rows={addressLines.shown} onChange={(e) => change(e.target)} />
       ) : (
         <input
           {...common}
+          ref={focusRef}
           type={props.kind === 'url' ? 'url' : 'text'}
           inputMode={props.kind === 'numeric' ? 'numeric' : props.kind === 'url' ? 'url' : 'text'}
           onChange={(e) => change(e.target)}
@@ -263,7 +272,8 @@ export function ProfileScreen() {
   const [logo, setLogo] = useState('');
   const [images, setImages] = useState<readonly ProfileImage[]>([]);
   const [maxImages, setMaxImages] = useState(8);
-  const [errors, setErrors] = useState<ReadonlySet<keyof Details>>(new Set());
+  const errors = useFormErrors<keyof Details>();
+  const latest = useLatestLoad();
 
   const toast = (message: string) => {
     if (shown.current) showToast(message);
@@ -286,28 +296,28 @@ export function ProfileScreen() {
     return fetchProfile();
   }
 
-  async function fetchProfile() {
-    try {
-      const profile = await service.load();
-      if (!shown.current) return;
-      setDetails({
-        shop: profile.shop,
-        web: profile.web,
-        gmap: profile.gmap,
-        addr: profile.addr,
-        city: profile.city,
-        pin: profile.pin,
-      });
-      setLogo(profile.logo);
-      setImages([...profile.images]);
-      setMaxImages(profile.maxImages);
-      setLoading(false);
-    } catch (error) {
-      if (!shown.current) return;
-      setLoading(false);
-      setLoadFailed(true);
-      showToast(failureText(error, t.loadFailed));
-    }
+  function fetchProfile(): Promise<void> {
+    return latest.run(() => service.load(), {
+      onData: (profile) => {
+        setDetails({
+          shop: profile.shop,
+          web: profile.web,
+          gmap: profile.gmap,
+          addr: profile.addr,
+          city: profile.city,
+          pin: profile.pin,
+        });
+        setLogo(profile.logo);
+        setImages([...profile.images]);
+        setMaxImages(profile.maxImages);
+        setLoading(false);
+      },
+      onError: (error) => {
+        setLoading(false);
+        setLoadFailed(true);
+        showToast(failureText(error, t.loadFailed));
+      },
+    });
   }
 
   useEffect(() => {
@@ -318,34 +328,20 @@ export function ProfileScreen() {
 
   const edit = (key: keyof Details) => (text: string) => {
     setDetails((d) => ({ ...d, [key]: text }));
-    setErrors((current) => {
-      if (!current.has(key)) return current;
-      const next = new Set(current);
-      next.delete(key);
-      return next;
-    });
+    errors.clear(key);
   };
-
-  /** Marks the fields of a failed check and takes the owner to the first of them. */
-  function markFields(fields: readonly (keyof Details)[]) {
-    setErrors(new Set(fields));
-    const first = fieldOrder.find((key) => fields.includes(key));
-    const element = first && document.getElementById(fieldId(first));
-    if (!element) return;
-    element.focus({ preventScroll: true });
-    element.scrollIntoView({ block: 'center', behavior: 'smooth' });
-  }
 
   async function save() {
     if (saving) return;
     const trimmed = Object.fromEntries(Object.entries(details).map(([k, v]) => [k, v.trim()])) as Details;
     const failed = validateProfile(trimmed);
-    if (failed) {
-      markFields(failed.fields);
-      toast(t[checkText[failed.check]]);
-      return;
-    }
-    setErrors(new Set());
+    // The owner is taken to the first field in error in the form's order.
+    const first = failed && fieldOrder.find((key) => failed.fields.includes(key));
+    const fault =
+      failed && first
+        ? { keys: new Set(failed.fields), key: first, message: t[checkText[failed.check]] }
+        : null;
+    if (!passedChecks(errors, fault)) return;
     setSaving(true);
     const ok = await run(() => service.save(trimmed));
     if (!shown.current) return;
@@ -509,6 +505,7 @@ export function ProfileScreen() {
             <Pair wide={wide}>
               <Field
                 id={fieldId('shop')}
+                focusRef={errors.focusRef('shop')}
                 error={errors.has('shop')}
                 label={t.spaName}
                 value={details.shop}
@@ -517,6 +514,7 @@ export function ProfileScreen() {
               />
               <Field
                 id={fieldId('web')}
+                focusRef={errors.focusRef('web')}
                 error={errors.has('web')}
                 label={t.website}
                 value={details.web}
@@ -528,6 +526,7 @@ export function ProfileScreen() {
             </Pair>
             <Field
               id={fieldId('gmap')}
+              focusRef={errors.focusRef('gmap')}
               error={errors.has('gmap')}
               label={t.googleLink}
               value={details.gmap}
@@ -538,6 +537,7 @@ export function ProfileScreen() {
             />
             <Field
               id={fieldId('addr')}
+              focusRef={errors.focusRef('addr')}
               error={errors.has('addr')}
               label={t.address}
               value={details.addr}
@@ -548,6 +548,7 @@ export function ProfileScreen() {
             <Pair wide={wide}>
               <Field
                 id={fieldId('city')}
+                focusRef={errors.focusRef('city')}
                 error={errors.has('city')}
                 label={t.city}
                 value={details.city}
@@ -556,6 +557,7 @@ export function ProfileScreen() {
               />
               <Field
                 id={fieldId('pin')}
+                focusRef={errors.focusRef('pin')}
                 error={errors.has('pin')}
                 label={t.pincode}
                 value={details.pin}
