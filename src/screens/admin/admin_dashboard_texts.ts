@@ -1,0 +1,61 @@
+
+// The dashboard's texts, English and Hindi side by side.
+
+export const texts = {
+  goodMorning: { en: 'Good morning', hi: 'सुप्रभात' },
+  goodAfternoon: { en: 'Good afternoon', hi: 'शुभ दोपहर' },
+  goodEvening: { en: 'Good evening', hi: 'शुभ संध्या' },
+  manageShop: { en: 'Manage your shop', hi: 'अपनी दुकान संभालें' },
+  cashLabel: { en: "Today's cash income", hi: 'आज की नकद आय' },
+  cashCaption: { en: 'Cash received today', hi: 'आज प्राप्त नकद' },
+  onlineLabel: { en: "Today's UPI / online / card", hi: 'आज की UPI / ऑनलाइन / कार्ड आय' },
+  onlineCaption: { en: 'Non-cash income today', hi: 'आज की गैर-नकद आय' },
+  expenseLabel: { en: "Today's expense", hi: 'आज का खर्च' },
+  expenseCaption: { en: 'Spent today', hi: 'आज खर्च हुआ' },
+  balanceLabel: { en: 'Total balance', hi: 'कुल बैलेंस' },
+  balanceCaption: { en: 'All income − all expenses', hi: 'कुल आय − कुल खर्च' },
+  balanceNegative: { en: 'Expenses are higher than income', hi: 'खर्च आय से ज़्यादा है' },
+  membersLabel: { en: 'Total members', hi: 'कुल सदस्य' },
+  membersCaption: { en: 'All memberships', hi: 'सभी सदस्यताएँ' },
+  activeLabel: { en: 'Active memberships', hi: 'सक्रिय सदस्यताएँ' },
+  activeCaption: { en: 'Not expired', hi: 'समाप्त नहीं हुईं' },
+  expiringLabel: { en: 'Expiring in 7 days', hi: '7 दिनों में समाप्त' },
+  expiringCaption: { en: 'Renew soon', hi: 'जल्द नवीनीकरण करें' },
+  plansLabel: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
+  plansCaption: { en: 'Available to sell', hi: 'बिक्री के लिए उपलब्ध' },
+  membershipTile: { en: 'Membership', hi: 'सदस्यता' },
+  plansTile: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
+  massageTile: { en: 'Massage Record', hi: 'मसाज रिकॉर्ड' },
+  massageSub: { en: 'Done & remaining', hi: 'पूर्ण और शेष' },
+  updatesTile: { en: 'Membership Message Updates', hi: 'सदस्यता संदेश अपडेट' },
+  updatesSub: { en: 'Edits & deletes history', hi: 'संपादन और हटाने का इतिहास' },
+  registerTile: { en: 'Daily Register', hi: 'दैनिक रजिस्टर' },
+  registerSub: { en: 'Income & expenses', hi: 'आय और खर्च' },
+  invoiceTile: { en: 'Invoice', hi: 'इनवॉइस' },
+  invoiceSub: { en: 'Registrations & memberships', hi: 'पंजीकरण और सदस्यताएँ' },
+  downloadTile: { en: 'Download Reports', hi: 'रिपोर्ट डाउनलोड' },
+  downloadSub: { en: 'Members, income, expenses & statement', hi: 'सदस्य, आय, खर्च और स्टेटमेंट' },
+  accountTile: { en: 'Account Management', hi: 'खाता प्रबंधन' },
+  accountSub: { en: 'Transfers & balance adjustments', hi: 'ट्रांसफर और बैलेंस समायोजन' },
+  leadsTile: { en: 'New Leads', hi: 'नई लीड्स' },
+  leadsSub: { en: 'Customers who enquired', hi: 'पूछताछ करने वाले ग्राहक' },
+  profileTile: { en: 'Edit Profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  profileSub: { en: 'Spa details, logo & images', hi: 'स्पा विवरण, लोगो और तस्वीरें' },
+  expiringSoon: { en: 'Expiring soon', hi: 'जल्द समाप्त होने वाली' },
+  noneExpiring: {
+    en: 'No memberships expiring this week',
+    hi: 'इस सप्ताह कोई सदस्यता समाप्त नहीं हो रही',
+  },
+  quickLinks: { en: 'Quick links', hi: 'त्वरित लिंक' },
+};
+
+export const countedForms = {
+  members: {
+    en: { one: '1 member', other: (n: number) => `${n} members` },
+    hi: { other: (n: number) => `${n} सदस्य` },
+  },
+  plans: {
+    en: { one: '1 plan', other: (n: number) => `${n} plans` },
+    hi: { other: (n: number) => `${n} प्लान` },
+  },
+};
