@@ -1,4 +1,3 @@
-
 // The dashboard's texts, English and Hindi side by side.
 
 export const texts = {
