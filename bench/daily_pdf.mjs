@@ -3,16 +3,10 @@
 // The two are timed in turns (document, table, document, ...) so that a busy moment of the machine falls on
 // both alike, and the figure is the ratio of their medians.
 import { register } from 'tsx/esm/api';
-import { summary } from './report.mjs';
+import { summary, timed } from './report.mjs';
 
 const rowCount = 200;
 const target = 1.5;
-
-async function timed(once) {
-  const start = performance.now();
-  await once();
-  return performance.now() - start;
-}
 
 export async function dailyPdfFigures(runs = Number(process.env.BENCH_PDF_RUNS ?? 15)) {
   // One loader for the app's modules, so they share one bound platform.

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { cpuThrottle } from './browser_figures.mjs';
 
 // What one keystroke in the members search costs at 10,000 members: from the key's keydown until the
-// filtered list is laid out again (the search runs in the app over the whole loaded list).
+// next paint of the search field holding it (the search runs in the app over the whole loaded list; the
+// rows may follow in a later frame).
 const typed = 'kapoor';
 const rounds = 3;
 
@@ -46,14 +47,19 @@ export async function membersSearch(browser, appUrl, root) {
       globalThis.__keyTimes = [];
       globalThis.document.addEventListener(
         'keydown',
-        () => {
+        (event) => {
           const start = performance.now();
-          // After the key's input event and the list's synchronous render: lay the page out, then read.
-          setTimeout(() => {
-            globalThis.document.body.getBoundingClientRect();
+          const field = event.target;
+          const before = field.value;
+          // The next paint of the field: the first animation frame at which the field holds the key,
+          // laid out with whatever else was drawn before that frame (a list update that got in first
+          // counts). The paint follows right after a frame's callbacks and layout.
+          const frame = () => {
+            if (field.value === before) return globalThis.requestAnimationFrame(frame);
             void globalThis.document.body.offsetHeight;
             globalThis.__keyTimes.push(performance.now() - start);
-          }, 0);
+          };
+          globalThis.requestAnimationFrame(frame);
         },
         true,
       );
@@ -65,6 +71,10 @@ export async function membersSearch(browser, appUrl, root) {
         const before = await page.evaluate(() => globalThis.__keyTimes.length);
         await page.keyboard.press(key);
         await page.waitForFunction((n) => globalThis.__keyTimes.length > n, before);
+        // The next key comes once the rows have followed too, as they would between a person's keys.
+        await page.evaluate(
+          () => new Promise((done) => globalThis.requestIdleCallback(done, { timeout: 5_000 })),
+        );
       }
     }
     const times = await page.evaluate(() => globalThis.__keyTimes);

@@ -9,6 +9,13 @@ export function summary(values) {
   return { median, min: sorted[0], max: sorted.at(-1) };
 }
 
+/** How long one run of `once` takes, in milliseconds. */
+export async function timed(once) {
+  const start = performance.now();
+  await once();
+  return performance.now() - start;
+}
+
 /** Prints rows as left-aligned columns. */
 export function table(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));

@@ -1,8 +1,9 @@
 // Workbooks of 10,000 rows through the app's workbook builder beside a bare write-excel-file sheet of
 // the same cells (what the builder itself costs), with exceljs writing the same cells as the peer a
-// developer would otherwise pick. Two sheets: a 14-column invoice-like list, and the income download of
-// a month of 10,000 registrations from the stand-in. Runs are interleaved, so a busy moment of the
-// machine falls on all three alike.
+// developer would otherwise pick. Two sheets: the invoice list through the invoice export's own
+// `buildExcel` (14 columns), and the income download of a month of 10,000 registrations from the
+// stand-in through the income export (`DownloadExportService.buildExcel`); the bare and exceljs runs
+// write the same cells. Runs are interleaved, so a busy moment of the machine falls on all three alike.
 import { register } from 'tsx/esm/api';
 
 const target = 1.2;
@@ -19,69 +20,80 @@ async function timed(once) {
   return performance.now() - start;
 }
 
-/** The cells of a sheet as plain values: { text } or { whole }, with bold flags; null for empty. */
-function invoiceSheet() {
-  const heads = [
-    'Invoice no',
-    'Date',
-    'Type',
-    'Customer',
-    'Contact',
-    'Member ID',
-    'Description',
-    'Therapist',
-    'Room',
-    'In time',
-    'Out time',
-    'Payment mode',
-    'Amount',
-    'Status',
-  ];
+/**
+ * The invoice list of 10,000 invoices as the app writes it (its `buildExcel`), and the same cells as plain
+ * values for the bare sheet and exceljs: { text } or { whole }, with bold flags.
+ */
+async function invoiceSheet(load) {
+  const [{ invoice, membershipInvoice, periods }, { InvoiceExportService }, workbook, models] =
+    await Promise.all([
+      load('../test_support/invoice_rows.ts'),
+      load('../src/services/invoice_export_service.ts'),
+      load('../src/services/invoice_workbook.ts'),
+      load('../src/models/invoice_models.ts'),
+    ]);
+  const invoices = Array.from({ length: 10_000 }, (_, i) =>
+    (i % 4 ? invoice : membershipInvoice)({
+      label: `INV-${100_000 + i}`,
+      name: `Customer ${i + 1}`,
+      contact: `09${String(i).padStart(8, '0')}`,
+      paymentMode: ['Cash', 'Card', 'Online'][i % 3],
+      amount: 1500 + (i % 7) * 100,
+      status: i % 50 ? 'Active' : 'Cancelled',
+    }),
+  );
+  const period = periods.month;
   const rows = [
     [{ text: 'Lotus Day Spa', bold: true }],
     [{ text: 'Invoices - March 2025' }],
     [{ text: '' }],
-    heads.map((text) => ({ text, bold: true })),
+    workbook.invoiceWorkbookHeads.map((text) => ({ text, bold: true })),
   ];
-  for (let i = 0; i < 10_000; i += 1) {
+  for (const row of invoices) {
     rows.push([
-      { text: `INV-${100_000 + i}` },
-      { text: '05 Mar 2025' },
-      { text: i % 4 ? 'Registration' : 'Membership' },
-      { text: `Customer ${i + 1}` },
-      { text: `09${String(i).padStart(8, '0')}` },
-      { text: i % 4 ? '' : `SL-${i}` },
-      { text: 'Swedish massage' },
-      { text: 'Lalita' },
-      { text: String(1 + (i % 6)) },
-      { text: '6:30 PM' },
-      { text: '7:30 PM' },
-      { text: ['Cash', 'Card', 'Online'][i % 3] },
-      { whole: 1500 + (i % 7) * 100 },
-      { text: i % 50 ? 'Active' : 'Cancelled' },
+      { text: row.label },
+      { text: models.invoiceDayText(row, '-') },
+      { text: row.type },
+      { text: row.name },
+      { text: row.contact },
+      { text: row.memberId },
+      { text: row.description },
+      { text: row.therapist },
+      { text: row.room },
+      { text: row.inTime ? '6:30 PM' : '' },
+      { text: row.outTime ? '7:30 PM' : '' },
+      { text: row.paymentMode },
+      { whole: row.amount },
+      { text: row.status },
     ]);
   }
   const total = [{ text: 'Total (cancelled not counted)', bold: true }];
   for (let c = 1; c < 14; c += 1)
-    total.push(c === 12 ? { whole: 15_000_000, bold: true } : { text: '', bold: true });
+    total.push(
+      c === 12 ? { whole: models.InvoiceData.totalOf(invoices), bold: true } : { text: '', bold: true },
+    );
   rows.push(total);
   return {
     name: 'Invoices',
-    widths: [14, 13, 14, 24, 14, 12, 26, 18, 10, 10, 10, 14, 12, 11],
+    widths: [...workbook.invoiceWorkbookWidths],
     emptyText: '',
     rows,
+    build: () => InvoiceExportService.buildExcel(period, invoices, '', 'Lotus Day Spa'),
   };
 }
 
 /** The income workbook of a month, laid out as the data download writes it, from the stand-in's answer. */
 async function incomeSheet(load) {
-  const [{ createStandIn }, { monthOfIncomeSpan }, { isoDay }, models, { dayText }] = await Promise.all([
-    load('../stand_in_server/app.ts'),
-    load('../stand_in_server/seed_downloads.ts'),
-    load('../stand_in_server/days.ts'),
-    load('../src/models/download_models.ts'),
-    load('../src/core/utils/day_text.ts'),
-  ]);
+  const [{ createStandIn }, { monthOfIncomeSpan }, { isoDay }, models, { dayText }, periods, exports] =
+    await Promise.all([
+      load('../stand_in_server/app.ts'),
+      load('../stand_in_server/seed_downloads.ts'),
+      load('../stand_in_server/days.ts'),
+      load('../src/models/download_models.ts'),
+      load('../src/core/utils/day_text.ts'),
+      load('../src/core/utils/period_names.ts'),
+      load('../src/services/download_export_service.ts'),
+    ]);
   const standIn = createStandIn({ scenario: 'monthOfIncome' });
   const store = standIn.store();
   const owner = store.owners.find((o) => o.role === 1);
@@ -92,11 +104,13 @@ async function incomeSheet(load) {
     { headers: { authorization: `Bearer ${token}` } },
   );
   const rows = models.downloadRowsOf('income', await reply.json());
+  const data = new models.DownloadData('income', from, to, true, rows);
   const heads = models.documentHeads('income', true);
+  // The cells the export writes, for the bare and exceljs runs: the empty third row stays empty.
   const sheet = [
     [{ text: 'Lotus Day Spa', bold: true }],
-    [{ text: 'Income data - March 2025' }],
-    [{ text: '' }],
+    [{ text: `Income data - ${periods.documentHeading(data)}` }],
+    [],
     heads.map((text) => ({ text, bold: true })),
   ];
   rows.forEach((row, i) => {
@@ -114,7 +128,14 @@ async function incomeSheet(load) {
     { whole: total, bold: true },
     { text: '', bold: true },
   ]);
-  return { name: 'Income', widths: [8, 16, 28, 28], emptyText: '-', rows: sheet, count: rows.length };
+  return {
+    name: 'Income',
+    widths: [8, 16, 28, 28],
+    emptyText: '-',
+    rows: sheet,
+    count: rows.length,
+    build: () => exports.DownloadExportService.buildExcel(data, '', 'Lotus Day Spa'),
+  };
 }
 
 async function figuresOf(
@@ -124,25 +145,27 @@ async function figuresOf(
   writeXlsxFile,
   ExcelJS,
 ) {
-  const builder = async () => {
-    const book = new WorkbookBuilder({
-      sheetName: sheet.name,
-      columnWidths: sheet.widths,
-      emptyText: sheet.emptyText,
+  const builder =
+    sheet.build ??
+    (async () => {
+      const book = new WorkbookBuilder({
+        sheetName: sheet.name,
+        columnWidths: sheet.widths,
+        emptyText: sheet.emptyText,
+      });
+      for (const row of sheet.rows) {
+        book.row(
+          row.map((c) =>
+            'whole' in c
+              ? wholeCell(c.whole, c.bold)
+              : c.text === '' && c.bold
+                ? blankCell(true)
+                : textCell(c.text, c.bold),
+          ),
+        );
+      }
+      return book.toBytes();
     });
-    for (const row of sheet.rows) {
-      book.row(
-        row.map((c) =>
-          'whole' in c
-            ? wholeCell(c.whole, c.bold)
-            : c.text === '' && c.bold
-              ? blankCell(true)
-              : textCell(c.text, c.bold),
-        ),
-      );
-    }
-    return book.toBytes();
-  };
   const bare = async () => {
     const data = sheet.rows.map((row) =>
       row.map((c) => {
@@ -206,17 +229,17 @@ export async function workbookFigures(runs = Number(process.env.BENCH_WORKBOOK_R
     import('exceljs'),
   ]);
   const ExcelJS = exceljs.default ?? exceljs;
-  const invoices = invoiceSheet();
+  const invoices = await invoiceSheet(load);
   const income = await incomeSheet(load);
   const result = {
     runs,
     target,
     invoices: {
-      label: `invoice-like list, ${invoices.rows.length - 5} rows x 14 columns`,
+      label: `invoice list through buildExcel, ${invoices.rows.length - 5} rows x 14 columns`,
       ...(await figuresOf(invoices, runs, builderModule, writer.default, ExcelJS)),
     },
     income: {
-      label: `income download of a month, ${income.count} rows`,
+      label: `income download of a month through the app's export, ${income.count} rows`,
       ...(await figuresOf(income, runs, builderModule, writer.default, ExcelJS)),
     },
   };

@@ -171,7 +171,7 @@ for (const language of ['en', 'hi'] as const) {
       await expect(toast(page)).toHaveText(t.entryDeleted);
       await expect(rows(page)).toHaveCount(3);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      expect(await standIn.requests('/admin/account/entry/4/delete')).toHaveLength(1);
+      await expect.poll(async () => (await standIn.requests('/admin/account/entry/4/delete')).length).toBe(1);
       await expect(balance(page, 0)).toHaveText('₹3,000');
     });
   });
@@ -222,7 +222,7 @@ test.describe('account loads', () => {
     await page.getByRole('button', { name: 'Save transfer' }).click();
     // The server takes it; the reload after the save brings the balances.
     await expect(toast(page)).toHaveText('Transfer saved');
-    expect(await appSaves(standIn)).toHaveLength(1);
+    await expect.poll(async () => (await appSaves(standIn)).length).toBe(1);
     await expect(balance(page, 0)).toHaveText('-₹1,000');
     await expect(balance(page, 0)).toHaveCSS('color', 'rgb(196, 85, 45)');
   });

@@ -23,7 +23,7 @@ test.describe('owner console frame', () => {
       const home = page.getByRole('button', { name: 'Dashboard' });
       await expect(home).toBeVisible();
       const bar = page.locator('.admin-topbar');
-      expect((await bar.boundingBox())!.height).toBe(barHeight);
+      await expect.poll(async () => (await bar.boundingBox())?.height).toBe(barHeight);
       await expect(home.getByText('Dashboard')).toHaveCount(labelled ? 1 : 0);
       // On the dashboard itself the button is dimmed and does nothing.
       await expect(home).toHaveCSS('opacity', '0.55');
@@ -44,7 +44,7 @@ test.describe('owner console frame', () => {
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     await settled(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    expect(await readSecure(page, 'user_session')).toBeNull();
+    await expect.poll(() => readSecure(page, 'user_session')).toBeNull();
   });
 
   test('in Hindi the frame speaks Hindi', async ({ page }) => {
@@ -81,10 +81,12 @@ test.describe('owner console frame', () => {
     await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Log out' }).click({
       clickCount: 3,
     });
+    // Only while it is still there: the sign-out is immediate, and once the console has gone there is
+    // nothing left to tap (waiting for it would wait for ever).
     await page
       .locator('.admin-logout')
       .first()
-      .click({ force: true, trial: false })
+      .click({ force: true, trial: false, timeout: 1_000 })
       .catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     // The server is told in the background: wait for its one request to arrive.

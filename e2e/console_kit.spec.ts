@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { ownerToken, seedStorage, settled } from './support/app_storage';
 import { expectAccessible } from './support/axe';
 import { readStandInSettings } from '../stand_in_server/settings';
+import { tapCalendarDay } from './support/calendar';
 
 const { owner } = readStandInSettings({});
 
@@ -68,7 +69,9 @@ test.describe('console kit in the browser', () => {
     await expect(datetime).toBeVisible();
     const today = new Date();
     const day = today.getDate() === 15 ? 14 : 15;
-    await datetime.locator(`.calendar-day[data-day="${day}"][data-month="${today.getMonth() + 1}"]`).click();
+    await tapCalendarDay(
+      datetime.locator(`.calendar-day[data-day="${day}"][data-month="${today.getMonth() + 1}"]`),
+    );
     await page.locator('ion-modal').getByRole('button', { name: 'OK' }).first().click();
     const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${day}`;
     await expect(page.getByTestId('picked')).toContainText(iso);
@@ -109,7 +112,8 @@ test.describe('console kit in the browser', () => {
     await expect(page.getByTestId('asked')).toHaveText('1');
     // Its buttons take taps over 48 high, though they draw no box.
     const cancel = dialog.getByRole('button', { name: 'Cancel' });
-    expect((await cancel.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    // Read once the dialog's entrance has ended: it grows into place.
+    await expect.poll(async () => (await cancel.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
     await expectAccessible(page);
     await cancel.click();
     await expect(page.getByTestId('answer')).toHaveText('false');

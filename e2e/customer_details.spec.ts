@@ -91,7 +91,7 @@ test.describe('the spa details', () => {
     await openDetails(page, 'Lotus Bay');
     await page.getByRole('button', { name: 'Log out' }).last().click();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-    expect(await readSecure(page, 'customer_session')).toBeNull();
+    await expect.poll(() => readSecure(page, 'customer_session')).toBeNull();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   });
@@ -104,17 +104,28 @@ test.describe('the spa details', () => {
     void standIn;
     await openAsCustomer(page, request);
     await openDetails(page, 'Kesar Leaf');
-    const photo = await strip(page).locator('.spa-photo-item').first().boundingBox();
-    const text = await page.locator('.spa-details-description').boundingBox();
-    const rows = await page.locator('.spa-details-info').boundingBox();
-    if (info.project.name === 'tablet') {
-      expect(photo!.width).toBe(440);
-      expect(rows!.x).toBeGreaterThan(text!.x + text!.width);
-    } else {
-      expect(photo!.width).toBe(280);
-      expect(rows!.y).toBeGreaterThan(text!.y + text!.height);
-    }
-    // Nothing sticks out sideways.
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(page.viewportSize()!.width);
+    // Read in one go and polled: the page's faces arrive after it is shown, and the text is laid out
+    // again when they do, so the rows' place is known only once the layout has settled.
+    const layout = () =>
+      page.evaluate(() => {
+        const [photo, text, rows] = [
+          '[data-testid="spa-photo-strip"] .spa-photo-item',
+          '.spa-details-description',
+          '.spa-details-info',
+        ].map((selector) => document.querySelector(selector)?.getBoundingClientRect());
+        if (!photo || !text || !rows) return null;
+        return {
+          photoWidth: photo.width,
+          rows: rows.left >= text.right ? 'beside' : rows.top >= text.bottom ? 'below' : 'overlapping',
+          // Nothing sticks out sideways.
+          pageWidth: document.documentElement.scrollWidth,
+        };
+      });
+    const tablet = info.project.name === 'tablet';
+    await expect.poll(layout).toEqual({
+      photoWidth: tablet ? 440 : 280,
+      rows: tablet ? 'beside' : 'below',
+      pageWidth: page.viewportSize()!.width,
+    });
   });
 });

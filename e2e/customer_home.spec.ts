@@ -46,12 +46,12 @@ test.describe('the customer home', () => {
         await expect.poll(() => cardNames(page), what).toEqual(names);
       }
     }
-    expect(await standIn.requests('/customer/spas')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/customer/spas')).length).toBe(1);
     // "Home" clears the search and does not reload.
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(search(page)).toHaveValue('');
     await expect(cards(page)).toHaveCount(12);
-    expect(await standIn.requests('/customer/spas')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/customer/spas')).length).toBe(1);
   });
 
   for (const [language, one, many, bookNow] of [
@@ -184,7 +184,7 @@ test.describe('the customer home', () => {
     await expect(page.getByRole('heading', { name: 'Lotus Bay Retreat' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-    expect(await readSecure(page, 'customer_session')).toBeNull();
+    await expect.poll(() => readSecure(page, 'customer_session')).toBeNull();
   });
 
   test('the tablet shows the cards side by side, the phone one under another', async ({
@@ -194,16 +194,24 @@ test.describe('the customer home', () => {
   }, info) => {
     void standIn;
     await openAsCustomer(page, request);
-    const [first, second] = await Promise.all([
-      cards(page).nth(0).boundingBox(),
-      cards(page).nth(1).boundingBox(),
-    ]);
-    if (info.project.name === 'tablet') {
-      expect(second!.y).toBeCloseTo(first!.y, 0);
-      expect(first!.width).toBeGreaterThan(300);
-    } else {
-      expect(second!.y).toBeGreaterThan(first!.y + first!.height);
-      expect(first!.width).toBeGreaterThan(340);
-    }
+    // Both cards read in one go, polled until the grid is laid out (the faces arrive after the cards).
+    const layout = () =>
+      cards(page).evaluateAll((all) => {
+        // Until the cards have come there is nothing to measure.
+        if (all.length < 2) return { side: 'no cards yet', wide: 0 };
+        const [first, second] = all.slice(0, 2).map((card) => card.getBoundingClientRect());
+        return {
+          side:
+            Math.abs(second!.top - first!.top) < 0.5
+              ? 'beside'
+              : second!.top > first!.bottom
+                ? 'below'
+                : 'overlapping',
+          wide: first!.width,
+        };
+      });
+    const tablet = info.project.name === 'tablet';
+    await expect.poll(async () => (await layout()).side).toBe(tablet ? 'beside' : 'below');
+    expect((await layout()).wide).toBeGreaterThan(tablet ? 300 : 340);
   });
 });

@@ -150,7 +150,7 @@ test.describe('the customer profile', () => {
     await openProfile(page);
     await page.locator('.customer-profile-actions').getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-    expect(await readSecure(page, 'customer_session')).toBeNull();
-    expect(await standIn.requests('/customer/logout')).toHaveLength(1);
+    await expect.poll(() => readSecure(page, 'customer_session')).toBeNull();
+    await expect.poll(async () => (await standIn.requests('/customer/logout')).length).toBe(1);
   });
 });

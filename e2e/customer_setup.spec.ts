@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { readSecure } from './support/app_storage';
 import { expectAccessible } from './support/axe';
 import { openAsCustomer, openAsStoredNewCustomer, newCustomerMobile } from './support/customer_session';
+import { tapCalendarDay } from './support/calendar';
 
 const texts = {
   en: {
@@ -68,7 +69,7 @@ for (const language of ['en', 'hi'] as const) {
     expect(await pickerProp(page, 'max')).toBe(isoDaysAgo(18));
     expect(await pickerProp(page, 'min')).toBe('1920-01-01');
     const month = new Date().getMonth() + 1;
-    await picker(page).locator(`.calendar-day[data-month="${month}"][data-day="10"]`).click();
+    await tapCalendarDay(picker(page).locator(`.calendar-day[data-month="${month}"][data-day="10"]`));
     await picker(page).getByRole('button', { name: t.ok }).click();
     await expect(picker(page)).toBeHidden();
     await expect(page.getByText(t.selectDob)).toHaveCount(0);
@@ -87,7 +88,7 @@ for (const language of ['en', 'hi'] as const) {
       dob: `${before.getFullYear() - 25}-${String(before.getMonth() + 1).padStart(2, '0')}-10`,
       gender: 'other',
     });
-    expect(await readSecure(page, 'customer_session')).toContain('"name":"Asha Rao"');
+    await expect.poll(() => readSecure(page, 'customer_session')).toContain('"name":"Asha Rao"');
   });
 }
 
@@ -164,5 +165,5 @@ test('a refused save keeps the values and shows the message in Hindi; "Change nu
   await expect(page.getByRole('button', { name: 'जारी रखें' })).toBeEnabled();
   await page.getByRole('button', { name: 'नंबर बदलें' }).click();
   await expect(page.getByRole('heading', { name: 'स्वागत है' })).toBeVisible();
-  expect(await readSecure(page, 'customer_session')).toBeNull();
+  await expect.poll(() => readSecure(page, 'customer_session')).toBeNull();
 });

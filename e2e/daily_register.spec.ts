@@ -12,6 +12,7 @@ import {
   pickDay,
   signIn,
 } from './support/daily';
+import { recordMessages, shownMessages } from './support/messages';
 
 const dayPath = '/admin/daily/day';
 const incomeCard = (page: Page) =>
@@ -156,7 +157,7 @@ test.describe('daily register', () => {
         'true',
       );
       for (const text of texts.cash) await expect(cards).toContainText(text);
-      expect(await incomeCard(page).locator('.admin-data-table-line--body').count()).toBe(2);
+      await expect(incomeCard(page).locator('.admin-data-table-line--body')).toHaveCount(2);
       await expect(incomeCard(page).locator('.admin-data-table-line--foot')).toContainText('₹1,500');
       expect(await summaryCard(page).innerText()).toBe(summaryBefore);
       await look(page, `chips-cash-${language}`, info.project.name);
@@ -166,7 +167,7 @@ test.describe('daily register', () => {
       await expect(incomeCard(page).locator('.admin-data-table-line--foot')).toHaveCount(0);
       expect(await summaryCard(page).innerText()).toBe(summaryBefore);
       // Filtering is the screen's own: nothing more was asked of the server.
-      expect(await standIn.requests(dayPath)).toHaveLength(1);
+      await expect.poll(async () => (await standIn.requests(dayPath)).length).toBe(1);
     });
   }
 
@@ -242,7 +243,7 @@ test.describe('daily register', () => {
     await deleteAsha.click();
     await expect(page.getByText('Registration deleted')).toBeVisible();
     await expect.poll(() => bodyNames(page)).toEqual(['Bela']);
-    expect(await standIn.requests('/admin/daily/income/1/delete')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/admin/daily/income/1/delete')).length).toBe(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -267,7 +268,7 @@ test.describe('daily register', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Entry not found.')).toBeVisible();
     await expect(expenseCard(page)).toContainText('Massage oils');
-    expect(await standIn.requests(dayPath)).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests(dayPath)).length).toBe(1);
   });
 
   test('a failed first load offers "Try again"; the PDF button stays inactive', async ({
@@ -277,8 +278,9 @@ test.describe('daily register', () => {
   }) => {
     await signIn(page, request, standIn);
     await standIn.next({ path: dayPath, answer: { kind: 'raw', body: '{"ok":true,"income":null}' } });
+    await recordMessages(page);
     await openFromDashboard(page, 'View daily register');
-    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect.poll(() => shownMessages(page)).toEqual(['Something went wrong. Please try again.']);
     await expect(page.getByText('Could not load this day')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -34,6 +34,32 @@ async function columnsOf(page: Page, grid: string) {
   return new Set(lefts).size;
 }
 
+/** The dashboard's grid columns, tile height and side cards, read in one go. */
+async function dashboardLayout(page: Page) {
+  const [stats, tiles] = [await columnsOf(page, '.dash-stats'), await columnsOf(page, '.dash-tiles')];
+  return page.evaluate(
+    ({ stats, tiles }) => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const expiring = box('.dash-side-expiring');
+      const links = box('.dash-side-links');
+      const beside = links.left >= expiring.right;
+      return {
+        stats,
+        tiles,
+        tileHeight: box('.dash-tile-head').height,
+        side: beside
+          ? {
+              level: links.top === expiring.top,
+              gap: Math.round(links.left - expiring.right),
+              ratio: Math.round((expiring.width / links.width) * 10) / 10,
+            }
+          : { below: Math.round(links.top - expiring.bottom) },
+      };
+    },
+    { stats, tiles },
+  );
+}
+
 test.describe('owner dashboard', () => {
   test('the widths: stat, tile and side-card columns and compact tiles at their bounds', async ({
     page,
@@ -54,20 +80,17 @@ test.describe('owner dashboard', () => {
     ] as const;
     for (const [width, stats, tiles, compact, sideBySide] of cases) {
       await page.setViewportSize({ width, height: 800 });
-      await expect.poll(() => columnsOf(page, '.dash-stats'), `stat columns at ${width}`).toBe(stats);
-      expect(await columnsOf(page, '.dash-tiles'), `tile columns at ${width}`).toBe(tiles);
-      const tileHeight = (await page.locator('.dash-tile-head').first().boundingBox())!.height;
-      expect(tileHeight, `tile height at ${width}`).toBe(compact ? 140 : 190);
-      const expiring = (await page.locator('.dash-side-expiring').boundingBox())!;
-      const links = (await page.locator('.dash-side-links').boundingBox())!;
-      if (sideBySide) {
-        expect(links.y).toBe(expiring.y);
-        // 16 : 10 of the row, 16 apart.
-        expect(Math.round(links.x - (expiring.x + expiring.width))).toBe(16);
-        expect(expiring.width / links.width).toBeCloseTo(1.6, 1);
-      } else {
-        expect(Math.round(links.y - (expiring.y + expiring.height))).toBe(16);
-      }
+      // One reading of the whole layout, polled until it is the one for this width: the redraw after a
+      // resize comes when it comes, and no part of it may be read before it.
+      await expect
+        .poll(() => dashboardLayout(page), `the layout at ${width}`)
+        .toEqual({
+          stats,
+          tiles,
+          tileHeight: compact ? 140 : 190,
+          // Side by side: level, 16 apart, 16 : 10 of the row; else the links 16 below.
+          side: sideBySide ? { level: true, gap: 16, ratio: 1.6 } : { below: 16 },
+        });
     }
   });
 

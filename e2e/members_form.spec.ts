@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { settled } from './support/app_storage';
 import { navPages, openFromDashboard, post, signedIn, tiles, toast, top } from './support/console_lists';
+import { recordMessages, shownMessages } from './support/messages';
 
 const words = {
   en: {
@@ -131,17 +132,19 @@ test.describe('membership form', () => {
     standIn,
   }) => {
     await signedIn(page, request);
+    // Long enough to be read while loading once the form has slid in, on a busy machine too.
     await standIn.next({
       path: '/admin/plans',
-      delayMs: 800,
+      delayMs: 3_000,
       answer: { kind: 'fail', error: 'Could not load plans. Please try again.' },
     });
+    await recordMessages(page);
     await openFromDashboard(page, 'Add membership');
     const planBox = top(page).getByLabel('Membership plan');
     await expect(planBox.locator('option').first()).toHaveText('Loading plans...');
     await expect(top(page).getByText('No plans yet - add a plan first')).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: 'Go to membership plans' })).toHaveCount(0);
-    await expect(toast(page)).toHaveText('Could not load plans. Please try again.');
+    await expect.poll(() => shownMessages(page)).toEqual(['Could not load plans. Please try again.']);
     await expect(planBox.locator('option').first()).toHaveText('Could not load plans');
     await top(page).getByRole('button', { name: 'Try again' }).click();
     await expect(planBox.locator('option')).toHaveCount(5);

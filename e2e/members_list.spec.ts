@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { settled } from './support/app_storage';
 import { navPages, openFromDashboard, post, signedIn, tiles, toast, top } from './support/console_lists';
+import { recordMessages, shownMessages } from './support/messages';
 
 const words = {
   en: {
@@ -83,7 +84,7 @@ test.describe('members list', () => {
     await expect(top(page).locator('.admin-page-head-subtitle')).toHaveText(
       '30 members · search, edit and delete',
     );
-    expect(await standIn.requests('/admin/members/2/delete')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/admin/members/2/delete')).length).toBe(1);
   });
 
   test('a failed load presents no count, says why, and Try again loads it', async ({
@@ -93,10 +94,11 @@ test.describe('members list', () => {
   }) => {
     await signedIn(page, request);
     await standIn.next({ path: '/admin/members', answer: { kind: 'raw', body: '{"ok":true}' } });
+    await recordMessages(page);
     await openFromDashboard(page, 'View members data');
     await expect(top(page).getByText('Could not load members - please refresh the page')).toBeVisible();
     // An answer without its list is no list of none.
-    await expect(toast(page)).toHaveText('Something went wrong. Please try again.');
+    await expect.poll(() => shownMessages(page)).toEqual(['Something went wrong. Please try again.']);
     await expect(top(page).locator('.admin-page-head-subtitle')).toHaveText('Search, edit and delete');
     await expectAccessible(page);
     await top(page).getByRole('button', { name: 'Try again' }).click();

@@ -67,7 +67,7 @@ test.describe('navigation and sign-out races (owner signed in)', () => {
     await expect(customerWelcome(page)).toBeVisible();
     await settled(page);
     await expect(pages(page)).toHaveCount(1);
-    expect(await readSecure(page, 'user_session')).toBeNull();
+    await expect.poll(() => readSecure(page, 'user_session')).toBeNull();
     await expectAccessible(page);
   });
 
@@ -101,7 +101,7 @@ test.describe('navigation and sign-out races (owner signed in)', () => {
     await expect(customerWelcome(page)).toBeVisible();
     await refreshAnswered;
     await frames(page);
-    expect(await readSecure(page, 'user_session')).toBeNull();
+    await expect.poll(() => readSecure(page, 'user_session')).toBeNull();
     const notices = await standIn.requests('/auth/logout');
     expect(notices).toHaveLength(1);
     expect(notices[0]!.headers.authorization).toMatch(/^Bearer \S+/);

@@ -171,7 +171,7 @@ test.describe('owner sign-in', () => {
     expect((await standIn.requests('/auth/login')).map((r) => r.body)).toEqual([
       { contactNo: owner.contactNo, password: owner.password },
     ]);
-    expect(await readSecure(page, 'user_session')).not.toBeNull();
+    await expect.poll(() => readSecure(page, 'user_session')).not.toBeNull();
     // The root routed to the owner's screen and popped the sign-in: one route is left.
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -251,14 +251,14 @@ test.describe('password reset', () => {
       await page.clock.fastForward(50_000);
       await page.getByRole('button', { name: t.resend }).click();
       await expect(pageMessage(page)).toHaveText(t.wait);
-      expect(await standIn.requests('/auth/forgot/send')).toHaveLength(1);
+      await expect.poll(async () => (await standIn.requests('/auth/forgot/send')).length).toBe(1);
 
       // After it, both clocks have moved on and a new code is sent.
       await page.clock.fastForward(11_000);
       await request.post('/api/__control/clock', { data: { advanceMs: 61_000 } });
       await page.getByRole('button', { name: t.resend }).click();
       await expect(pageMessage(page)).toHaveText(t.sent);
-      expect(await standIn.requests('/auth/forgot/send')).toHaveLength(2);
+      await expect.poll(async () => (await standIn.requests('/auth/forgot/send')).length).toBe(2);
       const code = await pendingCode(request);
 
       await page.getByLabel(t.otp, { exact: true }).fill(code === '000000' ? '111111' : '000000');

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { settled } from './support/app_storage';
 import { navPages, openFromDashboard, post, signedIn, tiles, toast, top } from './support/console_lists';
+import { recordMessages, shownMessages } from './support/messages';
 
 const words = {
   en: {
@@ -95,7 +96,7 @@ test.describe('plans list', () => {
     await expect(top(page).locator('.admin-page-head-subtitle')).toHaveText(
       '4 plans · search, edit and delete',
     );
-    expect(await standIn.requests('/admin/plans/5/delete')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/admin/plans/5/delete')).length).toBe(1);
   });
 
   test('a failed load gives no count, says so, and loads again on Try again', async ({
@@ -109,11 +110,12 @@ test.describe('plans list', () => {
       delayMs: 400,
       answer: { kind: 'fail', error: 'Could not load plans. Please try again.' },
     });
+    await recordMessages(page);
     await openFromDashboard(page, 'View plan data');
     // While it loads there is no count either.
     await expect(top(page).locator('.admin-page-head-subtitle')).toHaveText('Search, edit and delete');
     await expect(top(page).getByText('Could not load plans - please refresh the page')).toBeVisible();
-    await expect(toast(page)).toHaveText('Could not load plans. Please try again.');
+    await expect.poll(() => shownMessages(page)).toEqual(['Could not load plans. Please try again.']);
     await expect(top(page).locator('.admin-page-head-subtitle')).toHaveText('Search, edit and delete');
     await expectAccessible(page);
     await top(page).getByRole('button', { name: 'Try again' }).click();
@@ -122,6 +124,6 @@ test.describe('plans list', () => {
       '4 plans · search, edit and delete',
     );
     await settled(page);
-    expect(await navPages(page).count()).toBe(2);
+    await expect(navPages(page)).toHaveCount(2);
   });
 });

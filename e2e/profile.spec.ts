@@ -126,14 +126,19 @@ test.describe('shop profile', () => {
     await page.getByRole('button', { name: 'Add images' }).click();
     await expect(toast(page)).toHaveText('Request failed.');
     await expect(tiles(page)).toHaveCount(3);
-    expect(await standIn.requests('/admin/profile/images')).toHaveLength(4);
+    await expect.poll(async () => (await standIn.requests('/admin/profile/images')).length).toBe(4);
     expect(await galleryOpenings(page)).toEqual(['many', 'many', 'many', 'many']);
     await expect(page.getByText('3 of 8')).toBeVisible();
     // Four tiles a row on a tablet, two on a phone; each 4:3.
-    const first = (await tiles(page).nth(0).boundingBox())!;
-    const third = (await tiles(page).nth(2).boundingBox())!;
-    expect(third.y === first.y).toBe(page.viewportSize()!.width >= 800);
-    expect(first.height / first.width).toBeCloseTo(0.75, 2);
+    const grid = () =>
+      tiles(page).evaluateAll((all) => {
+        const [first, , third] = all.map((tile) => tile.getBoundingClientRect());
+        return {
+          oneRow: third!.top === first!.top,
+          shape: Math.round((first!.height / first!.width) * 100) / 100,
+        };
+      });
+    await expect.poll(grid).toEqual({ oneRow: page.viewportSize()!.width >= 800, shape: 0.75 });
   });
 
   test('a run of uploads is never cut short: logo actions wait, and leaving the page lets it finish', async ({
@@ -150,7 +155,7 @@ test.describe('shop profile', () => {
     await page.getByRole('button', { name: 'Save changes' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(toast(page)).toHaveText('2 images uploaded');
-    expect(await standIn.requests('/admin/profile/images')).toHaveLength(2);
+    await expect.poll(async () => (await standIn.requests('/admin/profile/images')).length).toBe(2);
   });
 
   test('deleting a photo asks first and ignores a second tap while it runs', async ({ page, standIn }) => {
@@ -166,7 +171,7 @@ test.describe('shop profile', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(toast(page)).toHaveText('Image deleted');
     await expect(tiles(page)).toHaveCount(0);
-    expect(await standIn.requests('/admin/profile/images/delete')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/admin/profile/images/delete')).length).toBe(1);
     expect((await standIn.requests('/admin/profile/images/delete'))[0]!.body).toEqual({
       id: expect.any(Number),
     });
@@ -243,7 +248,7 @@ test.describe('shop profile', () => {
     await page.getByRole('button', { name: 'Add images' }).click({ clickCount: 3 });
     await expect(toast(page)).toHaveText('1 image uploaded');
     expect(await galleryOpenings(page)).toEqual(['many']);
-    expect(await standIn.requests('/admin/profile/images')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/admin/profile/images')).length).toBe(1);
     await page.evaluate(() => window.__fakeImagePicker!.pickMany());
 
     await standIn.next({ path: '/admin/profile/logo', delayMs: 1000 });
@@ -252,7 +257,7 @@ test.describe('shop profile', () => {
     await page.getByRole('button', { name: 'Upload logo' }).click({ clickCount: 3 });
     await expect(toast(page)).toHaveText('Logo updated');
     expect((await galleryOpenings(page)).filter((kind) => kind === 'one')).toEqual(['one']);
-    expect(await standIn.requests('/admin/profile/logo')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/admin/profile/logo')).length).toBe(1);
 
     // A logo change keeps the profile page open.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -262,7 +267,7 @@ test.describe('shop profile', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Remove' }).dispatchEvent('click');
     await expect(toast(page)).toHaveText('Logo removed');
-    expect(await standIn.requests('/admin/profile/logo/remove')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/admin/profile/logo/remove')).length).toBe(1);
   });
 
   test('the upload progress follows a change of language mid-run', async ({ page, standIn }) => {
@@ -297,9 +302,12 @@ test.describe('shop profile', () => {
     test(`at ${width} wide the logo card is ${stacked ? 'stacked' : 'side by side'}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });
       await openProfile(page);
-      const box = (await page.getByTestId('logo-box').boundingBox())!;
-      const heading = (await page.getByRole('heading', { name: 'Spa logo' }).boundingBox())!;
-      expect(heading.y > box.y + box.height).toBe(stacked);
+      const below = async () => {
+        const box = (await page.getByTestId('logo-box').boundingBox())!;
+        const heading = (await page.getByRole('heading', { name: 'Spa logo' }).boundingBox())!;
+        return heading.y > box.y + box.height;
+      };
+      await expect.poll(below).toBe(stacked);
     });
   }
 

@@ -19,7 +19,7 @@ test.describe('start-up routing', () => {
     await seedStorage(page, { owner: signedIn, customer });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
-    expect(await standIn.requests('/auth/me')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests('/auth/me')).length).toBe(1);
     expect(await standIn.requests('/customer/me')).toHaveLength(0);
   });
 
@@ -36,8 +36,8 @@ test.describe('start-up routing', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Find your spa' })).toBeVisible();
     await expectAccessible(page);
-    expect(await standIn.requests('/customer/me')).toHaveLength(1);
-    expect(await readSecure(page, 'user_session')).toBeNull();
+    await expect.poll(async () => (await standIn.requests('/customer/me')).length).toBe(1);
+    await expect.poll(() => readSecure(page, 'user_session')).toBeNull();
   });
 
   for (const [role, title, text, language, welcome] of [
@@ -61,7 +61,7 @@ test.describe('start-up routing', () => {
       await expectAccessible(page);
       await page.getByRole('button', { name: 'Log out' }).click();
       await expect(page.getByRole('heading', { name: welcome })).toBeVisible();
-      expect(await readSecure(page, 'user_session')).toBeNull();
+      await expect.poll(() => readSecure(page, 'user_session')).toBeNull();
     });
   }
 

@@ -10,15 +10,17 @@ import { cpuThrottle, firstPaint, signInReady } from '../bench/browser_figures.m
 import { shellChunk, startBytes } from '../bench/bundle_figures.mjs';
 import { serve } from '../bench/serve.mjs';
 import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
+import { invoicePdfFigures, invoicePdfLine } from '../bench/invoice_pdf.mjs';
 import { membersSearch } from '../bench/members_search.mjs';
 import { workbookFigures, workbookLines } from '../bench/workbook.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
 // BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it);
 // BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser);
+// BENCH_ONLY=invoices: the 2,000-invoice list PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser).
 const only = process.env.BENCH_ONLY;
-const paintRuns = Number(process.env.BENCH_RUNS ?? 9);
+const paintRuns = Number(process.env.BENCH_RUNS ?? 15);
 const readyRuns = Number(process.env.BENCH_READY_RUNS ?? 7);
 // kB as Vite prints them (1,000 bytes), so the figures line up with its build output.
 const startBudget = 100_000;
@@ -30,9 +32,9 @@ const blankDist = join(root, 'dist-bench/blank');
 
 // Whatever happens, the bench ends within a few minutes.
 setTimeout(() => {
-  console.error('The benchmark took more than 4 minutes and was stopped.');
+  console.error('The benchmark took more than 6 minutes and was stopped.');
   process.exit(2);
-}, 240_000).unref();
+}, 360_000).unref();
 
 async function buildBoth() {
   // Nothing at start calls the server; a loopback address keeps any stray request on this machine.
@@ -52,7 +54,7 @@ function membersLine(search) {
   const keystroke = summary(search.times);
   const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
   return (
-    `members search (${search.members}): one keystroke's filter and redraw, ${search.times.length} keys: ` +
+    `members search (${search.members}): keystroke to the field's next paint, ${search.times.length} keys: ` +
     `${ms(keystroke)}, target <= 16.7 ms (${keystroke.median <= 16.7 ? 'within' : 'over'} target)`
   );
 }
@@ -65,6 +67,11 @@ async function repeat(runs, once) {
 
 if (only === 'workbook') {
   console.log(workbookLines(await workbookFigures()).join('\n'));
+  process.exit(0);
+}
+
+if (only === 'invoices') {
+  console.log(invoicePdfLine(await invoicePdfFigures()));
   process.exit(0);
 }
 
@@ -111,8 +118,13 @@ const blank = startBytes(blankDist);
 const browser = await chromium.launch(launchOptions);
 const blankSite = await serve(blankDist);
 const appSite = await serve(appDist);
-const blankPaints = await repeat(paintRuns, () => firstPaint(browser, blankSite.url));
-const appPaints = await repeat(paintRuns, () => firstPaint(browser, appSite.url));
+// The app and the blank page take turns, so a change in the machine's load falls on both alike.
+const blankPaints = [];
+const appPaints = [];
+for (let i = 0; i < paintRuns; i += 1) {
+  appPaints.push(await firstPaint(browser, appSite.url));
+  blankPaints.push(await firstPaint(browser, blankSite.url));
+}
 const starts = await repeat(readyRuns, () => signInReady(browser, appSite.url));
 const search = await membersSearch(browser, appSite.url, root);
 await browser.close();
@@ -133,7 +145,12 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(`\nChromium, CPU throttled ${cpuThrottle}x, 390x844; median (min..max)\n`);
 table([
   ['', 'app', 'blank React page', 'target'],
-  [`first paint (${paintRuns} runs)`, ms(appPaint), ms(blankPaint), `<= ${paintTarget}x blank`],
+  [
+    `first paint (${paintRuns} runs each, taking turns)`,
+    ms(appPaint),
+    ms(blankPaint),
+    `<= ${paintTarget}x blank`,
+  ],
   ['start bundle: JS+CSS of index.html (gzip)', kb(app.gzip), kb(blank.gzip), `<= ${kb(startBudget)}`],
   ['start bundle (raw)', kb(app.raw), kb(blank.raw), ''],
 ]);
@@ -155,11 +172,12 @@ console.log(`\n${membersLine(search)}`);
 
 const ratio = appPaint.median / blankPaint.median;
 console.log(
-  `\nfirst paint: ${ratio.toFixed(2)}x the blank page (${ratio <= paintTarget ? 'within' : 'over'} target)`,
+  `\nfirst paint: ${ratio.toFixed(2)}x the blank page, the ratio of the medians ` +
+    `(target <= ${paintTarget}x: ${ratio <= paintTarget ? 'within' : 'over'} target)`,
 );
 console.log(
   `sign-in takes typing ${typedAfterSplash.median.toFixed(0)} ms after the splash's ${splashMs} ms ` +
-    `(${typedAfterSplash.median <= readyTarget ? 'within' : 'over'} target)`,
+    `(target <= ${readyTarget} ms: ${typedAfterSplash.median <= readyTarget ? 'within' : 'over'} target)`,
 );
 const lateArrivals = [...new Set(appPaints.flatMap((run) => run.before))].filter(
   (path) => !app.files.some((file) => file.endsWith(path)),
@@ -172,6 +190,7 @@ console.log(
     : `PDF or spreadsheet code loaded at start in: ${app.offenders.join(', ')}`,
 );
 console.log(dailyPdfLine(await dailyPdfFigures()));
+console.log(invoicePdfLine(await invoicePdfFigures()));
 console.log(workbookLines(await workbookFigures()).join('\n'));
 const overBudget = app.gzip > startBudget;
 console.log(

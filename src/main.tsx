@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -80,6 +81,8 @@ function Root() {
   }, []);
 
   const ready = restored && Shell !== null;
+  // The same element for the shell's whole life: the splash leaving redraws the two layers, not the shell.
+  const shell = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
   const splashShown = !splashDone || !ready;
   // A message raised by the screen being built under the splash waits until it can be read.
   useLayoutEffect(() => messageCentre.hold(splashShown), [splashShown]);
@@ -89,7 +92,7 @@ function Root() {
   return (
     <>
       <div className={splashShown ? 'shell-layer shell-layer--covered' : 'shell-layer'} inert={splashShown}>
-        {ready && <Shell />}
+        {ready && shell}
       </div>
       {splashShown && (
         <div className="splash-layer">

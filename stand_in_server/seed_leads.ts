@@ -71,14 +71,14 @@ export function seedLeads(store: StandInStore): void {
   addLead(store, priya, 1, '09:45');
 }
 
-/** 300 more enquiries over the past year, for the leads list's search and paging; none from today. */
-export function seedManyLeads(store: StandInStore): void {
+/** More enquiries over the past year (300 unless told), for the leads list's search and paging; none from today. */
+export function seedManyLeads(store: StandInStore, count = 300): void {
   const first = ['Kavya', 'Arjun', 'Meera', 'Sameer', 'इशिता', 'राहुल', 'Neha', 'Vikram', 'Pooja', 'अमित'];
   const last = ['Iyer', 'Nair', 'Joshi', 'Kulkarni', 'राव', 'शर्मा', 'Kapoor', 'Singh'];
   const genders = ['female', 'male', 'female', 'other', ''];
   const statuses = ['New', 'Contacted', 'Converted', 'New'];
   const two = (n: number) => String(n).padStart(2, '0');
-  for (let index = 0; index < 300; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     const name = `${first[index % first.length]!} ${last[(index * 3) % last.length]!}`;
     addLead(
       store,

@@ -19,6 +19,7 @@ export const scenarios = [
   'invoices-2000',
   'leads-300',
   'monthOfIncome',
+  'leads-26',
 ] as const;
 export type ScenarioName = (typeof scenarios)[number];
 
@@ -223,7 +224,9 @@ const seeders: Record<ScenarioName, readonly Seeder[]> = {
   // 2,000 invoices in the current month, for measuring the invoice list.
   'invoices-2000': [seedAccounts, seedManyInvoices],
   // The demo spas with a few hundred enquiries to the owner's spa.
-  'leads-300': [seedAccounts, seedSpas, seedManyLeads],
+  'leads-300': [seedAccounts, seedSpas, (store) => seedManyLeads(store)],
+  // One more enquiry than a page of the leads list holds (the spa seed's five and 21 more).
+  'leads-26': [seedAccounts, seedSpas, (store) => seedManyLeads(store, 21)],
   // 10,000 registrations in the previous month: the data downloads' benchmark.
   monthOfIncome: [seedAccounts, seedMonthOfIncome],
 };
@@ -231,7 +234,8 @@ const seeders: Record<ScenarioName, readonly Seeder[]> = {
 /**
  * The stand-in's in-memory data. "demo" is a believable shop for trying the app; "empty" has the
  * accounts but no business data; "manyMembers" is a shop with 10,000 memberships, for the benchmark;
- * "invoices-2000" has 2,000 invoices in the current month and "leads-300" a few hundred enquiries.
+ * "invoices-2000" has 2,000 invoices in the current month, "leads-300" a few hundred enquiries and
+ * "leads-26" one more than a page of them.
  * Each resource's routes keep their records here. The business records
  * are the shop owner's (the one account of role 1), so they carry no owner of their own.
  */

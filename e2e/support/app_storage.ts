@@ -55,7 +55,18 @@ export async function customerToken(request: APIRequestContext, mobile: string) 
   return (await answer.json()) as { token: string; customer: Record<string, unknown> };
 }
 
-/** Waits until Ionic's page transition has ended, so what is visible is the page that stays. */
+/**
+ * Waits until Ionic's page transition has ended, so what is visible is the page that stays, and until
+ * nothing in the stack is still moving into place (a page sliding in, a tile opening); endless
+ * animations (a spinner) don't count.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.ion-page-invisible').length === 0);
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.ion-page-invisible').length === 0 &&
+      (document.querySelector('ion-nav')?.getAnimations({ subtree: true }) ?? []).every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
 }

@@ -26,11 +26,15 @@ export const tiles = (page: Page) => page.locator('.ion-page:not(.ion-page-hidde
 /** The top page: Ionic keeps the pages beneath in the DOM. */
 export const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
-/** Opens the app on the dashboard and follows one of its links (by its text) to a console screen. */
+/**
+ * Opens the app on the dashboard and follows one of its links (by its text) to a console screen. The
+ * screen's code is loaded on first use, so its push starts a while after the tap: wait for it.
+ */
 export async function openFromDashboard(page: Page, link: string | RegExp) {
   await page.goto('/');
   await expect(page.locator('.dash-stat-value').first()).not.toHaveText('—');
   await page.getByRole('button', { name: link }).first().click();
+  await expect(navPages(page)).toHaveCount(2);
   await settled(page);
 }
 

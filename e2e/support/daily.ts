@@ -93,14 +93,16 @@ export async function pickDay(page: Page, day: string): Promise<void> {
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
 }
 
-/** Opens the dashboard, then one of its daily register links, and waits for the screen to settle. */
+/**
+ * Opens the dashboard, then one of its daily register links, and waits until the screen is on top and
+ * settled: the link's screen is loaded on first use, so its push starts a while after the tap.
+ */
 export async function openFromDashboard(page: Page, link: string): Promise<void> {
   await page.goto('/');
-  await page
-    .getByRole('button', { name: /Daily Register|दैनिक रजिस्टर/ })
-    .first()
-    .click();
+  await page.locator('.dash-tile-head', { hasText: /Daily Register|दैनिक रजिस्टर/ }).click();
+  await settled(page);
   await page.locator('.dash-opt', { hasText: link }).click();
+  await expect(pages(page)).toHaveCount(2);
   await settled(page);
 }
 

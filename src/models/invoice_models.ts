@@ -2,7 +2,7 @@ import { readDay } from '../core/utils/day_text';
 import { show12h } from '../core/utils/daily_utils';
 import { showDate } from '../core/utils/formatters';
 import type { Period } from '../core/utils/period_names';
-import { asObject, JsonFormatError, type JsonRecord } from './json_read';
+import { asObject, JsonFormatError, lenientText, lenientWhole, type JsonRecord } from './json_read';
 
 /** One invoice as the server sends it: every key of the answer, amounts in whole rupees. */
 export interface InvoiceRowFields {
@@ -28,18 +28,9 @@ export interface InvoiceRowFields {
   readonly status: string;
 }
 
-const integerText = /^\s*[+-]?\d+\s*$/;
-
-/** A whole number from a JSON number (fraction dropped) or from decimal text; null when it is neither. */
-function wholeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && integerText.test(value)) return Number(value.trim());
-  return null;
-}
-
 /** The id is only the row's identity on screen: anything unreadable is 0. */
 function idOf(json: JsonRecord): number {
-  return wholeOf(json.id) ?? 0;
+  return lenientWhole(json.id) ?? 0;
 }
 
 /**
@@ -47,19 +38,10 @@ function idOf(json: JsonRecord): number {
  * invoice whose amount is missing, empty, fractional text or not a number fails the whole load.
  */
 function amountOf(json: JsonRecord): number {
-  const amount = wholeOf(json.amount);
+  const amount = lenientWhole(json.amount);
   if (amount === null || !Number.isSafeInteger(amount))
     throw new JsonFormatError('"amount" must be a whole number of rupees');
   return amount;
-}
-
-/** Any value as text: missing or null is empty; numbers keep their digits, true is "true". */
-function textOf(json: JsonRecord, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as number | boolean);
 }
 
 /** One invoice of a registration or a membership purchase. The app only reads invoices. */
@@ -102,7 +84,7 @@ export class InvoiceRow implements InvoiceRowFields {
   /** Texts are read leniently; only an unreadable amount fails (a `JsonFormatError`). */
   static fromJson(value: unknown): InvoiceRow {
     const json = asObject(value, 'invoice');
-    const text = (key: string) => textOf(json, key);
+    const text = (key: string) => lenientText(json, key);
     return new InvoiceRow({
       id: idOf(json),
       label: text('label'),

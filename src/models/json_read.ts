@@ -43,3 +43,23 @@ export function optionalText(json: JsonRecord, key: string): string {
   if (typeof value !== 'string') throw new JsonFormatError(`"${key}" must be a text`);
   return value;
 }
+
+// Lenient readers, for records whose odd values must not fail a whole list.
+
+const integerText = /^\s*[+-]?\d+\s*$/;
+
+/** A whole number from a JSON number (fraction dropped) or from decimal text; null when it is neither. */
+export function lenientWhole(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string' && integerText.test(value)) return Number(value.trim());
+  return null;
+}
+
+/** Any value as text: missing or null is empty; numbers keep their digits, true is "true". */
+export function lenientText(json: JsonRecord, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as number | boolean);
+}

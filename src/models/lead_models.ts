@@ -1,5 +1,5 @@
 import { readDay } from '../core/utils/day_text';
-import { asObject, type JsonRecord } from './json_read';
+import { asObject, lenientText, lenientWhole } from './json_read';
 
 // Leads are read leniently: a missing or odd key gives empty text or 0 and never fails the list.
 
@@ -33,23 +33,6 @@ export interface LeadProfileFields {
   readonly firstDate: string;
 }
 
-const integerText = /^\s*[+-]?\d+\s*$/;
-
-/** A JSON number's integer part, or the decimal integer its text form holds; 0 otherwise. */
-function integerOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string' && integerText.test(value)) return Number(value.trim());
-  return 0;
-}
-
-function textOf(json: JsonRecord, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as number | boolean);
-}
-
 /** One customer enquiry of the leads list. */
 export class LeadRow implements LeadRowFields {
   readonly id: number;
@@ -77,9 +60,9 @@ export class LeadRow implements LeadRowFields {
 
   static fromJson(value: unknown): LeadRow {
     const json = asObject(value, 'lead');
-    const text = (key: string) => textOf(json, key);
+    const text = (key: string) => lenientText(json, key);
     return new LeadRow({
-      id: integerOf(json.id),
+      id: lenientWhole(json.id) ?? 0,
       date: text('date'),
       time: text('time'),
       name: text('name'),
@@ -139,7 +122,7 @@ export class LeadProfile implements LeadProfileFields {
 
   static fromJson(value: unknown): LeadProfile {
     const json = asObject(value, 'lead profile');
-    const text = (key: string) => textOf(json, key);
+    const text = (key: string) => lenientText(json, key);
     return new LeadProfile({
       name: text('name'),
       mobile: text('mobile'),
@@ -149,7 +132,7 @@ export class LeadProfile implements LeadProfileFields {
       status: text('status'),
       date: text('date'),
       time: text('time'),
-      total: integerOf(json.total),
+      total: lenientWhole(json.total) ?? 0,
       firstDate: text('firstDate'),
     });
   }

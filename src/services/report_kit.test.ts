@@ -123,6 +123,22 @@ describe('ReportPageLayout tables', () => {
     },
   );
 
+  it('lets a total cell run on over the columns it spans instead of wrapping in its own', async () => {
+    const label = 'Total (cancelled invoices not counted)';
+    const [page] = await pdf((layout) => [
+      layout.table({
+        headers: ['No', 'Name', 'Note', 'Amount'],
+        widths: [1, 1, 1, 1],
+        rows: rowsOf(2).map((row) => [...row, '', '1']),
+        total: [{ text: label, span: 3 }, '', '', '2'],
+      }),
+    ]);
+    const total = page!.items.filter((item) => label.includes(item.text.trim()) && item.text.trim() !== '');
+    // One line: every run of the label stands at one height.
+    expect(new Set(total.map((item) => Math.round(item.y))).size).toBe(1);
+    expect(page!.texts.join('')).toContain(label);
+  });
+
   it('keeps the head with the first row rather than leave it at the foot of a page', async () => {
     // Fillers from "head and row fit" to "neither fits", in steps smaller than a row: one of them leaves
     // room for the head alone.

@@ -132,6 +132,8 @@ export interface CellSpec {
   readonly bold?: boolean;
   readonly italic?: boolean;
   readonly colour?: string;
+  /** Columns the cell covers, its own and those to its right (whose cells are then not drawn); 1 unless given. */
+  readonly span?: number;
 }
 
 export type CellText = string | CellSpec;
@@ -410,6 +412,7 @@ function cellOf(value: CellText, look: CellLook): TableCell {
     ...(value.bold !== undefined ? { bold: value.bold } : {}),
     ...(value.italic ? { italics: true } : {}),
     ...(value.colour ? { color: value.colour } : {}),
+    ...(value.span && value.span > 1 ? { colSpan: value.span } : {}),
   } as TableCell;
 }
 

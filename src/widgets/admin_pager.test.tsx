@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installDomStubs } from '../../test_support/dom_stubs';
 import { renderInLanguage } from '../../test_support/kit_render';
-import { AdminPager, pageList, pageRows, showingRange } from './admin_pager';
+import { AdminPager, AdminPagerCompact, pageList, pageRows, showingRange } from './admin_pager';
 
 installDomStubs();
 afterEach(cleanup);
@@ -180,5 +180,35 @@ describe('AdminPager', () => {
     fireEvent.change(screen.getByRole('combobox', { name: 'Rows' }), { target: { value: '25' } });
     expect(screen.getByText('Showing 1–25 of 95')).toBeInTheDocument();
     expect(screen.getByLabelText('owner page')).toHaveTextContent('1');
+  });
+});
+
+describe('AdminPagerCompact', () => {
+  function Owned({ total }: { total: number }) {
+    const [page, setPage] = useState(1);
+    return <AdminPagerCompact page={page} pageSize={25} total={total} onPage={setPage} />;
+  }
+
+  it.each([
+    ['en', 'Showing 1–25 of 26', 'Page 1 of 2', 'Next', 'Showing 26–26 of 26', 'Page 2 of 2', 'Prev'],
+    ['hi', '26 में से 1–25 दिख रहे हैं', 'पृष्ठ 1 / 2', 'अगला', '26 में से 26–26 दिख रहे हैं', 'पृष्ठ 2 / 2', 'पिछला'],
+  ] as const)(
+    '%s: pages through 26 rows, 25 a page',
+    (language, showing1, page1, next, showing2, page2, prev) => {
+      renderInLanguage(language, <Owned total={26} />);
+      expect(screen.getByText(showing1)).toBeInTheDocument();
+      expect(screen.getByText(page1)).toBeInTheDocument();
+      expect(button(prev)).toBeDisabled();
+      fireEvent.click(button(next));
+      expect(screen.getByText(showing2)).toBeInTheDocument();
+      expect(screen.getByText(page2)).toBeInTheDocument();
+      expect(button(next)).toBeDisabled();
+      expect(button(prev)).toBeEnabled();
+    },
+  );
+
+  it('shows nothing without rows', () => {
+    const { container } = renderInLanguage('en', <Owned total={0} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });

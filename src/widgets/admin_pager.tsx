@@ -12,6 +12,18 @@ const texts = {
   gap: { en: '…', hi: '…' },
 };
 
+/** The compact pager's wording: "Showing 1–25 of 26" (its Hindi differs from the full pager's), "Page 1 of 2". */
+export function compactPagerTexts(
+  l10n: LanguagePlace,
+  range: ShowingRange,
+  total: number,
+): { showing: string; page: string } {
+  const { first, last, page, pages } = range;
+  return l10n.localeName === 'hi'
+    ? { showing: `${total} में से ${first}–${last} दिख रहे हैं`, page: `पृष्ठ ${page} / ${pages}` }
+    : { showing: `Showing ${first}–${last} of ${total}`, page: `Page ${page} of ${pages}` };
+}
+
 /** The rows-per-page choices. */
 export const pageSizes: readonly number[] = [10, 25, 50, 100];
 
@@ -152,6 +164,46 @@ export function AdminPager({
           </select>
         </span>
       </label>
+    </div>
+  );
+}
+
+/**
+ * The pager of a list with a fixed page size: "Showing a–b of n", then Prev, "Page p of n" and Next.
+ * Prev and Next are dimmed at the ends. Nothing shows while there are no rows.
+ */
+export function AdminPagerCompact({
+  page,
+  pageSize,
+  total,
+  onPage,
+}: {
+  /** Counted from 1. */
+  page: number;
+  pageSize: number;
+  /** Rows after filtering. */
+  total: number;
+  onPage: (page: number) => void;
+}) {
+  const l10n = useL10n();
+  const t = pick(l10n, texts);
+  if (total <= 0) return null;
+  const range = showingRange(page, pageSize, total);
+  const shown = range.page;
+  const words = compactPagerTexts(l10n, range, total);
+  return (
+    <div className="admin-pager admin-pager--compact">
+      <span className="admin-pager-showing">{words.showing}</span>
+      <div className="admin-pager-controls">
+        <PillButton label={t.prev} outlined small onPressed={shown > 1 ? () => onPage(shown - 1) : null} />
+        <span className="admin-pager-page">{words.page}</span>
+        <PillButton
+          label={t.next}
+          outlined
+          small
+          onPressed={shown < range.pages ? () => onPage(shown + 1) : null}
+        />
+      </div>
     </div>
   );
 }

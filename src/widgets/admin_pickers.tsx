@@ -184,6 +184,8 @@ export function AdminDateField({
   onChanged,
   error,
   disabled = false,
+  hint,
+  openOn,
 }: {
   label: string;
   required: boolean;
@@ -192,6 +194,10 @@ export function AdminDateField({
   error: boolean;
   /** While set, drawn at 60 % and the picker does not open. */
   disabled?: boolean;
+  /** Shown while there is no day; "Select date" unless told. */
+  hint?: string;
+  /** Where the picker opens while there is no day (today unless told). */
+  openOn?: Date | null;
 }) {
   const l10n = useL10n();
   const t = pick(l10n, texts);
@@ -203,7 +209,7 @@ export function AdminDateField({
         required={required}
         error={error}
         text={value ? localizedDate(l10n, value) : null}
-        hint={t.selectDate}
+        hint={hint ?? t.selectDate}
         onOpen={() => setOpen(true)}
         disabled={disabled}
       >
@@ -213,7 +219,7 @@ export function AdminDateField({
         open={open}
         onClose={() => setOpen(false)}
         presentation="date"
-        value={isoDay(pickerStartDay(value))}
+        value={isoDay(pickerStartDay(value ?? openOn))}
         min={isoDay(pickerFirstDay)}
         max={isoDay(pickerLastDay)}
         firstDayOfWeek={1}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -10,6 +10,7 @@ import { renderInLanguage } from '../../test_support/kit_render';
 import {
   AdminCrumbs,
   AdminPageHead,
+  AdminSearchField,
   AdminSectionTitle,
   OutlineDangerButton,
   PillButton,
@@ -70,6 +71,28 @@ describe('PillButton', () => {
       expect(onPressed.mock.calls.length === 1).toBe(tapped);
     },
   );
+});
+
+describe('AdminSearchField', () => {
+  it('shows what is typed at once, keeps it while older texts come back, and takes a text the screen sets', () => {
+    const onChanged = vi.fn();
+    const field = (value: string) => <AdminSearchField value={value} hint="Search" onChanged={onChanged} />;
+    const view = render(field(''));
+    const box = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' });
+    fireEvent.change(box, { target: { value: 'k' } });
+    fireEvent.change(box, { target: { value: 'ka' } });
+    expect(onChanged.mock.calls).toEqual([['k'], ['ka']]);
+    // The screen catches up one text at a time: none of them is a change of its own.
+    view.rerender(field('k'));
+    expect(box.value).toBe('ka');
+    view.rerender(field('ka'));
+    expect(box.value).toBe('ka');
+    // A clear, and a text the screen sets that was never typed.
+    view.rerender(field(''));
+    expect(box.value).toBe('');
+    view.rerender(field('gold'));
+    expect(box.value).toBe('gold');
+  });
 });
 
 describe('AdminPageHead', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filterRows, searchQuery, useAdminList, useDeleteFlow, type AdminList } from './use_admin_list';
 
@@ -142,6 +143,40 @@ describe('loading', () => {
     hook.unmount();
     await act(async () => fail(new Error('late')));
     expect(onLoadFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reload after a change of what is listed', () => {
+  // The screen's reload, asked for as soon as the period changed: from a layout effect, or from an
+  // effect that runs before the list's own (declared above it, or in a child).
+  it.each([
+    ['a layout effect', useLayoutEffect],
+    ['an effect declared before the list', useEffect],
+  ])('asked for from %s, loads the new period, and its answer is the one shown', async (_, useAsk) => {
+    const asked: string[] = [];
+    const hook = renderHook(
+      ({ period }: { period: string }) => {
+        const reloadSoon = { current: (): void => undefined };
+        useAsk(() => reloadSoon.current(), [period]);
+        const list = useAdminList({
+          load: () => {
+            asked.push(period);
+            return Promise.resolve([{ id: asked.length, name: period, price: 0 }]);
+          },
+          searchText: rowText,
+          onLoadFailed: () => undefined,
+        });
+        reloadSoon.current = () => {
+          if (asked.length > 0) void list.reload();
+        };
+        return list;
+      },
+      { initialProps: { period: 'april' } },
+    );
+    await waitFor(() => expect(hook.result.current.status).toBe('loaded'));
+    hook.rerender({ period: 'may' });
+    await waitFor(() => expect(hook.result.current.rows.map((row) => row.name)).toEqual(['may']));
+    expect(asked).toEqual(['april', 'may']);
   });
 });
 

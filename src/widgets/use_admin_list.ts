@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useShown } from '../core/use_shown';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLatestLoad } from '../core/use_latest_load';
 import { pageRows, showingRange } from './admin_pager';
 
 /** Which of the four bodies a list shows; "rows" and "empty" both count as loaded. */
@@ -68,50 +68,57 @@ export function useAdminList<T>({
   pageSize: firstPageSize = 10,
   filter,
 }: AdminListOptions<T>): AdminList<T> {
-  const shown = useShown();
   const [status, setStatus] = useState<ListStatus>('loading');
   const [items, setItems] = useState<readonly T[]>([]);
   const [searchText, setSearch] = useState('');
   const [page, setPage] = useState(1);
   const [pageSize, setSize] = useState(firstPageSize);
-  const sequence = useRef(0);
-  const latest = useRef({ load, onLoadFailed });
-  useEffect(() => {
-    latest.current = { load, onLoadFailed };
+  const latest = useLatestLoad();
+  // Only the failure handler is read late (when an answer arrives); kept up to date before any effect of
+  // the screen runs, so a reload asked for from one of them already reports through the new handler.
+  const failed = useRef(onLoadFailed);
+  useLayoutEffect(() => {
+    failed.current = onLoadFailed;
   });
 
-  async function fetchRows(mine: number): Promise<void> {
-    try {
-      const answer = await latest.current.load();
-      if (!shown.current || mine !== sequence.current) return;
-      setItems(answer);
-      setStatus('loaded');
-    } catch (error) {
-      if (!shown.current || mine !== sequence.current) return;
-      // The rows stay as they were: after a failed first load that is none.
-      setStatus('failed');
-      latest.current.onLoadFailed(error);
-    }
+  // The loader is the one of the render the call came from: a reload asked for right after a change of
+  // what the screen lists (a period, a day) asks for what the screen now shows, never for the previous one.
+  function fetchRows(loader: () => Promise<readonly T[]>): Promise<void> {
+    return latest.run(loader, {
+      onData: (answer) => {
+        setItems(answer);
+        setStatus('loaded');
+      },
+      onError: (error) => {
+        // The rows stay as they were: after a failed first load that is none.
+        setStatus('failed');
+        failed.current(error);
+      },
+    });
   }
 
   function reload(): Promise<void> {
     setStatus('loading');
-    return fetchRows(++sequence.current);
+    return fetchRows(load);
   }
 
   useEffect(() => {
     // Once, when the screen starts (it starts in the loading state).
-    void fetchRows(++sequence.current);
+    void fetchRows(load);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Made once per load rather than once per keystroke: typing only runs `includes` over the texts.
   const searchTexts = useMemo(() => items.map((row) => rowText(row).toLowerCase()), [items, rowText]);
-  const query = searchQuery(searchText);
+  // The field takes each keystroke at once; the rows follow in a render of their own that a newer
+  // keystroke interrupts, so a long list never holds up the typing. Query and page move together.
+  const query = useDeferredValue(searchQuery(searchText));
+  const shownPage = useDeferredValue(page);
   const matches = useMemo(() => {
     const found = filterRows(items, searchTexts, query);
     return filter ? found.filter(filter) : found;
   }, [items, searchTexts, query, filter]);
+  const rows = useMemo(() => pageRows(matches, shownPage, pageSize), [matches, shownPage, pageSize]);
 
   return {
     status,
@@ -122,8 +129,8 @@ export function useAdminList<T>({
       setPage(1);
     },
     matches,
-    rows: pageRows(matches, page, pageSize),
-    page: showingRange(page, pageSize, matches.length).page,
+    rows,
+    page: showingRange(shownPage, pageSize, matches.length).page,
     pageSize,
     setPage,
     setPageSize(size) {
@@ -131,7 +138,7 @@ export function useAdminList<T>({
       setPage(1);
     },
     reload,
-    refresh: () => fetchRows(++sequence.current),
+    refresh: () => fetchRows(load),
     removeWhere(test) {
       setItems((current) => current.filter((row) => !test(row)));
     },

@@ -89,8 +89,11 @@ describe('a lead’s profile', () => {
     expect(body).toEqual({ ok: false, error: 'Lead not found.' });
   });
 
-  it('has a few hundred leads in its scenario', async () => {
-    http.running.standIn.reset('leads-300');
-    expect((await leads('from=&to=')).length).toBeGreaterThanOrEqual(300);
+  it.each([
+    ['leads-300', 305],
+    ['leads-26', 26],
+  ])('has the leads of its scenario %s', async (scenario, count) => {
+    http.running.standIn.reset(scenario);
+    expect(await leads('from=&to=')).toHaveLength(count);
   });
 });

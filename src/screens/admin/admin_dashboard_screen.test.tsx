@@ -352,7 +352,7 @@ describe('the actions', () => {
     ['Bank to cash transfer', 'Bank to cash transfer'],
     ['Adjust cash balance', 'Adjust cash balance'],
     ['Adjust bank balance', 'Adjust bank balance'],
-    ['View new leads', 'New leads'],
+    ['View new leads', 'New Leads'],
   ])('"%s" opens the screen "%s"', async (linkText, title) => {
     const nav = holdingStack();
     try {

@@ -43,15 +43,7 @@ function placeholder(title: TextPair): Promise<void> {
 
 const titles = {
   invoices: { en: 'Invoices', hi: 'इनवॉइस' },
-  leads: { en: 'New leads', hi: 'नई लीड्स' },
 } satisfies Record<string, TextPair>;
-
-const downloadTitles: Record<DownloadKind, TextPair> = {
-  users: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
-  income: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
-  expense: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
-  statement: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
-};
 
 const aboveFirst = { aboveFirst: true };
 
@@ -133,8 +125,12 @@ export function openInvoices(): Promise<void> {
   return placeholder(titles.invoices);
 }
 
+/** One of the four data downloads. */
 export function openDownloadReport(kind: DownloadKind): Promise<void> {
-  return placeholder(downloadTitles[kind]);
+  return lazyScreen(
+    () => import('../downloads/download_report_screen'),
+    (m) => createElement(m.DownloadReportScreen, { kind }),
+  );
 }
 
 /** The account screen, starting with a transfer or an adjustment. */
@@ -145,7 +141,10 @@ export const openAccount = (action: AccountAction): Promise<void> =>
   );
 
 export function openLeads(): Promise<void> {
-  return placeholder(titles.leads);
+  return lazyScreen(
+    () => import('../leads/leads_screen'),
+    (m) => createElement(m.LeadsScreen),
+  );
 }
 
 export const openProfile = (): Promise<void> =>

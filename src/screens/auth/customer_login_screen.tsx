@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
 import { useTapGuard } from '../../core/tap_guard';
@@ -36,7 +36,8 @@ const texts = {
   somethingWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
 };
 
-function HeaderCard({ tagline }: { tagline: string }) {
+// The parts that don't change with the typing are memoised: a keystroke redraws the field, not the page.
+const HeaderCard = memo(function HeaderCard({ tagline }: { tagline: string }) {
   return (
     <div className="customer-login-header" style={{ background: CustomerColors.darkGreen }}>
       <WaveBackground fraction={0.42} secondWave={false} />
@@ -57,13 +58,29 @@ function HeaderCard({ tagline }: { tagline: string }) {
       </h1>
     </div>
   );
-}
+});
+
+const LanguageRow = memo(function LanguageRow() {
+  const locale = useLocaleProvider();
+  return (
+    <div className="customer-login-toggle">
+      <CustomerLanguageToggle onChanged={(code) => locale.setLanguage(code)} />
+    </div>
+  );
+});
+
+const LoginFooter = memo(function LoginFooter() {
+  return (
+    <IonFooter>
+      <CustomerFooter />
+    </IonFooter>
+  );
+});
 
 /** The front door: a customer signs in with a mobile number; owners leave through "Owner login". */
 export function CustomerLoginScreen() {
   const t = pick(useL10n(), texts);
   const customers = useCustomerAuth();
-  const locale = useLocaleProvider();
   const [mobile, setMobile] = useState('');
   const [invalid, setInvalid] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -100,9 +117,7 @@ export function CustomerLoginScreen() {
       <IonContent>
         <div className="customer-page-column">
           <HeaderCard tagline={t.tagline} />
-          <div className="customer-login-toggle">
-            <CustomerLanguageToggle onChanged={(code) => locale.setLanguage(code)} />
-          </div>
+          <LanguageRow />
           <form
             className="customer-login-form"
             noValidate
@@ -192,9 +207,7 @@ export function CustomerLoginScreen() {
           </div>
         </div>
       </IonContent>
-      <IonFooter>
-        <CustomerFooter />
-      </IonFooter>
+      <LoginFooter />
     </IonPage>
   );
 }

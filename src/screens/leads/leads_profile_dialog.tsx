@@ -1,0 +1,71 @@
+import { IonModal } from '@ionic/react';
+import { showDate } from '../../core/utils/formatters';
+import { pick } from '../../l10n/app_localizations';
+import { leadCap, leadIsoToDate, type LeadProfile } from '../../models/lead_models';
+import { useL10n } from '../../providers/app_state';
+import { PillButton } from '../../widgets/admin_ui';
+import { leadsTexts } from './leads_texts';
+
+/** A lead's day as the screen shows it; empty for none or for a day that does not exist. */
+export function leadDateText(text: string): string {
+  const day = leadIsoToDate(text);
+  return day ? showDate(day) : '';
+}
+
+/** The lines of the profile, label and value, in the order shown. */
+export function profileLines(profile: LeadProfile, t: ReturnType<typeof pick<typeof leadsTexts>>) {
+  const sent = [leadDateText(profile.date), profile.time].filter((part) => part !== '').join(' · ');
+  return [
+    [t.name, profile.name],
+    [t.mobile, profile.mobile],
+    [t.email, profile.email],
+    [t.gender, leadCap(profile.gender)],
+    [t.dob, leadDateText(profile.dob)],
+    [t.enquirySent, sent],
+    [t.status, profile.status],
+    [t.total, String(profile.total)],
+    [t.firstEnquiry, leadDateText(profile.firstDate)],
+  ] as const;
+}
+
+/** The customer behind an enquiry, in a dialog; a tap outside or "Close" closes it. */
+export function LeadsProfileDialog({
+  profile,
+  open,
+  onClose,
+  onClosed,
+}: {
+  profile: LeadProfile | null;
+  open: boolean;
+  onClose: () => void;
+  /** Once the dialog has gone. */
+  onClosed: () => void;
+}) {
+  const t = pick(useL10n(), leadsTexts);
+  return (
+    <IonModal
+      isOpen={open}
+      className="leads-profile-modal"
+      aria-label={t.profileTitle}
+      onWillDismiss={onClose}
+      onDidDismiss={onClosed}
+    >
+      {profile && (
+        <div className="leads-profile">
+          <div className="leads-profile-top">
+            <h2 className="leads-profile-title">{t.profileTitle}</h2>
+            <PillButton label={t.close} outlined small onPressed={onClose} />
+          </div>
+          <dl className="leads-profile-lines">
+            {profileLines(profile, t).map(([label, value]) => (
+              <div key={label} className="leads-profile-line">
+                <dt className="leads-profile-label">{label}</dt>
+                <dd className="leads-profile-value">{value === '' ? t.none : value}</dd>
+              </div>
+            ))}
+          </dl>
+        </div>
+      )}
+    </IonModal>
+  );
+}

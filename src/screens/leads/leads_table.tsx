@@ -1,0 +1,72 @@
+import { pick } from '../../l10n/app_localizations';
+import type { LeadRow } from '../../models/lead_models';
+import { useL10n } from '../../providers/app_state';
+import { AdminDataTable, type TableCol } from '../../widgets/admin_data_table';
+import { AdminListBody } from '../../widgets/admin_list';
+import { AdminPagerCompact } from '../../widgets/admin_pager';
+import { PillButton } from '../../widgets/admin_ui';
+import type { AdminList } from '../../widgets/use_admin_list';
+import { leadDateText } from './leads_profile_dialog';
+import { leadsTexts } from './leads_texts';
+
+function shown(text: string, none: string): string {
+  return text === '' ? none : text;
+}
+
+/**
+ * The leads of the page shown, in a table, with the pager under it; while loading or after a failed
+ * load, the list's own state instead.
+ */
+export function LeadsTable({
+  list,
+  onProfile,
+}: {
+  list: AdminList<LeadRow>;
+  onProfile: (lead: LeadRow) => Promise<void>;
+}) {
+  const t = pick(useL10n(), leadsTexts);
+  if (list.status !== 'loaded') {
+    return (
+      <AdminListBody
+        status={list.status}
+        rows={[]}
+        failedText={t.loadFailed}
+        emptyText={t.noLeads}
+        onRetry={list.reload}
+      />
+    );
+  }
+  const columns: TableCol[] = [
+    { label: t.date, width: 120, alignRight: false },
+    { label: t.time, width: 100, alignRight: false },
+    { label: t.customer, width: 180, alignRight: false },
+    { label: t.mobile, width: 130, alignRight: false },
+    { label: t.status, width: 110, alignRight: false },
+    { label: t.actions, width: 130, alignRight: false, actions: true },
+  ];
+  const rows = list.rows.map((lead) => [
+    <span className="leads-cell">{shown(leadDateText(lead.date), t.none)}</span>,
+    <span className="leads-cell">{shown(lead.time, t.none)}</span>,
+    <span className="leads-cell leads-cell--name">{shown(lead.name, t.none)}</span>,
+    <span className="leads-cell">{shown(lead.mobile, t.none)}</span>,
+    <span className="leads-badge">{shown(lead.status, t.none)}</span>,
+    // A lead that came without a usable id has no profile to ask for.
+    <PillButton
+      label={t.viewProfile}
+      outlined
+      small
+      onPressed={lead.hasProfile ? () => onProfile(lead) : null}
+    />,
+  ]);
+  return (
+    <>
+      <AdminDataTable columns={columns} rows={rows} emptyText={t.noLeads} />
+      <AdminPagerCompact
+        page={list.page}
+        pageSize={list.pageSize}
+        total={list.matches.length}
+        onPage={list.setPage}
+      />
+    </>
+  );
+}

@@ -1,0 +1,66 @@
+import { platform } from '../core/platform/platform';
+import { safeFileName } from '../core/platform/share/share_sheet';
+import type { DownloadData } from '../models/download_models';
+import { downloadDocument, downloadFileBase } from './download_document_parts';
+import { downloadPdf } from './download_pdf';
+import { downloadWorkbook } from './download_workbook';
+
+export const xlsxMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/**
+ * The data downloads' documents: one loaded day or period of a kind as a PDF report (A4 portrait) or a
+ * one-sheet workbook, in English, handed to the share sheet. `mode` is the payment-mode key chosen on the
+ * screen (empty for all); `spaName` the owner's shop, empty for the brand name. Keeps no state.
+ */
+export class DownloadExportService {
+  /** The PDF's bytes; `now` is the moment of the generation stamp. */
+  static buildPdf(
+    data: DownloadData,
+    mode: string,
+    spaName: string,
+    now: Date = new Date(),
+  ): Promise<Uint8Array> {
+    return downloadPdf(downloadDocument(data, mode, spaName), now);
+  }
+
+  /** The workbook's bytes; fails with "Excel could not be saved" when the writer gives none. */
+  static buildExcel(data: DownloadData, mode: string, spaName: string): Promise<Uint8Array> {
+    return downloadWorkbook(downloadDocument(data, mode, spaName)).toBytes();
+  }
+
+  /**
+   * Why there is nothing to export: no data loaded yet (or the load failed) or no row of the payment
+   * mode, on a day ('day': "No data for this day to download") or in a period ('period'). Null when the
+   * documents have rows. The screen asks before it builds, so an empty file is never shared.
+   */
+  static nothingToExport(data: DownloadData | null, mode: string): 'day' | 'period' | null {
+    if (data === null) return 'day';
+    if (data.filtered(mode).length > 0) return null;
+    return data.to === null ? 'day' : 'period';
+  }
+
+  /** The file names the two documents are shared under: income-data-2025-03.pdf and .xlsx. */
+  static fileName(data: DownloadData, extension: 'pdf' | 'xlsx'): string {
+    const base = downloadFileBase(data);
+    return safeFileName(`${base}.${extension}`, `data-download.${extension}`);
+  }
+
+  /** Completes once the share sheet (or the browser's download) has the file; every failure reaches the caller. */
+  static async sharePdf(data: DownloadData, mode: string, spaName: string): Promise<void> {
+    const bytes = await DownloadExportService.buildPdf(data, mode, spaName);
+    await platform().shareSheet.shareFile({
+      name: DownloadExportService.fileName(data, 'pdf'),
+      bytes,
+      mimeType: 'application/pdf',
+    });
+  }
+
+  static async shareExcel(data: DownloadData, mode: string, spaName: string): Promise<void> {
+    const bytes = await DownloadExportService.buildExcel(data, mode, spaName);
+    await platform().shareSheet.shareFile({
+      name: DownloadExportService.fileName(data, 'xlsx'),
+      bytes,
+      mimeType: xlsxMimeType,
+    });
+  }
+}

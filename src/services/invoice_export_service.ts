@@ -1,0 +1,101 @@
+import { platform } from '../core/platform/platform';
+import { safeFileName } from '../core/platform/share/share_sheet';
+import { periodFileStem, type Period } from '../core/utils/period_names';
+import type { InvoiceRow } from '../models/invoice_models';
+import { buildInvoiceListPdf } from './invoice_list_pdf';
+import { buildInvoicePages } from './invoice_pages_pdf';
+import { buildInvoiceWorkbook } from './invoice_workbook';
+
+const pdfType = 'application/pdf';
+const workbookType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** invoices-2025-03-05, invoices-2025-03, invoices-2025-03-01_to_2025-03-07. */
+function listFileBase(period: Period): string {
+  return periodFileStem('invoices', period);
+}
+
+const namesSomething = /[a-z0-9]/;
+
+/**
+ * inv-0042 for one invoice; invoices-12-to-30 for INVOICE-12 … INVOICE-30. Empty when the labels hold
+ * nothing a file name can keep (empty, or Hindi only), so the share gets the fallback name.
+ */
+function invoiceFileBase(rows: readonly InvoiceRow[]): string {
+  if (rows.length === 1) return rows[0]!.label.toLowerCase();
+  const short = (row: InvoiceRow) => row.label.toLowerCase().replaceAll('invoice-', '');
+  const first = short(rows[0]!);
+  const last = short(rows.at(-1)!);
+  if (!namesSomething.test(first) && !namesSomething.test(last)) return '';
+  return `invoices-${first}-to-${last}`;
+}
+
+/**
+ * The invoice screen's documents: the list as a PDF or a workbook for a day or period, and invoices one a
+ * page. English only, whatever the app's language. Every failure (building, writing, sharing) reaches the
+ * caller; a share sheet the owner dismisses is no failure.
+ */
+export class InvoiceExportService {
+  /** The list PDF; `type` is the screen's type filter ("" for all). `now` is the generation stamp's moment. */
+  static buildListPdf(
+    period: Period,
+    rows: readonly InvoiceRow[],
+    type: string,
+    spaName: string,
+    now: Date = new Date(),
+  ): Promise<Uint8Array> {
+    return buildInvoiceListPdf(period, rows, type, spaName, now);
+  }
+
+  static buildExcel(
+    period: Period,
+    rows: readonly InvoiceRow[],
+    type: string,
+    spaName: string,
+  ): Promise<Uint8Array> {
+    return buildInvoiceWorkbook(period, rows, type, spaName);
+  }
+
+  /** One A4 page per invoice, in the order given. */
+  static buildInvoices(rows: readonly InvoiceRow[], spaName: string): Promise<Uint8Array> {
+    return buildInvoicePages(rows, spaName);
+  }
+
+  static async shareListPdf(
+    period: Period,
+    rows: readonly InvoiceRow[],
+    type: string,
+    spaName: string,
+  ): Promise<void> {
+    const bytes = await InvoiceExportService.buildListPdf(period, rows, type, spaName);
+    await platform().shareSheet.shareFile({
+      name: safeFileName(`${listFileBase(period)}.pdf`, 'invoices.pdf'),
+      bytes,
+      mimeType: pdfType,
+    });
+  }
+
+  static async shareExcel(
+    period: Period,
+    rows: readonly InvoiceRow[],
+    type: string,
+    spaName: string,
+  ): Promise<void> {
+    const bytes = await InvoiceExportService.buildExcel(period, rows, type, spaName);
+    await platform().shareSheet.shareFile({
+      name: safeFileName(`${listFileBase(period)}.xlsx`, 'invoices.xlsx'),
+      bytes,
+      mimeType: workbookType,
+    });
+  }
+
+  /** Nothing at all for no rows. */
+  static async shareInvoices(rows: readonly InvoiceRow[], spaName: string): Promise<void> {
+    if (rows.length === 0) return;
+    const bytes = await InvoiceExportService.buildInvoices(rows, spaName);
+    await platform().shareSheet.shareFile({
+      name: safeFileName(`${invoiceFileBase(rows)}.pdf`, rows.length === 1 ? 'invoice.pdf' : 'invoices.pdf'),
+      bytes,
+      mimeType: pdfType,
+    });
+  }
+}
