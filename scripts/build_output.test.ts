@@ -31,12 +31,13 @@ describe('production build', () => {
       .map((file) => readFileSync(file, 'utf8'));
     const all = texts.join('\n');
     expect(all).toContain('https://shop.example.test/api');
-    // The browser tests' gallery is bound in their own build only.
+    // The browser tests' gallery is bound in their own build only. A scenario's name rather than the
+    // word "scenario", which the spreadsheet writer's own sheet markup holds.
     for (const marker of [
       '__control',
       'answers loopback requests only',
       'hono',
-      'scenario',
+      'manyMembers',
       '__fakeImagePicker',
       '__openKitHarness',
     ]) {

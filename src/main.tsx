@@ -20,8 +20,18 @@ import { CustomerSplashScreen } from './screens/auth/customer_splash_screen';
 import { ApiClient } from './services/api_client';
 import './index.css';
 
-// The Ionic shell is the bulk of the code: fetched once the splash is on screen, never waited for by it.
-const loadShell = () => import('./core/app_shell');
+// The Ionic shell and the screens are the bulk of the code: fetched once the splash is on screen, never
+// waited for by it. The shell is handed its root; the kit's frames get their openers here.
+async function loadShell(): Promise<ComponentType> {
+  const [{ default: AppShell }, { rootPage, bindScreenOpeners }] = await Promise.all([
+    import('./core/app_shell'),
+    import('./screens/root_route'),
+  ]);
+  bindScreenOpeners();
+  return function Shell() {
+    return <AppShell root={rootPage} />;
+  };
+}
 
 /**
  * The root: one splash until its bar is full, the sessions are restored and the shell's code has
@@ -45,8 +55,8 @@ function Root() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         void loadShell().then(
-          (module) => {
-            if (shown.current) setShell(() => module.default);
+          (shell) => {
+            if (shown.current) setShell(() => shell);
           },
           // Nothing to show without the shell; the splash stays and the fault is reported.
           (error: unknown) => console.error(error),

@@ -4,12 +4,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app_theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AppTheme } from './theme/app_theme';
 import { AppNavigatorHost, closeTopOverlay } from './app_navigator_host';
 import { appNavigator } from './app_navigator';
 import { MessageHost } from './message_host';
-import { RootRoute } from '../screens/root_route';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: true });
 
@@ -38,15 +37,16 @@ function useBackButton(): void {
   }, []);
 }
 
-// One function for the life of the app: the nav sets its root again whenever this prop changes.
-const rootPage = () => <RootRoute />;
-
-/** The application shell: Ionic, the theme, the navigation stack with the root route, the message host. */
-export default function AppShell() {
+/**
+ * The application shell: Ionic, the theme, the navigation stack with the root it is handed, the
+ * message host. `root` must be one function for the life of the app: the nav sets its root again
+ * whenever it changes.
+ */
+export default function AppShell({ root }: { root: () => ReactElement }) {
   useBackButton();
   return (
     <IonApp className={AppTheme.light}>
-      <AppNavigatorHost root={rootPage} />
+      <AppNavigatorHost root={root} />
       <MessageHost />
     </IonApp>
   );

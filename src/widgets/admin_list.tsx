@@ -8,11 +8,12 @@ import { AdminCard, AdminPageHead, AdminSearchField, PillButton } from './admin_
 import { Spinner } from './spinner';
 import type { AdminList, ListStatus } from './use_admin_list';
 import './admin_list.css';
+import { commonTexts } from '../l10n/common_texts';
 
 const texts = {
-  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
-  edit: { en: 'Edit', hi: 'संपादित करें' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
+  tryAgain: commonTexts.tryAgain,
+  edit: commonTexts.edit,
+  delete: commonTexts.delete,
   searchEditDelete: { en: 'Search, edit and delete', hi: 'खोजें, संपादित करें और हटाएँ' },
   countSuffix: { en: ' · search, edit and delete', hi: ' · खोजें, संपादित करें और हटाएँ' },
 };

@@ -8,14 +8,16 @@ import { cloudThumb } from '../core/utils/cloud_image';
 import { pick } from '../l10n/app_localizations';
 import type { AuthProvider } from '../providers/auth_provider';
 import { useAuth, useL10n } from '../providers/app_state';
+import { kitOpeners } from './kit_openers';
 import { LanguageButton } from './language_switch';
 import { isNarrow, useScreenWidth } from './screen_width';
 import './admin_scaffold.css';
+import { commonTexts } from '../l10n/common_texts';
 
 const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
-  logOut: { en: 'Log out', hi: 'लॉग आउट' },
-  editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  dashboard: commonTexts.dashboard,
+  logOut: commonTexts.logOut,
+  editProfile: commonTexts.editProfile,
   // Spoken before "Edit profile" when the avatar shows the logo rather than the initials.
   spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
   credit: {
@@ -122,11 +124,6 @@ export function AdminScaffold({
     // The console is drawn on a light bar: dark status-bar icons.
     void platform().statusBar.setIcons('dark');
   }, []);
-  const openProfile = () =>
-    appNavigator.open(async () => {
-      const { ProfileScreen } = await import('../screens/admin/profile_screen');
-      return () => <ProfileScreen />;
-    });
 
   return (
     <IonPage className={`admin-scaffold${m.narrow ? ' narrow' : ''}`}>
@@ -164,7 +161,7 @@ export function AdminScaffold({
           initials={user?.initials ?? 'AD'}
           logoUrl={user?.logoUrl ?? ''}
           tooltip={t.editProfile}
-          onTap={isProfile ? undefined : openProfile}
+          onTap={isProfile ? undefined : kitOpeners.profile}
         />
       </header>
       <IonContent className="admin-content">

@@ -1,32 +1,23 @@
 import { IonRippleEffect } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import {
-  startTransition,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTapGuard, type TapAction } from '../core/tap_guard';
 import { pick } from '../l10n/app_localizations';
-import type { LanguagePlace } from '../l10n/language';
 import { MemberStatus } from '../models/member_model';
 import { useL10n } from '../providers/app_state';
 import { isNarrow, useScreenWidth } from './screen_width';
 import { Spinner } from './spinner';
 import './admin_ui.css';
 
+// The question dialog and the search box have modules of their own; screens keep importing them from here.
+export { showConfirm } from './admin_confirm';
+export { AdminSearchField } from './admin_search_field';
+
 const texts = {
   active: { en: 'Active', hi: 'सक्रिय' },
   expiring: { en: 'Expiring', hi: 'समाप्त होने वाली' },
   expired: { en: 'Expired', hi: 'समाप्त' },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
-  // Spoken only: the name of the breadcrumb line and of the confirmation dialog.
+  // Spoken only: the name of the breadcrumb line.
   breadcrumb: { en: 'Breadcrumb', hi: 'ब्रेडक्रम्ब' },
-  confirmTitle: { en: 'Please confirm', hi: 'कृपया पुष्टि करें' },
 };
 
 const crumbSeparator = '›';
@@ -391,86 +382,4 @@ export function InfoCell({ label, value }: { label: string; value: string }) {
       <span className="info-cell-value">{value}</span>
     </div>
   );
-}
-
-/**
- * The list screens' search box; the screen owns the text and does the searching. The box keeps what is
- * typed in itself and hands it on as a transition: a keystroke draws nothing in React before the field
- * shows it, so a screen that filters a long list on the text never holds up the typing. A text the
- * screen sets itself (a "clear") replaces what the box shows.
- */
-export function AdminSearchField({
-  value,
-  hint,
-  onChanged,
-}: {
-  value: string;
-  hint: string;
-  onChanged: (text: string) => void;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  // Texts handed on that the screen has not given back yet: while they arrive they are no change of its own.
-  const sent = useRef<string[]>([]);
-  useLayoutEffect(() => {
-    const at = sent.current.indexOf(value);
-    if (at >= 0) {
-      sent.current = sent.current.slice(at + 1);
-      return;
-    }
-    sent.current = [];
-    if (input.current && input.current.value !== value) input.current.value = value;
-  }, [value]);
-  return (
-    <div className="admin-search-field">
-      <input
-        ref={input}
-        type="search"
-        className="admin-search-field-input"
-        defaultValue={value}
-        placeholder={hint}
-        aria-label={hint}
-        enterKeyHint="search"
-        onChange={(event) => {
-          const typed = event.target.value;
-          sent.current.push(typed);
-          startTransition(() => onChanged(typed));
-        }}
-      />
-    </div>
-  );
-}
-
-/**
- * Asks a yes/no question in a dialog. True only when the confirm button closed it; Cancel, a tap
- * outside and the back button all give false.
- */
-export async function showConfirm({
-  l10n,
-  message,
-  confirmLabel,
-  cssClass,
-}: {
-  l10n: LanguagePlace;
-  message: string;
-  /** "Delete" when none is given. */
-  confirmLabel?: string;
-  /** A screen's own look of the dialog, added to the kit's. */
-  cssClass?: string;
-}): Promise<boolean> {
-  const t = pick(l10n, texts);
-  defineAlert();
-  const alert = await alertController.create({
-    cssClass: cssClass ? ['admin-confirm', cssClass] : 'admin-confirm',
-    // Never drawn (the dialog shows the question alone); it names the dialog for screen readers.
-    header: t.confirmTitle,
-    message,
-    backdropDismiss: true,
-    buttons: [
-      { text: t.cancel, role: 'cancel', cssClass: 'admin-confirm-cancel' },
-      { text: confirmLabel ?? t.delete, role: 'confirm', cssClass: 'admin-confirm-ok' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
 }

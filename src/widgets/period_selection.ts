@@ -7,11 +7,12 @@ import { useL10n } from '../providers/app_state';
 import { showToast } from './app_toast';
 import { failureText } from './failure_text';
 import { monthEnd, monthStart, periodFault } from '../core/utils/period_names';
+import { commonTexts } from '../l10n/common_texts';
 
 export const periodTexts = {
   loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
-  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  tryAgain: commonTexts.tryAgain,
+  somethingWrong: commonTexts.somethingWrong,
   tooLong: { en: 'Choose a period of up to 1 year', hi: 'अधिकतम 1 साल की अवधि चुनें' },
   nothingToDownload: {
     en: 'No data for this period to download',

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useShown } from '../core/use_shown';
+import { useLatestLoad } from '../core/use_latest_load';
 import { pageRows, showingRange } from './admin_pager';
 
 /** Which of the four bodies a list shows; "rows" and "empty" both count as loaded. */
@@ -68,13 +68,12 @@ export function useAdminList<T>({
   pageSize: firstPageSize = 10,
   filter,
 }: AdminListOptions<T>): AdminList<T> {
-  const shown = useShown();
   const [status, setStatus] = useState<ListStatus>('loading');
   const [items, setItems] = useState<readonly T[]>([]);
   const [searchText, setSearch] = useState('');
   const [page, setPage] = useState(1);
   const [pageSize, setSize] = useState(firstPageSize);
-  const sequence = useRef(0);
+  const latest = useLatestLoad();
   // Only the failure handler is read late (when an answer arrives); kept up to date before any effect of
   // the screen runs, so a reload asked for from one of them already reports through the new handler.
   const failed = useRef(onLoadFailed);
@@ -84,28 +83,28 @@ export function useAdminList<T>({
 
   // The loader is the one of the render the call came from: a reload asked for right after a change of
   // what the screen lists (a period, a day) asks for what the screen now shows, never for the previous one.
-  async function fetchRows(mine: number, loader: () => Promise<readonly T[]>): Promise<void> {
-    try {
-      const answer = await loader();
-      if (!shown.current || mine !== sequence.current) return;
-      setItems(answer);
-      setStatus('loaded');
-    } catch (error) {
-      if (!shown.current || mine !== sequence.current) return;
-      // The rows stay as they were: after a failed first load that is none.
-      setStatus('failed');
-      failed.current(error);
-    }
+  function fetchRows(loader: () => Promise<readonly T[]>): Promise<void> {
+    return latest.run(loader, {
+      onData: (answer) => {
+        setItems(answer);
+        setStatus('loaded');
+      },
+      onError: (error) => {
+        // The rows stay as they were: after a failed first load that is none.
+        setStatus('failed');
+        failed.current(error);
+      },
+    });
   }
 
   function reload(): Promise<void> {
     setStatus('loading');
-    return fetchRows(++sequence.current, load);
+    return fetchRows(load);
   }
 
   useEffect(() => {
     // Once, when the screen starts (it starts in the loading state).
-    void fetchRows(++sequence.current, load);
+    void fetchRows(load);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -139,57 +138,12 @@ export function useAdminList<T>({
       setPage(1);
     },
     reload,
-    refresh: () => fetchRows(++sequence.current, load),
+    refresh: () => fetchRows(load),
     removeWhere(test) {
       setItems((current) => current.filter((row) => !test(row)));
     },
   };
 }
 
-/** One delete of a list row: asked first, then sent, then applied to the list. */
-export interface DeleteRun {
-  /** The row's record id: while its delete runs, its button is busy and taps on it are ignored. */
-  readonly id: number;
-  /** The question; false (cancelled, or a refusal shown instead of asking) sends nothing. */
-  ask(): Promise<boolean>;
-  send(): Promise<void>;
-  /** After the server deleted it; only while the screen is shown. */
-  applied(): void;
-  /** The outcome's toasts: shown even when the screen has closed meanwhile, so the owner knows. */
-  deletedToast(): void;
-  failedToast(error: unknown): void;
-}
-
-/**
- * The confirm-then-delete flow of the console's lists. Each row has its own busy flag, so a second
- * tap on a row being deleted does nothing while other rows can still be deleted.
- */
-export function useDeleteFlow(): { busy: ReadonlySet<number>; run(run: DeleteRun): Promise<void> } {
-  const shown = useShown();
-  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
-  const running = useRef(new Set<number>());
-
-  const mark = (id: number, on: boolean) => {
-    if (on) running.current.add(id);
-    else running.current.delete(id);
-    if (shown.current) setBusy(new Set(running.current));
-  };
-
-  async function run({ id, ask, send, applied, deletedToast, failedToast }: DeleteRun) {
-    if (running.current.has(id)) return;
-    if (!(await ask()) || !shown.current || running.current.has(id)) return;
-    mark(id, true);
-    try {
-      await send();
-    } catch (error) {
-      mark(id, false);
-      failedToast(error);
-      return;
-    }
-    mark(id, false);
-    if (shown.current) applied();
-    deletedToast();
-  }
-
-  return { busy, run };
-}
+// The delete flow is a kit piece of its own; the list screens have imported it from here.
+export { useDeleteFlow, type DeleteRun } from './use_delete_flow';

@@ -21,16 +21,20 @@ export function formFault<K extends string>(checks: readonly FieldCheck<K>[]): F
   return { keys: new Set(failed.map(([key]) => key)), key: first[0], message: first[1] };
 }
 
-export interface FormErrors {
+/**
+ * The marks of one form. `K` names the form's own fields, so a typo in a key fails the type-check;
+ * the set may also hold a field the server names, which is any text.
+ */
+export interface FormErrors<K extends string = string> {
   /** The keys of the fields in error: a form's own keys, or any field the server names. */
   readonly errors: ReadonlySet<string>;
-  has(key: string): boolean;
-  /** An edit of the field: its mark goes (nothing happens when it had none). */
-  clear(key: string): void;
+  has(key: K): boolean;
+  /** An edit of the fields: their marks go (nothing happens to a field that had none). */
+  clear(...keys: K[]): void;
   /** The new set replaces the old one, so a mark the server set earlier goes too. */
   replace(keys: Iterable<string>): void;
   /** The handle a text field takes as its focus node; stable per key. */
-  focusRef(key: string): (element: HTMLElement | null) => void;
+  focusRef(key: K): (element: HTMLElement | null) => void;
   /** Moves the focus to the field of the key; a key without a text field (a picker) does nothing. */
   focus(key: string): void;
 }
@@ -39,18 +43,18 @@ export interface FormErrors {
  * The console forms' error convention: the set of keys of the fields in error, each field marked
  * while its key is in the set, the first bad field focused and a field's mark cleared when it is edited.
  */
-export function useFormErrors(): FormErrors {
+export function useFormErrors<K extends string = string>(): FormErrors<K> {
   const [errors, setErrors] = useState<ReadonlySet<string>>(new Set());
   const elements = useRef(new Map<string, HTMLElement>());
   const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
   return {
     errors,
     has: (key) => errors.has(key),
-    clear(key) {
+    clear(...keys) {
       setErrors((current) => {
-        if (!current.has(key)) return current;
+        if (!keys.some((key) => current.has(key))) return current;
         const next = new Set(current);
-        next.delete(key);
+        for (const key of keys) next.delete(key);
         return next;
       });
     },
@@ -72,7 +76,8 @@ export function useFormErrors(): FormErrors {
       const element = elements.current.get(key);
       if (!element) return;
       element.focus({ preventScroll: true });
-      element.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      // Absent where nothing is laid out (jsdom).
+      element.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     },
   };
 }
@@ -87,7 +92,7 @@ export function dropFocus(): void {
  * The outcome of a save's checks on the form: the failed fields are marked (and no others), the first
  * failure is toasted and its field focused. True when every check passed.
  */
-export function passedChecks<K extends string>(form: FormErrors, fault: FormFault<K> | null): boolean {
+export function passedChecks<K extends string>(form: FormErrors<K>, fault: FormFault<K> | null): boolean {
   form.replace(fault?.keys ?? []);
   if (!fault) return true;
   showToast(fault.message);
@@ -96,7 +101,7 @@ export function passedChecks<K extends string>(form: FormErrors, fault: FormFaul
 }
 
 /** A save the server refused over one field: that field alone is marked, and focused. */
-export function markServerField(form: FormErrors, error: unknown): void {
+export function markServerField<K extends string>(form: FormErrors<K>, error: unknown): void {
   if (!(error instanceof ApiException) || !error.field) return;
   form.replace([error.field]);
   form.focus(error.field);

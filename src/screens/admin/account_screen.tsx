@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
-import { useTapGuard } from '../../core/tap_guard';
+import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
 import { rupees, today } from '../../core/utils/daily_utils';
 import { digitsOnly } from '../../core/utils/input_filters';
@@ -16,7 +16,6 @@ import {
 } from '../../models/account_models';
 import { useL10n } from '../../providers/app_state';
 import { AccountService, type AccountDirection } from '../../services/account_service';
-import { ApiException } from '../../services/api_client';
 import { AdminDataTable, type TableCol } from '../../widgets/admin_data_table';
 import {
   AdminDateField,
@@ -30,145 +29,16 @@ import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { useScreenWidth } from '../../widgets/screen_width';
-import {
-  checkAccountEntry,
-  entryAmount,
-  entryDateText,
-  signedRupees,
-  type AccountField,
-  type AccountProblem,
-} from './account_rules';
+import { checkAccountEntry, entryAmount, entryDateText, type AccountField } from './account_rules';
 import './account_screen.css';
-
-const actionTexts = {
-  cashToBank: { en: 'Cash to bank transfer', hi: 'नकद से बैंक ट्रांसफर' },
-  bankToCash: { en: 'Bank to cash transfer', hi: 'बैंक से नकद ट्रांसफर' },
-  adjustCash: { en: 'Adjust cash balance', hi: 'नकद बैलेंस समायोजित करें' },
-  adjustBank: { en: 'Adjust bank balance', hi: 'बैंक बैलेंस समायोजित करें' },
-} satisfies Record<AccountAction, unknown>;
-
-const actionSubtitles = {
-  cashToBank: { en: 'Move money from cash to the bank', hi: 'नकद से बैंक में पैसे भेजें' },
-  bankToCash: { en: 'Move money from the bank to cash', hi: 'बैंक से नकद में पैसे लाएँ' },
-  adjustCash: { en: 'Increase or decrease the cash balance', hi: 'नकद बैलेंस बढ़ाएँ या घटाएँ' },
-  adjustBank: { en: 'Increase or decrease the bank balance', hi: 'बैंक बैलेंस बढ़ाएँ या घटाएँ' },
-} satisfies Record<AccountAction, unknown>;
-
-const texts = {
-  ...actionTexts,
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
-  accountManagement: { en: 'Account management', hi: 'खाता प्रबंधन' },
-  cashBalance: { en: 'Cash balance', hi: 'नकद बैलेंस' },
-  cashCaption: { en: 'Cash in hand', hi: 'हाथ में नकद' },
-  bankBalance: { en: 'Bank balance', hi: 'बैंक बैलेंस' },
-  bankCaption: { en: 'Card + online', hi: 'कार्ड + ऑनलाइन' },
-  totalBalance: { en: 'Total balance', hi: 'कुल बैलेंस' },
-  totalCaption: { en: 'Cash + bank', hi: 'नकद + बैंक' },
-  whatToDo: { en: 'What do you want to do?', hi: 'आप क्या करना चाहते हैं?' },
-  select: { en: 'Select', hi: 'चुनें' },
-  date: { en: 'Date', hi: 'तारीख' },
-  increaseOrDecrease: { en: 'Increase or decrease', hi: 'बढ़ाएँ या घटाएँ' },
-  increase: { en: 'Increase the balance', hi: 'बैलेंस बढ़ाएँ' },
-  decrease: { en: 'Decrease the balance', hi: 'बैलेंस घटाएँ' },
-  amountRupees: { en: 'Amount (₹)', hi: 'राशि (₹)' },
-  amountHint: { en: '5000', hi: '5000' },
-  note: { en: 'Note', hi: 'टिप्पणी' },
-  noteWhy: { en: 'Why is the balance being changed?', hi: 'बैलेंस क्यों बदला जा रहा है?' },
-  optional: { en: 'Optional', hi: 'वैकल्पिक' },
-  saveAdjustment: { en: 'Save adjustment', hi: 'समायोजन सहेजें' },
-  saveTransfer: { en: 'Save transfer', hi: 'ट्रांसफर सहेजें' },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
-  fillFields: { en: 'Please fill the highlighted fields', hi: 'कृपया चिह्नित फ़ील्ड भरें' },
-  amountAtLeastOne: { en: 'Amount must be at least 1', hi: 'राशि कम से कम 1 होनी चाहिए' },
-  writeReason: { en: 'Please write the reason in the note.', hi: 'कृपया टिप्पणी में कारण लिखें।' },
-  adjustmentSaved: { en: 'Adjustment saved', hi: 'समायोजन सहेजा गया' },
-  transferSaved: { en: 'Transfer saved', hi: 'ट्रांसफर सहेजा गया' },
-  couldNotSave: {
-    en: 'Could not save the entry. Please try again.',
-    hi: 'प्रविष्टि सहेजी नहीं जा सकी। कृपया पुनः प्रयास करें।',
-  },
-  somethingWrong: {
-    en: 'Something went wrong. Please try again.',
-    hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।',
-  },
-  recentEntries: { en: 'Recent account entries', hi: 'हाल की खाता प्रविष्टियाँ' },
-  undoHint: { en: ' · delete an entry to undo it', hi: ' · पूर्ववत करने के लिए प्रविष्टि हटाएँ' },
-  entry: { en: 'Entry', hi: 'प्रविष्टि' },
-  amount: { en: 'Amount', hi: 'राशि' },
-  actions: { en: 'Actions', hi: 'कार्रवाई' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
-  cashAdjustment: { en: 'Cash balance adjustment', hi: 'नकद बैलेंस समायोजन' },
-  bankAdjustment: { en: 'Bank balance adjustment', hi: 'बैंक बैलेंस समायोजन' },
-  // The account's own failure text, not the register's "this day".
-  loadFailed: { en: 'Could not load the account', hi: 'खाता लोड नहीं हो सका' },
-  loading: { en: '…', hi: '…' },
-  noEntries: { en: 'No transfers or adjustments yet', hi: 'अभी कोई ट्रांसफर या समायोजन नहीं' },
-  entryDeleted: { en: 'Entry deleted', hi: 'प्रविष्टि हटा दी गई' },
-};
-
-const latestCount = {
-  en: { one: 'Latest 1 entry', other: (n: number) => `Latest ${n} entries` },
-  hi: { other: (n: number) => `नवीनतम ${n} प्रविष्टि` },
-};
-
-const noValue = '—';
+import { failureText } from '../../widgets/failure_text';
+import { useDeleteFlow } from '../../widgets/use_delete_flow';
+import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
+import { actionSubtitles, entryLabel, latestCount, problemText, texts } from './account_texts';
+import { BalanceCard, CellText, noValue } from './account_parts';
 
 /** The balance cards stack at this width or less (the console's own breakpoint is 720). */
 const balancesStackWidth = 700;
-
-type Texts = ReturnType<typeof pick<typeof texts>>;
-
-function problemText(t: Texts, hindi: boolean, problem: AccountProblem): string {
-  switch (problem.kind) {
-    case 'fillFields':
-      return t.fillFields;
-    case 'amountAtLeastOne':
-      return t.amountAtLeastOne;
-    case 'writeReason':
-      return t.writeReason;
-    case 'balanceTooLow': {
-      const balance = signedRupees(problem.available);
-      if (problem.from === 'cash') {
-        return hindi ? `नकद बैलेंस केवल ${balance} है` : `The cash balance is only ${balance}`;
-      }
-      return hindi ? `बैंक बैलेंस केवल ${balance} है` : `The bank balance is only ${balance}`;
-    }
-  }
-}
-
-function entryLabel(t: Texts, type: string): string {
-  switch (type) {
-    case 'CashToBank':
-      return t.cashToBank;
-    case 'BankToCash':
-      return t.bankToCash;
-    case 'CashAdjust':
-      return t.cashAdjustment;
-    case 'BankAdjust':
-      return t.bankAdjustment;
-    default:
-      return type;
-  }
-}
-
-function BalanceCard({ label, amount, caption }: { label: string; amount: number | null; caption: string }) {
-  return (
-    <AdminCard padding={20}>
-      <p className="account-balance-label">{label}</p>
-      <p
-        className={`account-balance-value${amount !== null && amount < 0 ? ' account-balance-value--negative' : ''}`}
-      >
-        {amount === null ? noValue : signedRupees(amount)}
-      </p>
-      <p className="account-balance-caption">{caption}</p>
-    </AdminCard>
-  );
-}
-
-/** Two lines at most, cut with an ellipsis. */
-function CellText({ text, className }: { text: string; className?: string }) {
-  return <span className={`account-cell-text${className ? ` ${className}` : ''}`}>{text}</span>;
-}
 
 /**
  * The shop's cash, bank and total balances, a form for a transfer between cash and bank or an
@@ -188,40 +58,34 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
   const [direction, setDirection] = useState<AccountDirection>('');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [errors, setErrors] = useState<ReadonlySet<AccountField>>(new Set());
+  const errors = useFormErrors<AccountField>();
   const [saving, setSaving] = useState(false);
   const [overview, setOverview] = useState<AccountOverview | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
 
-  const amountRef = useRef<HTMLInputElement>(null);
-  const noteRef = useRef<HTMLInputElement>(null);
   // What the save's checks need after an await, which the render's values are not.
   const overviewRef = useRef<AccountOverview | null>(null);
   const pendingLoad = useRef<Promise<void> | null>(null);
-  const loadTicket = useRef(0);
+  const latest = useLatestLoad();
   const savingRef = useRef(false);
 
   const transfer = isTransfer(action);
   const toDashboard = () => appNavigator.popToFirst();
 
-  async function fetchOverview(ticket: number): Promise<void> {
-    try {
-      const next = await service.getOverview();
-      if (!shown.current || ticket !== loadTicket.current) return;
-      overviewRef.current = next;
-      setOverview(next);
-      setLoadFailed(false);
-    } catch (error) {
-      if (!shown.current || ticket !== loadTicket.current) return;
-      // The balances of an earlier load stay shown.
-      setLoadFailed(true);
-      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
-    }
-  }
-
   /** Loads the overview (it never fails); a load superseded by a later one is dropped. */
   function load(): Promise<void> {
-    const run = fetchOverview(++loadTicket.current);
+    const run = latest.run(() => service.getOverview(), {
+      onData: (next) => {
+        overviewRef.current = next;
+        setOverview(next);
+        setLoadFailed(false);
+      },
+      onError: (error) => {
+        // The balances of an earlier load stay shown.
+        setLoadFailed(true);
+        showToast(failureText(error, t.somethingWrong));
+      },
+    });
     pendingLoad.current = run;
     void run.finally(() => {
       if (pendingLoad.current === run) pendingLoad.current = null;
@@ -235,30 +99,17 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const clearError = (key: AccountField) =>
-    setErrors((current) => {
-      if (!current.has(key)) return current;
-      const next = new Set(current);
-      next.delete(key);
-      return next;
-    });
-
   function changeAction(slug: string) {
     const next = accountActionOfSlug(slug);
     if (!next) return;
     setAction(next);
     if (isTransfer(next)) setDirection('');
-    setErrors(new Set());
-  }
-
-  function focusField(key: AccountField | undefined) {
-    if (key === 'amount') amountRef.current?.focus();
-    else if (key === 'note') noteRef.current?.focus();
+    errors.replace([]);
   }
 
   async function save(): Promise<void> {
     if (savingRef.current) return;
-    (document.activeElement as HTMLElement | null)?.blur();
+    dropFocus();
     const amountText = amount.trim();
     const noteText = note.trim();
     const entry = { action, direction, date };
@@ -278,11 +129,13 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
         note: noteText,
         overview: overviewRef.current,
       });
-      setErrors(check.fields);
-      if (check.first) {
+      const fault = check.first && {
+        keys: check.fields,
+        key: check.first.field,
+        message: problemText(t, l10n.isHindi, check.first.problem),
+      };
+      if (!passedChecks(errors, fault)) {
         setSaving(false);
-        showToast(problemText(t, l10n.isHindi, check.first.problem));
-        focusField(check.first.field);
         return;
       }
       setSaving(true);
@@ -296,15 +149,11 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
         );
       } catch (error) {
         // The outcome is toasted even when the owner has left meanwhile, so they know it was not stored.
-        const message = error instanceof ApiException ? error.message : t.couldNotSave;
+        const message = failureText(error, t.couldNotSave);
         showToast(message);
         if (!shown.current) return;
         setSaving(false);
-        if (error instanceof ApiException) {
-          const field = error.field as AccountField | undefined;
-          if (field) setErrors(new Set([field]));
-          focusField(field);
-        }
+        markServerField(errors, error);
         return;
       }
       showToast(isTransfer(entry.action) ? t.transferSaved : t.adjustmentSaved);
@@ -313,7 +162,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
       setAmount('');
       setNote('');
       setDirection('');
-      setErrors(new Set());
+      errors.replace([]);
       await load();
     } finally {
       savingRef.current = false;
@@ -333,20 +182,18 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
     return `Delete the ${label} of ${money}${on}? The balances will change back. This cannot be undone.`;
   }
 
-  // One guard for every row's Delete: a burst of taps, on one row or several, asks once and deletes once.
-  const remove = useTapGuard(async (entry: AccountEntry) => {
-    const yes = await showConfirm({ l10n, message: deleteQuestion(entry) });
-    if (!yes || !shown.current) return;
-    try {
-      await service.deleteEntry(entry.id);
-    } catch (error) {
-      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
-      return;
-    }
-    showToast(t.entryDeleted);
-    if (!shown.current) return;
-    await load();
-  });
+  // A burst of taps, on one row or several, asks once and deletes once; the row stays busy until the
+  // reload after its delete has answered.
+  const deletes = useDeleteFlow();
+  const remove = (entry: AccountEntry) =>
+    deletes.run({
+      id: entry.id,
+      ask: () => showConfirm({ l10n, message: deleteQuestion(entry) }),
+      send: () => service.deleteEntry(entry.id),
+      applied: load,
+      deletedToast: () => showToast(t.entryDeleted),
+      failedToast: (error) => showToast(failureText(error, t.somethingWrong)),
+    });
 
   const stacked = width <= balancesStackWidth;
   const balances = (
@@ -375,7 +222,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
           value={date}
           onChanged={(day) => {
             setDate(day);
-            clearError('date');
+            errors.clear('date');
           }}
           error={errors.has('date')}
         />
@@ -391,7 +238,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
             ]}
             onChanged={(key) => {
               setDirection(key === 'decrease' ? 'decrease' : 'increase');
-              clearError('direction');
+              errors.clear('direction');
             }}
             error={errors.has('direction')}
           />
@@ -407,9 +254,9 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
           error={errors.has('amount')}
           onChanged={(text) => {
             setAmount(text);
-            clearError('amount');
+            errors.clear('amount');
           }}
-          focusNode={amountRef}
+          focusNode={errors.focusRef('amount')}
         />
         <AdminTextField
           label={t.note}
@@ -420,9 +267,9 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
           error={errors.has('note')}
           onChanged={(text) => {
             setNote(text);
-            clearError('note');
+            errors.clear('note');
           }}
-          focusNode={noteRef}
+          focusNode={errors.focusRef('note')}
         />
       </FormGrid>
       <FormActions

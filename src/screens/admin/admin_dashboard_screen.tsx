@@ -11,33 +11,17 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { sessionGeneration } from '../../core/session_generation';
+import { latestLoad } from '../../core/use_latest_load';
 import { DataEvents } from '../../core/utils/data_events';
 import { rupees } from '../../core/utils/daily_utils';
 import { localizedDate } from '../../core/utils/localized_dates';
-import { counted, lookupAppLocalizations, pick, type TextPair } from '../../l10n/app_localizations';
+import { counted, lookupAppLocalizations, pick } from '../../l10n/app_localizations';
 import type { DashboardData } from '../../models/dashboard_data';
 import { useAuth, useL10n, useLocaleProvider } from '../../providers/app_state';
 import { DashboardService } from '../../services/dashboard_service';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { showToast } from '../../widgets/app_toast';
 import { useScreenWidth } from '../../widgets/screen_width';
-import {
-  openAccount,
-  openDailyExpenseForm,
-  openDailyIncomeForm,
-  openDailyRegister,
-  openDownloadReport,
-  openInvoices,
-  openLeads,
-  openMassageAdd,
-  openMassageData,
-  openMassageUpdates,
-  openMembershipForm,
-  openMembersList,
-  openPlanForm,
-  openPlansList,
-  openProfile,
-} from './console_openers';
 import {
   Card,
   CardTitle,
@@ -50,164 +34,8 @@ import {
   type TileSpec,
 } from './admin_dashboard_views';
 import './admin_dashboard_screen.css';
-
-/** The dashboard's actions, by their index in the actions table. */
-const Act = {
-  addMembership: 0,
-  viewMembers: 1,
-  addPlan: 2,
-  viewPlans: 3,
-  addMassage: 4,
-  viewMassage: 5,
-  editMassage: 6,
-  viewUpdates: 7,
-  addRegistration: 8,
-  addExpense: 9,
-  viewRegister: 10,
-  viewInvoices: 11,
-  downloadUsers: 12,
-  downloadIncome: 13,
-  downloadExpense: 14,
-  downloadStatement: 15,
-  accountCashToBank: 16,
-  accountBankToCash: 17,
-  accountAdjustCash: 18,
-  accountAdjustBank: 19,
-  viewLeads: 20,
-  editProfile: 21,
-} as const;
-type Act = (typeof Act)[keyof typeof Act];
-
-/** What each action is called and opens; the forms of the day take the moment of the tap as today. */
-const actions: readonly { readonly label: TextPair; readonly open: () => Promise<void> }[] = [
-  { label: { en: 'Add membership', hi: 'सदस्यता जोड़ें' }, open: openMembershipForm },
-  { label: { en: 'View members data', hi: 'सदस्यों का डेटा देखें' }, open: openMembersList },
-  { label: { en: 'Add plan', hi: 'प्लान जोड़ें' }, open: openPlanForm },
-  { label: { en: 'View plan data', hi: 'प्लान डेटा देखें' }, open: openPlansList },
-  { label: { en: 'Add massage', hi: 'मसाज जोड़ें' }, open: openMassageAdd },
-  { label: { en: 'View massage data', hi: 'मसाज डेटा देखें' }, open: openMassageData },
-  { label: { en: 'Edit or delete a massage', hi: 'मसाज संपादित करें या हटाएँ' }, open: openMassageData },
-  {
-    label: { en: 'View membership message updates', hi: 'सदस्यता संदेश अपडेट देखें' },
-    open: openMassageUpdates,
-  },
-  { label: { en: 'Add registration', hi: 'पंजीकरण जोड़ें' }, open: () => openDailyIncomeForm(new Date()) },
-  { label: { en: 'Add expense', hi: 'खर्च जोड़ें' }, open: () => openDailyExpenseForm(new Date()) },
-  { label: { en: 'View daily register', hi: 'दैनिक रजिस्टर देखें' }, open: () => openDailyRegister() },
-  { label: { en: 'View invoice data', hi: 'इनवॉइस डेटा देखें' }, open: openInvoices },
-  {
-    label: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
-    open: () => openDownloadReport('users'),
-  },
-  {
-    label: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
-    open: () => openDownloadReport('income'),
-  },
-  {
-    label: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
-    open: () => openDownloadReport('expense'),
-  },
-  {
-    label: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
-    open: () => openDownloadReport('statement'),
-  },
-  { label: { en: 'Cash to bank transfer', hi: 'नकद से बैंक ट्रांसफर' }, open: () => openAccount('cashToBank') },
-  { label: { en: 'Bank to cash transfer', hi: 'बैंक से नकद ट्रांसफर' }, open: () => openAccount('bankToCash') },
-  {
-    label: { en: 'Adjust cash balance', hi: 'नकद बैलेंस समायोजित करें' },
-    open: () => openAccount('adjustCash'),
-  },
-  {
-    label: { en: 'Adjust bank balance', hi: 'बैंक बैलेंस समायोजित करें' },
-    open: () => openAccount('adjustBank'),
-  },
-  { label: { en: 'View new leads', hi: 'नई लीड्स देखें' }, open: openLeads },
-  { label: { en: 'Edit spa profile', hi: 'स्पा प्रोफ़ाइल संपादित करें' }, open: openProfile },
-];
-
-// Every action but "Edit or delete a massage", the massage ones before the plan ones.
-const quickLinks: readonly Act[] = [
-  Act.addMembership,
-  Act.viewMembers,
-  Act.addMassage,
-  Act.viewMassage,
-  Act.viewUpdates,
-  Act.addPlan,
-  Act.viewPlans,
-  Act.addRegistration,
-  Act.addExpense,
-  Act.viewRegister,
-  Act.viewInvoices,
-  Act.downloadUsers,
-  Act.downloadIncome,
-  Act.downloadExpense,
-  Act.downloadStatement,
-  Act.accountCashToBank,
-  Act.accountBankToCash,
-  Act.accountAdjustCash,
-  Act.accountAdjustBank,
-  Act.viewLeads,
-  Act.editProfile,
-];
-
-const texts = {
-  goodMorning: { en: 'Good morning', hi: 'सुप्रभात' },
-  goodAfternoon: { en: 'Good afternoon', hi: 'शुभ दोपहर' },
-  goodEvening: { en: 'Good evening', hi: 'शुभ संध्या' },
-  manageShop: { en: 'Manage your shop', hi: 'अपनी दुकान संभालें' },
-  cashLabel: { en: "Today's cash income", hi: 'आज की नकद आय' },
-  cashCaption: { en: 'Cash received today', hi: 'आज प्राप्त नकद' },
-  onlineLabel: { en: "Today's UPI / online / card", hi: 'आज की UPI / ऑनलाइन / कार्ड आय' },
-  onlineCaption: { en: 'Non-cash income today', hi: 'आज की गैर-नकद आय' },
-  expenseLabel: { en: "Today's expense", hi: 'आज का खर्च' },
-  expenseCaption: { en: 'Spent today', hi: 'आज खर्च हुआ' },
-  balanceLabel: { en: 'Total balance', hi: 'कुल बैलेंस' },
-  balanceCaption: { en: 'All income − all expenses', hi: 'कुल आय − कुल खर्च' },
-  balanceNegative: { en: 'Expenses are higher than income', hi: 'खर्च आय से ज़्यादा है' },
-  membersLabel: { en: 'Total members', hi: 'कुल सदस्य' },
-  membersCaption: { en: 'All memberships', hi: 'सभी सदस्यताएँ' },
-  activeLabel: { en: 'Active memberships', hi: 'सक्रिय सदस्यताएँ' },
-  activeCaption: { en: 'Not expired', hi: 'समाप्त नहीं हुईं' },
-  expiringLabel: { en: 'Expiring in 7 days', hi: '7 दिनों में समाप्त' },
-  expiringCaption: { en: 'Renew soon', hi: 'जल्द नवीनीकरण करें' },
-  plansLabel: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
-  plansCaption: { en: 'Available to sell', hi: 'बिक्री के लिए उपलब्ध' },
-  membershipTile: { en: 'Membership', hi: 'सदस्यता' },
-  plansTile: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
-  massageTile: { en: 'Massage Record', hi: 'मसाज रिकॉर्ड' },
-  massageSub: { en: 'Done & remaining', hi: 'पूर्ण और शेष' },
-  updatesTile: { en: 'Membership Message Updates', hi: 'सदस्यता संदेश अपडेट' },
-  updatesSub: { en: 'Edits & deletes history', hi: 'संपादन और हटाने का इतिहास' },
-  registerTile: { en: 'Daily Register', hi: 'दैनिक रजिस्टर' },
-  registerSub: { en: 'Income & expenses', hi: 'आय और खर्च' },
-  invoiceTile: { en: 'Invoice', hi: 'इनवॉइस' },
-  invoiceSub: { en: 'Registrations & memberships', hi: 'पंजीकरण और सदस्यताएँ' },
-  downloadTile: { en: 'Download Reports', hi: 'रिपोर्ट डाउनलोड' },
-  downloadSub: { en: 'Members, income, expenses & statement', hi: 'सदस्य, आय, खर्च और स्टेटमेंट' },
-  accountTile: { en: 'Account Management', hi: 'खाता प्रबंधन' },
-  accountSub: { en: 'Transfers & balance adjustments', hi: 'ट्रांसफर और बैलेंस समायोजन' },
-  leadsTile: { en: 'New Leads', hi: 'नई लीड्स' },
-  leadsSub: { en: 'Customers who enquired', hi: 'पूछताछ करने वाले ग्राहक' },
-  profileTile: { en: 'Edit Profile', hi: 'प्रोफ़ाइल संपादित करें' },
-  profileSub: { en: 'Spa details, logo & images', hi: 'स्पा विवरण, लोगो और तस्वीरें' },
-  expiringSoon: { en: 'Expiring soon', hi: 'जल्द समाप्त होने वाली' },
-  noneExpiring: {
-    en: 'No memberships expiring this week',
-    hi: 'इस सप्ताह कोई सदस्यता समाप्त नहीं हो रही',
-  },
-  quickLinks: { en: 'Quick links', hi: 'त्वरित लिंक' },
-};
-
-const countedForms = {
-  members: {
-    en: { one: '1 member', other: (n: number) => `${n} members` },
-    hi: { other: (n: number) => `${n} सदस्य` },
-  },
-  plans: {
-    en: { one: '1 plan', other: (n: number) => `${n} plans` },
-    hi: { other: (n: number) => `${n} प्लान` },
-  },
-};
+import { Act, actions, quickLinks } from './admin_dashboard_actions';
+import { countedForms, texts } from './admin_dashboard_texts';
 
 // Until a load has succeeded there are no figures: a dash, not a zero the owner could take as real.
 const noValue = '—';
@@ -252,20 +80,18 @@ export function AdminDashboardScreen() {
     if (!signedIn) return;
     // Change signals can come faster than answers: only the load started last may show its outcome,
     // and nothing is shown once the screen has gone.
-    let latest = 0;
     let active = true;
-    const load = async () => {
-      const ticket = ++latest;
+    const loads = latestLoad(() => active);
+    const load = () => {
       const session = sessionGeneration.current;
-      try {
-        const next = await service.load();
-        if (active && ticket === latest) setData(next);
-      } catch {
-        // In the language of the moment the load failed.
-        const text = lookupAppLocalizations(locale.locale).somethingWentWrongTryAgain;
-        // Not once the session has ended: an expiry says so itself, and a sign-out wants silence.
-        if (active && ticket === latest) showToast(text, session);
-      }
+      return loads.run(() => service.load(), {
+        onData: setData,
+        onError: () => {
+          // In the language of the moment the load failed. Not once the session has ended: an
+          // expiry says so itself, and a sign-out wants silence.
+          showToast(lookupAppLocalizations(locale.locale).somethingWentWrongTryAgain, session);
+        },
+      });
     };
     const reload = () => void load();
     reload();

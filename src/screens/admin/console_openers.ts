@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { appNavigator, type PageLoader } from '../../core/app_navigator';
+import { createElement, type ReactElement } from 'react';
+import { appNavigator } from '../../core/app_navigator';
 import type { AccountAction } from '../../models/account_models';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
@@ -15,181 +15,127 @@ import type { DownloadKind } from '../../models/download_models';
 /** What a transfer or an adjustment of the account screen starts with. */
 export type { AccountAction } from '../../models/account_models';
 
-// Through the navigator's lazy opener: a push whose code arrives after the owner signed out is dropped.
-// The screens that lead to one another (register, members, plans, massage) replace every route above
-// the dashboard, so the dashboard is always the only screen beneath them.
-function openLazily(load: PageLoader, options?: { aboveFirst?: boolean }): Promise<void> {
-  return appNavigator.open(load, options).then(() => undefined);
+/**
+ * Opens a screen whose module is loaded on first use: `load` imports the module, `render` draws the
+ * page from it, e.g. `lazyScreen(() => import('./x_screen'), (m) => createElement(m.XScreen), { aboveFirst: true })`.
+ * Through the navigator's lazy opener, so a push whose code arrives after the owner signed out is
+ * dropped. `aboveFirst` replaces every route above the dashboard: the screens that lead to one another
+ * (register, members, plans, massage) always have the dashboard alone beneath them.
+ */
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  render: (module: M) => ReactElement,
+  options?: { aboveFirst?: boolean },
+): Promise<void> {
+  return appNavigator
+    .open(() => load().then((module) => () => render(module)), options)
+    .then(() => undefined);
 }
+
+const aboveFirst = { aboveFirst: true };
 
 /** The membership form: a new membership, or the one given to edit. */
-export function openMembershipForm(member?: MemberModel): Promise<void> {
-  return openLazily(() =>
-    import('./membership_form_screen').then(
-      ({ MembershipFormScreen }) =>
-        () =>
-          createElement(MembershipFormScreen, { member }),
-    ),
+export const openMembershipForm = (member?: MemberModel): Promise<void> =>
+  lazyScreen(
+    () => import('./membership_form_screen'),
+    (m) => createElement(m.MembershipFormScreen, { member }),
   );
-}
 
-export function openMembersList(): Promise<void> {
-  return openLazily(
-    () =>
-      import('./members_list_screen').then(
-        ({ MembersListScreen }) =>
-          () =>
-            createElement(MembersListScreen),
-      ),
-    { aboveFirst: true },
+export const openMembersList = (): Promise<void> =>
+  lazyScreen(
+    () => import('./members_list_screen'),
+    (m) => createElement(m.MembersListScreen),
+    aboveFirst,
   );
-}
 
 /** The plan form: a new plan, or the one given to edit. */
-export function openPlanForm(plan?: PlanModel): Promise<void> {
-  return openLazily(() =>
-    import('./plan_form_screen').then(
-      ({ PlanFormScreen }) =>
-        () =>
-          createElement(PlanFormScreen, { plan }),
-    ),
+export const openPlanForm = (plan?: PlanModel): Promise<void> =>
+  lazyScreen(
+    () => import('./plan_form_screen'),
+    (m) => createElement(m.PlanFormScreen, { plan }),
   );
-}
 
-export function openPlansList(): Promise<void> {
-  return openLazily(
-    () =>
-      import('./plans_list_screen').then(
-        ({ PlansListScreen }) =>
-          () =>
-            createElement(PlansListScreen),
-      ),
-    { aboveFirst: true },
+export const openPlansList = (): Promise<void> =>
+  lazyScreen(
+    () => import('./plans_list_screen'),
+    (m) => createElement(m.PlansListScreen),
+    aboveFirst,
   );
-}
 
-export function openMassageAdd(): Promise<void> {
-  return openLazily(
-    () =>
-      import('../massage/massage_add_screen').then(
-        ({ MassageAddScreen }) =>
-          () =>
-            createElement(MassageAddScreen),
-      ),
-    { aboveFirst: true },
+export const openMassageAdd = (): Promise<void> =>
+  lazyScreen(
+    () => import('../massage/massage_add_screen'),
+    (m) => createElement(m.MassageAddScreen),
+    aboveFirst,
   );
-}
 
-export function openMassageData(): Promise<void> {
-  return openLazily(
-    () =>
-      import('../massage/massage_data_screen').then(
-        ({ MassageDataScreen }) =>
-          () =>
-            createElement(MassageDataScreen),
-      ),
-    { aboveFirst: true },
+export const openMassageData = (): Promise<void> =>
+  lazyScreen(
+    () => import('../massage/massage_data_screen'),
+    (m) => createElement(m.MassageDataScreen),
+    aboveFirst,
   );
-}
 
-export function openMassageUpdates(): Promise<void> {
-  return openLazily(
-    () =>
-      import('../massage/massage_updates_screen').then(
-        ({ MassageUpdatesScreen }) =>
-          () =>
-            createElement(MassageUpdatesScreen),
-      ),
-    { aboveFirst: true },
+export const openMassageUpdates = (): Promise<void> =>
+  lazyScreen(
+    () => import('../massage/massage_updates_screen'),
+    (m) => createElement(m.MassageUpdatesScreen),
+    aboveFirst,
   );
-}
 
 /** The registration form for the given day: a new entry, or the one given to edit. */
-export function openDailyIncomeForm(date: Date, entry?: DailyIncome): Promise<void> {
-  return openLazily(() =>
-    import('./daily_income_form_screen').then(
-      ({ DailyIncomeFormScreen }) =>
-        () =>
-          createElement(DailyIncomeFormScreen, { date, entry }),
-    ),
+export const openDailyIncomeForm = (date: Date, entry?: DailyIncome): Promise<void> =>
+  lazyScreen(
+    () => import('./daily_income_form_screen'),
+    (m) => createElement(m.DailyIncomeFormScreen, { date, entry }),
   );
-}
 
 /** The expense form for the given day: a new entry, or the one given to edit. */
-export function openDailyExpenseForm(date: Date, entry?: DailyExpense): Promise<void> {
-  return openLazily(() =>
-    import('./daily_expense_form_screen').then(
-      ({ DailyExpenseFormScreen }) =>
-        () =>
-          createElement(DailyExpenseFormScreen, { date, entry }),
-    ),
+export const openDailyExpenseForm = (date: Date, entry?: DailyExpense): Promise<void> =>
+  lazyScreen(
+    () => import('./daily_expense_form_screen'),
+    (m) => createElement(m.DailyExpenseFormScreen, { date, entry }),
   );
-}
 
 /**
  * The register of a day, today unless told. It replaces every route above the dashboard (an older
  * register, the form that saved), so the dashboard is the only screen beneath it.
  */
-export function openDailyRegister(date: Date = new Date()): Promise<void> {
-  return openLazily(
-    () =>
-      import('./daily_register_screen').then(
-        ({ DailyRegisterScreen }) =>
-          () =>
-            createElement(DailyRegisterScreen, { date }),
-      ),
-    { aboveFirst: true },
+export const openDailyRegister = (date: Date = new Date()): Promise<void> =>
+  lazyScreen(
+    () => import('./daily_register_screen'),
+    (m) => createElement(m.DailyRegisterScreen, { date }),
+    aboveFirst,
   );
-}
 
-export function openInvoices(): Promise<void> {
-  return openLazily(() =>
-    import('../invoices/invoice_screen').then(
-      ({ InvoiceScreen }) =>
-        () =>
-          createElement(InvoiceScreen),
-    ),
+export const openInvoices = (): Promise<void> =>
+  lazyScreen(
+    () => import('../invoices/invoice_screen'),
+    (m) => createElement(m.InvoiceScreen),
   );
-}
 
 /** One of the four data downloads. */
-export function openDownloadReport(kind: DownloadKind): Promise<void> {
-  return openLazily(() =>
-    import('../downloads/download_report_screen').then(
-      ({ DownloadReportScreen }) =>
-        () =>
-          createElement(DownloadReportScreen, { kind }),
-    ),
+export const openDownloadReport = (kind: DownloadKind): Promise<void> =>
+  lazyScreen(
+    () => import('../downloads/download_report_screen'),
+    (m) => createElement(m.DownloadReportScreen, { kind }),
   );
-}
 
 /** The account screen, starting with a transfer or an adjustment. */
-export function openAccount(action: AccountAction): Promise<void> {
-  return openLazily(() =>
-    import('./account_screen').then(
-      ({ AccountScreen }) =>
-        () =>
-          createElement(AccountScreen, { action }),
-    ),
+export const openAccount = (action: AccountAction): Promise<void> =>
+  lazyScreen(
+    () => import('./account_screen'),
+    (m) => createElement(m.AccountScreen, { action }),
   );
-}
 
-export function openLeads(): Promise<void> {
-  return openLazily(() =>
-    import('../leads/leads_screen').then(
-      ({ LeadsScreen }) =>
-        () =>
-          createElement(LeadsScreen),
-    ),
+export const openLeads = (): Promise<void> =>
+  lazyScreen(
+    () => import('../leads/leads_screen'),
+    (m) => createElement(m.LeadsScreen),
   );
-}
 
-export function openProfile(): Promise<void> {
-  return openLazily(() =>
-    import('./profile_screen').then(
-      ({ ProfileScreen }) =>
-        () =>
-          createElement(ProfileScreen),
-    ),
+export const openProfile = (): Promise<void> =>
+  lazyScreen(
+    () => import('./profile_screen'),
+    (m) => createElement(m.ProfileScreen),
   );
-}

@@ -1,4 +1,4 @@
-import { createRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { useShown } from '../../core/use_shown';
 import { modeLabel } from '../../core/utils/daily_labels';
@@ -6,7 +6,6 @@ import { startOfDay } from '../../core/utils/daily_utils';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { pick, type TextPair } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { DailyService } from '../../services/daily_service';
 import {
   AdminDropdown,
@@ -19,24 +18,33 @@ import {
 import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
+import { failureText } from '../../widgets/failure_text';
+import {
+  dropFocus,
+  formFault,
+  markServerField,
+  passedChecks,
+  useFormErrors,
+} from '../../widgets/use_form_errors';
 import { openDailyRegister } from './console_openers';
+import { commonTexts } from '../../l10n/common_texts';
 
 /** What both register forms say alike. */
 export const formTexts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  dashboard: commonTexts.dashboard,
   dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
   viewRegister: { en: 'View daily register', hi: 'दैनिक रजिस्टर देखें' },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  cancel: commonTexts.cancel,
   date: { en: 'Date', hi: 'तारीख' },
   contactNumber: { en: 'Contact number', hi: 'संपर्क नंबर' },
   contactHint: { en: '9876543210', hi: '9876543210' },
   price: { en: 'Price (₹)', hi: 'कीमत (₹)' },
   paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
   selectPaymentMode: { en: 'Select payment mode', hi: 'भुगतान का तरीका चुनें' },
-  fillHighlighted: { en: 'Please fill the highlighted fields', hi: 'कृपया चिह्नित फ़ील्ड भरें' },
+  fillHighlighted: commonTexts.fillHighlighted,
   tenDigits: { en: 'Enter a 10-digit contact number', hi: '10 अंकों का संपर्क नंबर दर्ज करें' },
   priceAtLeastOne: { en: 'Price must be at least 1', hi: 'कीमत कम से कम 1 होनी चाहिए' },
-  changesSaved: { en: 'Changes saved', hi: 'बदलाव सहेजे गए' },
+  changesSaved: commonTexts.changesSaved,
 } satisfies Record<string, TextPair>;
 
 /** How long the saved toast shows on the form before the register replaces it. */
@@ -66,13 +74,17 @@ export interface BoundText {
   value: string;
   error: boolean;
   maxLength: number;
-  focusNode: RefObject<HTMLInputElement | null> | undefined;
+  focusNode: Ref<HTMLInputElement> | undefined;
   onChanged: (text: string) => void;
 }
 
+/** The fields both register forms have beside their text fields. */
+type SharedKey = 'date' | 'paymentMode';
+
 /**
  * The state and the save flow both register forms share: the day, the text fields, the payment mode,
- * the field marks and the busy flag. `focusable` names the text fields a mark moves the focus to; other marks leave it be.
+ * the field marks and the busy flag. `F` names every field that can be marked, `K` the text fields;
+ * `focusable` names the text fields a mark moves the focus to; other marks leave it be.
  */
 export function useDailyForm<F extends string, K extends F>({
   date,
@@ -93,45 +105,34 @@ export function useDailyForm<F extends string, K extends F>({
   const [day, setDay] = useState(() => startOfDay(date));
   const [values, setValues] = useState<Record<K, string>>(initial);
   const [paymentMode, setPaymentMode] = useState<string | null>(initialMode);
-  const [errors, setErrors] = useState<ReadonlySet<F>>(new Set());
+  const errors = useFormErrors<F | SharedKey>();
   const [saving, setSaving] = useState(false);
-  const [inputs] = useState(
-    () => new Map<F, RefObject<HTMLInputElement | null>>(focusable.map((key) => [key, createRef()])),
-  );
 
-  const clearError = (...keys: F[]) =>
-    setErrors((current) => {
-      if (!keys.some((key) => current.has(key))) return current;
-      const next = new Set(current);
-      for (const key of keys) next.delete(key);
-      return next;
-    });
-  const focusField = (key: F) => inputs.get(key)?.current?.focus();
   const textField = (key: K): BoundText => ({
     value: values[key],
     error: errors.has(key),
     maxLength: maxLengths[key],
-    focusNode: inputs.get(key),
+    focusNode: focusable.includes(key) ? errors.focusRef(key) : undefined,
     onChanged: (text: string) => {
       setValues((current) => ({ ...current, [key]: text }));
-      clearError(key);
+      errors.clear(key);
     },
   });
   const trimmed = (key: K) => values[key].trim();
   const dateField = {
     value: day,
-    error: errors.has('date' as F),
+    error: errors.has('date'),
     onChanged: (picked: Date) => {
       setDay(picked);
-      clearError('date' as F);
+      errors.clear('date');
     },
   };
   const modeField = {
     value: paymentMode,
-    error: errors.has('paymentMode' as F),
+    error: errors.has('paymentMode'),
     onChanged: (key: string) => {
       setPaymentMode(key);
-      clearError('paymentMode' as F);
+      errors.clear('paymentMode');
     },
   };
 
@@ -152,29 +153,17 @@ export function useDailyForm<F extends string, K extends F>({
     savedText: string;
     failedText: string;
   }): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const failed = check();
-    setErrors(new Set(failed.map(([key]) => key)));
-    const [first] = failed;
-    if (first) {
-      showToast(first[1]);
-      focusField(first[0]);
-      return;
-    }
+    dropFocus();
+    if (!passedChecks(errors, formFault(check()))) return;
     setSaving(true);
     try {
       await send(service);
     } catch (error) {
-      const refusal = error instanceof ApiException;
       if (shown.current) {
         setSaving(false);
-        const field = refusal && error.field ? (error.field as F) : null;
-        if (field) {
-          setErrors(new Set([field]));
-          focusField(field);
-        }
+        markServerField(errors, error);
       }
-      showToast(refusal ? error.message : failedText);
+      showToast(failureText(error, failedText));
       return;
     }
     showToast(savedText);
@@ -189,7 +178,7 @@ export function useDailyForm<F extends string, K extends F>({
     paymentMode,
     errors,
     saving,
-    clearError,
+    clearError: errors.clear,
     textField,
     trimmed,
     dateField,

@@ -1,35 +1,27 @@
-import { IonIcon } from '@ionic/react';
-import { removeOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/app_navigator';
-import type { TapAction } from '../../core/tap_guard';
 import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { rupees, startOfDay, today } from '../../core/utils/daily_utils';
 import { localizedTime } from '../../core/utils/localized_dates';
 import { counted, pick } from '../../l10n/app_localizations';
-import type { LanguagePlace } from '../../l10n/language';
-import type { DailyExpense, DailyIncome, DayData, DaySummary } from '../../models/daily_models';
+import type { DailyExpense, DailyIncome, DayData } from '../../models/daily_models';
 import { useAuthHolder, useL10n } from '../../providers/app_state';
-import { ApiException } from '../../services/api_client';
 import { DailyService } from '../../services/daily_service';
 import { AdminDataTable, type TableCol, type TableRow } from '../../widgets/admin_data_table';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
-import {
-  AdminCard,
-  AdminCrumbs,
-  AdminPageHead,
-  OutlineDangerButton,
-  PillButton,
-  showConfirm,
-} from '../../widgets/admin_ui';
+import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { DayBar } from '../../widgets/day_bar';
 import { FilterChips } from '../../widgets/filter_chips';
 import { Spinner } from '../../widgets/spinner';
 import { openDailyExpenseForm, openDailyIncomeForm } from './console_openers';
 import './daily_register_screen.css';
+import { failureText } from '../../widgets/failure_text';
+import { useDeleteFlow } from '../../widgets/use_delete_flow';
+import { built, countForms, say, texts } from './daily_register_texts';
+import { Cell, RowActions, SectionHeader, SummaryCard } from './daily_register_parts';
 
 // The forms return here through the one opener, which keeps the dashboard the only screen beneath.
 export { openDailyRegister } from './console_openers';
@@ -43,166 +35,11 @@ const shareDayPdf: ((day: DayData, spaName: string) => Promise<void>) | null = (
     new DailyPdfService().share(day, spaName),
   );
 
-const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
-  dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
-  subtitle: { en: 'Daily income and expenses', hi: 'दैनिक आय और खर्च' },
-  downloadPdf: { en: 'Download PDF', hi: 'PDF डाउनलोड करें' },
-  preparingPdf: { en: 'Preparing PDF...', hi: 'PDF तैयार हो रही है...' },
-  paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
-  all: { en: 'All', hi: 'सभी' },
-  loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
-  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
-  income: { en: 'Income', hi: 'आय' },
-  expenses: { en: 'Expenses', hi: 'खर्च' },
-  addRegistration: { en: '+ Add registration', hi: '+ पंजीकरण जोड़ें' },
-  addExpense: { en: '+ Add expense', hi: '+ खर्च जोड़ें' },
-  customer: { en: 'Customer', hi: 'ग्राहक' },
-  contact: { en: 'Contact', hi: 'संपर्क' },
-  therapist: { en: 'Therapist', hi: 'थेरेपिस्ट' },
-  massage: { en: 'Massage', hi: 'मसाज' },
-  room: { en: 'Room', hi: 'कमरा' },
-  in: { en: 'In', hi: 'आगमन' },
-  out: { en: 'Out', hi: 'प्रस्थान' },
-  payment: { en: 'Payment', hi: 'भुगतान' },
-  reference: { en: 'Reference', hi: 'संदर्भ' },
-  price: { en: 'Price', hi: 'कीमत' },
-  actions: { en: 'Actions', hi: 'कार्रवाई' },
-  name: { en: 'Name', hi: 'नाम' },
-  expenseDetail: { en: 'Expense detail', hi: 'खर्च का विवरण' },
-  socialMedia: { en: 'Social media', hi: 'सोशल मीडिया' },
-  walkIn: { en: 'Walk-in', hi: 'वॉक-इन' },
-  edit: { en: 'Edit', hi: 'संपादित करें' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
-  total: { en: 'Total', hi: 'कुल' },
-  noRegistrations: { en: 'No registrations for this day', hi: 'इस दिन कोई पंजीकरण नहीं' },
-  noExpenses: { en: 'No expenses for this day', hi: 'इस दिन कोई खर्च नहीं' },
-  daySummary: { en: 'Day-end summary', hi: 'दिन के अंत का सारांश' },
-  summaryNote: {
-    en: 'For the whole day, whatever payment mode is selected above',
-    hi: 'पूरे दिन के लिए, ऊपर कोई भी भुगतान का तरीका चुना हो',
-  },
-  incomeMinusExpense: { en: 'Income − Expense', hi: 'आय − खर्च' },
-  breakEven: { en: 'Break-even (no profit, no loss)', hi: 'बराबरी (न लाभ, न नुकसान)' },
-  byPaymentMode: { en: 'By payment mode', hi: 'भुगतान के तरीके के अनुसार' },
-  mode: { en: 'Mode', hi: 'तरीका' },
-  expense: { en: 'Expense', hi: 'खर्च' },
-  net: { en: 'Net', hi: 'शुद्ध' },
-  registrationDeleted: { en: 'Registration deleted', hi: 'पंजीकरण हटा दिया गया' },
-  expenseDeleted: { en: 'Expense deleted', hi: 'खर्च हटा दिया गया' },
-  pdfFailed: { en: 'Could not create the PDF. Please try again.', hi: 'PDF नहीं बन सकी। कृपया पुनः प्रयास करें।' },
-};
-
-// The texts built around a value, in both languages.
-const built = {
-  only: { en: (label: string) => ` · ${label} only`, hi: (label: string) => ` · केवल ${label}` },
-  totalOf: { en: (label: string) => `Total (${label})`, hi: (label: string) => `कुल (${label})` },
-  noModeRegistrations: {
-    en: (label: string) => `No ${label} registrations for this day`,
-    hi: (label: string) => `इस दिन कोई ${label} पंजीकरण नहीं`,
-  },
-  noModeExpenses: {
-    en: (label: string) => `No ${label} expenses for this day`,
-    hi: (label: string) => `इस दिन कोई ${label} खर्च नहीं`,
-  },
-  totalIncome: {
-    en: (count: string) => `Total income (${count})`,
-    hi: (count: string) => `कुल आय (${count})`,
-  },
-  totalExpense: {
-    en: (count: string) => `Total expense (${count})`,
-    hi: (count: string) => `कुल खर्च (${count})`,
-  },
-  profitOf: { en: (amount: string) => `Profit of ${amount}`, hi: (amount: string) => `${amount} का लाभ` },
-  lossOf: { en: (amount: string) => `Loss of ${amount}`, hi: (amount: string) => `${amount} का नुकसान` },
-  deleteRegistration: {
-    en: (name: string) => `Delete the registration of ${name}? This cannot be undone.`,
-    hi: (name: string) => `${name} का पंजीकरण हटाएँ? इसे वापस नहीं किया जा सकता।`,
-  },
-  deleteExpense: {
-    en: (detail: string) => `Delete the expense "${detail}"? This cannot be undone.`,
-    hi: (detail: string) => `खर्च "${detail}" हटाएँ? इसे वापस नहीं किया जा सकता।`,
-  },
-};
-
-const countForms = {
-  registrations: {
-    en: { one: '1 registration', other: (n: number) => `${n} registrations` },
-    hi: { other: (n: number) => `${n} पंजीकरण` },
-  },
-  expenses: {
-    en: { one: '1 expense', other: (n: number) => `${n} expenses` },
-    hi: { other: (n: number) => `${n} खर्च` },
-  },
-  entries: {
-    en: { one: '1 entry', other: (n: number) => `${n} entries` },
-    hi: { other: (n: number) => `${n} प्रविष्टि` },
-  },
-};
-
 const modeKeys = ['Cash', 'Card', 'Online'] as const;
-
-function say<A extends unknown[]>(
-  place: LanguagePlace,
-  text: { en: (...a: A) => string; hi: (...a: A) => string },
-  ...args: A
-): string {
-  return text[place.localeName](...args);
-}
 
 /** The day to show first: the date part of the one given, or today when none (or no real date) is given. */
 function firstDay(date: Date | undefined): Date {
   return date && !Number.isNaN(date.getTime()) ? startOfDay(date) : today();
-}
-
-const dash = (text: string) => (text === '' ? '—' : text);
-
-function Cell({ text, bold }: { text: string; bold?: boolean }) {
-  return <span className={`daily-cell${bold ? ' daily-cell--bold' : ''}`}>{dash(text)}</span>;
-}
-
-function RowActions({ onEdit, onDelete }: { onEdit: TapAction; onDelete: TapAction }) {
-  const t = pick(useL10n(), texts);
-  return (
-    <div className="daily-row-actions">
-      <PillButton label={t.edit} onPressed={onEdit} outlined small />
-      <OutlineDangerButton label={t.delete} onPressed={onDelete} />
-    </div>
-  );
-}
-
-function SectionHeader({ title, subtitle, action }: { title: string; subtitle: string; action: ReactNode }) {
-  return (
-    <div className="daily-section-header">
-      <div className="daily-section-header-text">
-        <h2 className="daily-section-title">{title}</h2>
-        <p className="daily-section-subtitle">{subtitle}</p>
-      </div>
-      <div className="daily-section-action">{action}</div>
-    </div>
-  );
-}
-
-function SumRow({
-  label,
-  amount,
-  colour,
-  strong,
-}: {
-  label: string;
-  amount: number;
-  colour: string;
-  strong?: boolean;
-}) {
-  return (
-    <div className={`daily-sum-row${strong ? ' daily-sum-row--strong' : ''}`}>
-      <span>{label}</span>
-      <span className="daily-sum-amount" style={{ color: colour }}>
-        {rupees(amount)}
-      </span>
-    </div>
-  );
 }
 
 /** One day of the register: the day bar, the mode filter, the day's tables and the server's summary. */
@@ -233,7 +70,7 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
       onData: setData,
       onError: (error) => {
         setLoadFailed(true);
-        showToast(error instanceof ApiException ? error.message : t.somethingWrong);
+        showToast(failureText(error, t.somethingWrong));
       },
     });
   }
@@ -253,27 +90,29 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     void load();
   }
 
-  async function deleteEntry(question: string, remove: () => Promise<void>, done: string): Promise<void> {
-    if (!(await showConfirm({ l10n, message: question })) || !shown.current) return;
-    try {
-      await remove();
-    } catch (error) {
+  // Incomes and expenses are numbered apart, so each row's key says which table it is in.
+  const deletes = useDeleteFlow<string>();
+  const deleteEntry = (key: string, question: string, remove: () => Promise<void>, done: string) =>
+    deletes.run({
+      id: key,
+      ask: () => showConfirm({ l10n, message: question }),
+      send: remove,
+      applied: load,
       // The outcome is told even when the owner has left meanwhile, so nobody wonders whether it went.
-      showToast(error instanceof ApiException ? error.message : t.somethingWrong);
-      return;
-    }
-    showToast(done);
-    if (shown.current) await load();
-  }
+      deletedToast: () => showToast(done),
+      failedToast: (error) => showToast(failureText(error, t.somethingWrong)),
+    });
 
   const deleteIncome = (entry: DailyIncome) =>
     deleteEntry(
+      `income-${entry.id}`,
       say(l10n, built.deleteRegistration, entry.name),
       () => service.deleteIncome(entry.id),
       t.registrationDeleted,
     );
   const deleteExpense = (entry: DailyExpense) =>
     deleteEntry(
+      `expense-${entry.id}`,
       say(l10n, built.deleteExpense, entry.detail),
       () => service.deleteExpense(entry.id),
       t.expenseDeleted,
@@ -433,62 +272,5 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
       isProfile={false}
       body={<div className="daily-register">{body}</div>}
     />
-  );
-}
-
-function SummaryCard({ summary }: { summary: DaySummary }) {
-  const l10n = useL10n();
-  const t = pick(l10n, texts);
-  const banner = summary.isProfit
-    ? { look: 'profit', icon: trendingUpOutline, text: say(l10n, built.profitOf, rupees(summary.net)) }
-    : summary.isLoss
-      ? { look: 'loss', icon: trendingDownOutline, text: say(l10n, built.lossOf, rupees(-summary.net)) }
-      : { look: 'even', icon: removeOutline, text: t.breakEven };
-  return (
-    <AdminCard padding={16}>
-      <div className="daily-summary">
-        <h2 className="daily-section-title">{t.daySummary}</h2>
-        <p className="daily-section-subtitle">{t.summaryNote}</p>
-        <SumRow
-          label={say(l10n, built.totalIncome, counted(l10n, summary.incomeCount, countForms.entries))}
-          amount={summary.totalIncome}
-          colour="#0F6E56"
-        />
-        <SumRow
-          label={say(l10n, built.totalExpense, counted(l10n, summary.expenseCount, countForms.entries))}
-          amount={summary.totalExpense}
-          colour="#C4552D"
-        />
-        <div className="daily-divider" role="presentation" />
-        <SumRow
-          label={t.incomeMinusExpense}
-          amount={summary.net}
-          colour={summary.isLoss ? '#B3261E' : '#17302A'}
-          strong
-        />
-        <div className={`daily-banner daily-banner--${banner.look}`} data-testid="daily-banner">
-          <IonIcon icon={banner.icon} aria-hidden="true" />
-          <span>{banner.text}</span>
-        </div>
-        <h3 className="daily-modes-title">{t.byPaymentMode}</h3>
-        <div className="daily-mode-table" role="table">
-          <div className="daily-mode-row daily-mode-row--head" role="row">
-            {[t.mode, t.income, t.expense, t.net].map((label) => (
-              <span key={label} role="columnheader">
-                {label}
-              </span>
-            ))}
-          </div>
-          {summary.modes.map((total, index) => (
-            <div key={index} className="daily-mode-row" role="row">
-              <span role="cell">{modeLabel(l10n, total.mode)}</span>
-              <span role="cell">{rupees(total.income)}</span>
-              <span role="cell">{rupees(total.expense)}</span>
-              <span role="cell">{rupees(total.income - total.expense)}</span>
-            </div>
-          ))}
-        </div>
-      </div>
-    </AdminCard>
   );
 }

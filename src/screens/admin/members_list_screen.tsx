@@ -15,11 +15,12 @@ import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
 import { openMembershipForm } from './console_openers';
 import { memberCount } from './console_counts';
 import './console_lists.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 export { openMembersList } from './console_openers';
 
 const texts = {
-  dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
+  dashboard: commonTexts.dashboard,
   membership: { en: 'Membership', hi: 'सदस्यता' },
   title: { en: 'Members data', hi: 'सदस्यों का डेटा' },
   addMembership: { en: '+ Add membership', hi: '+ सदस्यता जोड़ें' },
@@ -36,7 +37,7 @@ const texts = {
   start: { en: 'Start', hi: 'प्रारंभ' },
   end: { en: 'End', hi: 'समाप्ति' },
   memberDeleted: { en: 'Member deleted', hi: 'सदस्य हटा दिया गया' },
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  somethingWrong: commonTexts.somethingWrong,
 };
 
 const askDelete = {

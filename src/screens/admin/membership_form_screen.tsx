@@ -29,6 +29,7 @@ import { dayCount, massageCount } from './console_counts';
 import { openMembersList, openPlansList } from './console_openers';
 import { endDay, massagesTaken, membershipFault, planById } from './membership_rules';
 import './console_lists.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
   addMembership: { en: 'Add membership', hi: 'सदस्यता जोड़ें' },
@@ -49,7 +50,7 @@ const texts = {
   // Until the plans have come there is no telling whether the shop has any.
   loadingPlans: { en: 'Loading plans...', hi: 'प्लान लोड हो रहे हैं...' },
   plansFailed: { en: 'Could not load plans', hi: 'प्लान लोड नहीं हो सके' },
-  tryAgain: { en: 'Try again', hi: 'पुनः प्रयास करें' },
+  tryAgain: commonTexts.tryAgain,
   startDate: { en: 'Start date', hi: 'प्रारंभ तारीख' },
   endDate: { en: 'End date', hi: 'समाप्ति तारीख' },
   calculated: { en: 'Calculated from plan', hi: 'प्लान से गणना होगी' },
@@ -57,13 +58,13 @@ const texts = {
   remainingMassages: { en: 'Remaining massages', hi: 'शेष मसाज' },
   saveMembership: { en: 'Save membership', hi: 'सदस्यता सहेजें' },
   updateMembership: { en: 'Update membership', hi: 'सदस्यता अपडेट करें' },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  cancel: commonTexts.cancel,
   goToPlans: { en: 'Go to membership plans', hi: 'सदस्यता प्लान पर जाएँ' },
-  fillHighlighted: { en: 'Please fill the highlighted fields', hi: 'कृपया चिह्नित फ़ील्ड भरें' },
+  fillHighlighted: commonTexts.fillHighlighted,
   contactDigits: { en: 'Enter a 10-digit contact number', hi: '10 अंकों का संपर्क नंबर दर्ज करें' },
   added: { en: 'Membership added · ID ', hi: 'सदस्यता जोड़ी गई · आईडी ' },
-  changesSaved: { en: 'Changes saved', hi: 'बदलाव सहेजे गए' },
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  changesSaved: commonTexts.changesSaved,
+  somethingWrong: commonTexts.somethingWrong,
 };
 
 /** How long the saved toast shows before the members list comes back. */

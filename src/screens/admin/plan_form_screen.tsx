@@ -13,6 +13,7 @@ import { failureText } from '../../widgets/failure_text';
 import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openPlansList } from './console_openers';
 import { planFault, wholeNumber, type PlanKey, type PlanTexts } from './plan_rules';
+import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
   addPlan: { en: 'Add plan', hi: 'प्लान जोड़ें' },
@@ -27,8 +28,8 @@ const texts = {
   price: { en: 'Price (₹)', hi: 'कीमत (₹)' },
   savePlan: { en: 'Save plan', hi: 'प्लान सहेजें' },
   updatePlan: { en: 'Update plan', hi: 'प्लान अपडेट करें' },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
-  fillHighlighted: { en: 'Please fill the highlighted fields', hi: 'कृपया चिह्नित फ़ील्ड भरें' },
+  cancel: commonTexts.cancel,
+  fillHighlighted: commonTexts.fillHighlighted,
   massagesRange: {
     en: 'Massages must be between 1 and 999',
     hi: 'मसाज की संख्या 1 से 999 के बीच होनी चाहिए',
@@ -40,7 +41,7 @@ const texts = {
   priceMin: { en: 'Price must be at least 1', hi: 'कीमत कम से कम 1 होनी चाहिए' },
   nameTaken: { en: 'A plan with this name already exists', hi: 'इस नाम का प्लान पहले से मौजूद है' },
   planAdded: { en: 'Plan added', hi: 'प्लान जोड़ा गया' },
-  changesSaved: { en: 'Changes saved', hi: 'बदलाव सहेजे गए' },
+  changesSaved: commonTexts.changesSaved,
 };
 
 /** How long "Plan added" shows before the list comes back. */

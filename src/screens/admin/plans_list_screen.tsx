@@ -12,6 +12,7 @@ import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
 import { dayCount, memberCount, planCount } from './console_counts';
 import { openPlanForm } from './console_openers';
 import './console_lists.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 export { openPlansList } from './console_openers';
 
@@ -30,7 +31,7 @@ const texts = {
   price: { en: 'Price', hi: 'कीमत' },
   members: { en: 'Members', hi: 'सदस्य' },
   planDeleted: { en: 'Plan deleted', hi: 'प्लान हटा दिया गया' },
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  somethingWrong: commonTexts.somethingWrong,
 };
 
 const sentences = {

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import type { CustomerAuthProvider } from '../../providers/customer_auth_provider';
 import type { LocaleProvider } from '../../providers/locale_provider';
@@ -11,4 +12,10 @@ export function toggleLanguage(locale: LocaleProvider): Promise<void> {
 export async function logoutFromPushed(customers: CustomerAuthProvider): Promise<void> {
   await appNavigator.popToFirst();
   await customers.logout();
+}
+
+/** The customer's profile, fetched on first use like every pushed customer screen. */
+export async function openCustomerProfile(): Promise<void> {
+  const { CustomerProfileScreen } = await import('./customer_profile_screen');
+  await appNavigator.push(() => createElement(CustomerProfileScreen));
 }

@@ -11,11 +11,11 @@ import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { useTapGuard } from '../../core/tap_guard';
+import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
 import { pick } from '../../l10n/app_localizations';
 import { useCustomerAuthHolder, useL10n, useLocaleProvider } from '../../providers/app_state';
 import type { SpaListing } from '../../models/spa_listing';
-import { ApiException } from '../../services/api_client';
 import { SpaService } from '../../services/spa_service';
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
 import { CustomerTopBar } from '../../widgets/customer/customer_top_bar';
@@ -27,6 +27,7 @@ import { toggleLanguage } from './customer_actions';
 import { focusFieldInput } from '../../widgets/customer/customer_form_parts';
 import { filterSpas } from './spa_search';
 import './customer_home_screen.css';
+import { failureText } from '../../widgets/failure_text';
 
 const texts = {
   hello: { en: 'Hello', hi: 'नमस्ते' },
@@ -66,35 +67,28 @@ export function CustomerHomeScreen() {
   const [inFlight, setInFlight] = useState<ReadonlySet<number>>(() => new Set());
   const search = useRef<HTMLInputElement>(null);
   // Loads may overlap (pull to refresh, Retry): only the latest one's outcome is shown.
-  const latestLoad = useRef(0);
+  const latest = useLatestLoad();
 
   /** Pull to refresh and Retry: the spinner in place of the list until the answer is in. */
   function load(): Promise<void> {
     setState({ loading: true, failed: false, error: null });
-    return fetchSpas(++latestLoad.current);
+    return fetchSpas();
   }
 
-  async function fetchSpas(ticket: number) {
-    let next: LoadState;
-    try {
-      const answer = await service.fetchSpas();
-      if (!shown.current || ticket !== latestLoad.current) return;
-      setSpas(answer);
-      next = { loading: false, failed: false, error: null };
-    } catch (error) {
-      if (!shown.current || ticket !== latestLoad.current) return;
-      next = {
-        loading: false,
-        failed: true,
-        error: error instanceof ApiException ? error.message : genericFailure,
-      };
-    }
-    setState(next);
+  function fetchSpas(): Promise<void> {
+    return latest.run(() => service.fetchSpas(), {
+      onData: (answer) => {
+        setSpas(answer);
+        setState({ loading: false, failed: false, error: null });
+      },
+      onError: (error) =>
+        setState({ loading: false, failed: true, error: failureText(error, genericFailure) }),
+    });
   }
 
   useEffect(() => {
     // Once, when the home opens (it starts in the loading state).
-    void fetchSpas(++latestLoad.current);
+    void fetchSpas();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -10,9 +10,10 @@ import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { profileDate } from './profile_date';
 import { pickerStart } from './profile_setup_rules';
+import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
-  title: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  title: commonTexts.editProfile,
   fullName: { en: 'Full name', hi: 'पूरा नाम' },
   yourName: { en: 'Your name', hi: 'आपका नाम' },
   enterName: { en: 'Please enter your name', hi: 'कृपया अपना नाम दर्ज करें' },

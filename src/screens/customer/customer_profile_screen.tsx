@@ -14,6 +14,7 @@ import { logoutFromPushed, toggleLanguage } from './customer_actions';
 import { CustomerProfileEditSheet } from './customer_profile_edit_sheet';
 import { profileDate } from './profile_date';
 import './customer_profile_screen.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
   title: { en: 'My profile', hi: 'मेरी प्रोफ़ाइल' },
@@ -22,8 +23,8 @@ const texts = {
   addEmail: { en: 'Add email', hi: 'ईमेल जोड़ें' },
   dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
   addDate: { en: 'Add date', hi: 'तारीख जोड़ें' },
-  edit: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
-  logout: { en: 'Log out', hi: 'लॉग आउट' },
+  edit: commonTexts.editProfile,
+  logout: commonTexts.logOut,
 };
 
 function ProfileRow({

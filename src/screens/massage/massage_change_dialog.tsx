@@ -16,6 +16,7 @@ import { takeInput } from '../../widgets/admin_form';
 import { PillButton, SolidPillButton } from '../../widgets/admin_ui';
 import { failureText } from '../../widgets/failure_text';
 import { massagesText, sharedTexts } from './massage_texts';
+import { commonTexts } from '../../l10n/common_texts';
 
 export const dialogTexts = {
   somethingWrong: sharedTexts.somethingWrong,
@@ -29,7 +30,7 @@ export const dialogTexts = {
     en: 'Add details (required when the reason is Other)',
     hi: 'विवरण जोड़ें (कारण अन्य होने पर आवश्यक)',
   },
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  cancel: commonTexts.cancel,
   saveChanges: { en: 'Save changes', hi: 'बदलाव सहेजें' },
   deleteRecord: { en: 'Delete record', hi: 'रिकॉर्ड हटाएँ' },
   badCount: { en: 'Enter the number of massages (1 to 999).', hi: 'मसाज की संख्या दर्ज करें (1 से 999)।' },

@@ -18,6 +18,7 @@ import { dialogTexts, MassageChangeDialog } from './massage_change_dialog';
 import { MassageListCard } from './massage_list_card';
 import { savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 // The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
 // the list shown, keeps its notice too.
@@ -40,8 +41,8 @@ const texts = {
   },
   empty: { en: 'No massage records found', hi: 'कोई मसाज रिकॉर्ड नहीं मिला' },
   taken: { en: 'Massages taken', hi: 'ली गई मसाज' },
-  edit: { en: 'Edit', hi: 'संपादित करें' },
-  delete: { en: 'Delete', hi: 'हटाएँ' },
+  edit: commonTexts.edit,
+  delete: commonTexts.delete,
 };
 
 const entrySearchText = (e: MassageEntry) => `${e.memberId} ${e.name} ${e.contact} ${e.plan}`;

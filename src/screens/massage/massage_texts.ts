@@ -1,5 +1,6 @@
 import { counted } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
+import { commonTexts } from '../../l10n/common_texts';
 
 /** "1 massage" / "3 massages"; Hindi has one form for every count. */
 export function massagesText(l10n: LanguagePlace, count: number): string {
@@ -11,7 +12,7 @@ export function massagesText(l10n: LanguagePlace, count: number): string {
 
 /** Texts the three massage screens share. */
 export const sharedTexts = {
-  somethingWrong: { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
+  somethingWrong: commonTexts.somethingWrong,
   clearFilters: { en: 'Clear filters', hi: 'फ़िल्टर हटाएँ' },
   search: { en: 'Search', hi: 'खोजें' },
   remaining: { en: 'Remaining', hi: 'शेष' },

@@ -4,9 +4,10 @@ import { isoDay, parseIsoDay } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import './customer_date_picker.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
-  cancel: { en: 'Cancel', hi: 'रद्द करें' },
+  cancel: commonTexts.cancel,
   done: { en: 'OK', hi: 'ठीक है' },
   title: { en: 'Choose a date', hi: 'तारीख चुनें' },
 };

@@ -1,27 +1,22 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline, homeOutline, logOutOutline, personOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { useTapGuard, type TapAction } from '../../core/tap_guard';
 import { useListenable } from '../../core/use_listenable';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { CustomerSession } from '../../providers/customer_session';
+import { kitOpeners } from '../kit_openers';
 import { AppLogo } from './app_logo';
 import './customer_top_bar.css';
+import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
   home: { en: 'Home', hi: 'होम' },
   language: { en: 'Change language', hi: 'भाषा बदलें' },
-  logout: { en: 'Log out', hi: 'लॉग आउट' },
+  logout: commonTexts.logOut,
   profile: { en: 'My profile', hi: 'मेरी प्रोफ़ाइल' },
 };
-
-/** The profile screen is fetched on first use, like every pushed customer screen. */
-async function openProfile(): Promise<void> {
-  const { CustomerProfileScreen } = await import('../../screens/customer/customer_profile_screen');
-  await appNavigator.push(() => <CustomerProfileScreen />);
-}
 
 function RoundButton({
   tooltip,
@@ -79,7 +74,7 @@ export function CustomerTopBar({
       <RoundButton tooltip={t.logout} onTap={onLogout} fill="#EAF1EC">
         <IonIcon icon={logOutOutline} aria-hidden="true" className="customer-round-icon" />
       </RoundButton>
-      <RoundButton tooltip={t.profile} onTap={onProfile ?? openProfile} fill="#D9E7DF">
+      <RoundButton tooltip={t.profile} onTap={onProfile ?? kitOpeners.customerProfile} fill="#D9E7DF">
         {initial !== '' ? (
           <span className="customer-avatar-initial" data-testid="customer-avatar-initial">
             {initial}

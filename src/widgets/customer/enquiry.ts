@@ -1,8 +1,8 @@
 import { messageCentre, showMessageBar } from '../../core/messages';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { ApiException } from '../../services/api_client';
 import type { SpaService } from '../../services/spa_service';
 import { spaTexts } from './spa_texts';
+import { failureText } from '../failure_text';
 
 /**
  * Sends a spa an enquiry and reports the outcome in the message bar, also when the screen that sent it
@@ -20,7 +20,7 @@ export async function sendEnquiryAndReport(
     message = spaTexts.sent[l10n.localeName];
     sent = true;
   } catch (error) {
-    message = error instanceof ApiException ? error.message : l10n.custEnquiryFailed;
+    message = failureText(error, l10n.custEnquiryFailed);
   }
   messageCentre.dismiss();
   showMessageBar(message);

@@ -1,0 +1,110 @@
+import type { LanguagePlace } from '../../l10n/language';
+import { commonTexts } from '../../l10n/common_texts';
+
+// The daily register's texts, English and Hindi side by side; `built` holds those made around a value.
+
+export const texts = {
+  dashboard: commonTexts.dashboard,
+  dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
+  subtitle: { en: 'Daily income and expenses', hi: 'दैनिक आय और खर्च' },
+  downloadPdf: { en: 'Download PDF', hi: 'PDF डाउनलोड करें' },
+  preparingPdf: { en: 'Preparing PDF...', hi: 'PDF तैयार हो रही है...' },
+  paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
+  all: { en: 'All', hi: 'सभी' },
+  loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
+  tryAgain: commonTexts.tryAgain,
+  somethingWrong: commonTexts.somethingWrong,
+  income: { en: 'Income', hi: 'आय' },
+  expenses: { en: 'Expenses', hi: 'खर्च' },
+  addRegistration: { en: '+ Add registration', hi: '+ पंजीकरण जोड़ें' },
+  addExpense: { en: '+ Add expense', hi: '+ खर्च जोड़ें' },
+  customer: { en: 'Customer', hi: 'ग्राहक' },
+  contact: { en: 'Contact', hi: 'संपर्क' },
+  therapist: { en: 'Therapist', hi: 'थेरेपिस्ट' },
+  massage: { en: 'Massage', hi: 'मसाज' },
+  room: { en: 'Room', hi: 'कमरा' },
+  in: { en: 'In', hi: 'आगमन' },
+  out: { en: 'Out', hi: 'प्रस्थान' },
+  payment: { en: 'Payment', hi: 'भुगतान' },
+  reference: { en: 'Reference', hi: 'संदर्भ' },
+  price: { en: 'Price', hi: 'कीमत' },
+  actions: { en: 'Actions', hi: 'कार्रवाई' },
+  name: { en: 'Name', hi: 'नाम' },
+  expenseDetail: { en: 'Expense detail', hi: 'खर्च का विवरण' },
+  socialMedia: { en: 'Social media', hi: 'सोशल मीडिया' },
+  walkIn: { en: 'Walk-in', hi: 'वॉक-इन' },
+  edit: commonTexts.edit,
+  delete: commonTexts.delete,
+  total: { en: 'Total', hi: 'कुल' },
+  noRegistrations: { en: 'No registrations for this day', hi: 'इस दिन कोई पंजीकरण नहीं' },
+  noExpenses: { en: 'No expenses for this day', hi: 'इस दिन कोई खर्च नहीं' },
+  daySummary: { en: 'Day-end summary', hi: 'दिन के अंत का सारांश' },
+  summaryNote: {
+    en: 'For the whole day, whatever payment mode is selected above',
+    hi: 'पूरे दिन के लिए, ऊपर कोई भी भुगतान का तरीका चुना हो',
+  },
+  incomeMinusExpense: { en: 'Income − Expense', hi: 'आय − खर्च' },
+  breakEven: { en: 'Break-even (no profit, no loss)', hi: 'बराबरी (न लाभ, न नुकसान)' },
+  byPaymentMode: { en: 'By payment mode', hi: 'भुगतान के तरीके के अनुसार' },
+  mode: { en: 'Mode', hi: 'तरीका' },
+  expense: { en: 'Expense', hi: 'खर्च' },
+  net: { en: 'Net', hi: 'शुद्ध' },
+  registrationDeleted: { en: 'Registration deleted', hi: 'पंजीकरण हटा दिया गया' },
+  expenseDeleted: { en: 'Expense deleted', hi: 'खर्च हटा दिया गया' },
+  pdfFailed: { en: 'Could not create the PDF. Please try again.', hi: 'PDF नहीं बन सकी। कृपया पुनः प्रयास करें।' },
+};
+
+// The texts built around a value, in both languages.
+export const built = {
+  only: { en: (label: string) => ` · ${label} only`, hi: (label: string) => ` · केवल ${label}` },
+  totalOf: { en: (label: string) => `Total (${label})`, hi: (label: string) => `कुल (${label})` },
+  noModeRegistrations: {
+    en: (label: string) => `No ${label} registrations for this day`,
+    hi: (label: string) => `इस दिन कोई ${label} पंजीकरण नहीं`,
+  },
+  noModeExpenses: {
+    en: (label: string) => `No ${label} expenses for this day`,
+    hi: (label: string) => `इस दिन कोई ${label} खर्च नहीं`,
+  },
+  totalIncome: {
+    en: (count: string) => `Total income (${count})`,
+    hi: (count: string) => `कुल आय (${count})`,
+  },
+  totalExpense: {
+    en: (count: string) => `Total expense (${count})`,
+    hi: (count: string) => `कुल खर्च (${count})`,
+  },
+  profitOf: { en: (amount: string) => `Profit of ${amount}`, hi: (amount: string) => `${amount} का लाभ` },
+  lossOf: { en: (amount: string) => `Loss of ${amount}`, hi: (amount: string) => `${amount} का नुकसान` },
+  deleteRegistration: {
+    en: (name: string) => `Delete the registration of ${name}? This cannot be undone.`,
+    hi: (name: string) => `${name} का पंजीकरण हटाएँ? इसे वापस नहीं किया जा सकता।`,
+  },
+  deleteExpense: {
+    en: (detail: string) => `Delete the expense "${detail}"? This cannot be undone.`,
+    hi: (detail: string) => `खर्च "${detail}" हटाएँ? इसे वापस नहीं किया जा सकता।`,
+  },
+};
+
+export const countForms = {
+  registrations: {
+    en: { one: '1 registration', other: (n: number) => `${n} registrations` },
+    hi: { other: (n: number) => `${n} पंजीकरण` },
+  },
+  expenses: {
+    en: { one: '1 expense', other: (n: number) => `${n} expenses` },
+    hi: { other: (n: number) => `${n} खर्च` },
+  },
+  entries: {
+    en: { one: '1 entry', other: (n: number) => `${n} entries` },
+    hi: { other: (n: number) => `${n} प्रविष्टि` },
+  },
+};
+
+export function say<A extends unknown[]>(
+  place: LanguagePlace,
+  text: { en: (...a: A) => string; hi: (...a: A) => string },
+  ...args: A
+): string {
+  return text[place.localeName](...args);
+}
