@@ -58,7 +58,8 @@ describe('CustomerAuthProvider.login', () => {
     session.startSession('', null, '', '');
     const seen: string[] = [];
     customers.addListener(() => {
-      if (customers.customer) seen.push(`${session.formattedMobile}|${session.initial}|${isoDay(session.dob!)}`);
+      if (customers.customer)
+        seen.push(`${session.formattedMobile}|${session.initial}|${isoDay(session.dob!)}`);
     });
     expect(await customers.login(` ${customerMobile} `)).toBe(true);
     expect(seen[0]).toBe(`+91 ${customerMobile.slice(0, 5)} ${customerMobile.slice(5)}|P|1992-08-14`);
