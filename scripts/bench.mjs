@@ -19,7 +19,7 @@ import { splashMs, summary, table } from '../bench/report.mjs';
 // BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it);
 // BENCH_ONLY=invoices: the same for ticking a row of the 2,000-invoice month;
 // BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser);
-// BENCH_ONLY=invoices: the 2,000-invoice list PDF against a bare table alone (no build, no browser);
+// BENCH_ONLY=invoice-pdf: the 2,000-invoice list PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser).
 const only = process.env.BENCH_ONLY;
 const paintRuns = Number(process.env.BENCH_RUNS ?? 15);
@@ -81,7 +81,7 @@ if (only === 'workbook') {
   process.exit(0);
 }
 
-if (only === 'invoices') {
+if (only === 'invoice-pdf') {
   console.log(invoicePdfLine(await invoicePdfFigures()));
   process.exit(0);
 }
