@@ -22,17 +22,31 @@ export function startBytes(dist) {
   return { raw, gzip, files, offenders };
 }
 
-/** The lazily loaded shell chunk of a Vite build's output, with the Ionic elements it carries. */
+/**
+ * The lazily loaded shell: the chunk of src/core/app_shell.tsx with every chunk it imports statically
+ * (the Ionic toolkit sits in a chunk of its own that the shell and the screens share), less what the
+ * entry already loads, with the Ionic elements it carries.
+ */
 export function shellChunk(output) {
-  const chunk = output.find(
-    (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/src/core/app_shell.tsx'),
-  );
-  if (!chunk) throw new Error('The build has no chunk for src/core/app_shell.tsx');
+  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((item) => [item.fileName, item]));
+  const shell = [...chunks.values()].find((item) => item.facadeModuleId?.endsWith('/src/core/app_shell.tsx'));
+  if (!shell) throw new Error('The build has no chunk for src/core/app_shell.tsx');
+  const atStart = new Set();
+  const reach = (chunk, into) => {
+    if (into.has(chunk.fileName)) return;
+    into.add(chunk.fileName);
+    for (const name of chunk.imports) if (chunks.has(name)) reach(chunks.get(name), into);
+  };
+  for (const entry of [...chunks.values()].filter((item) => item.isEntry)) reach(entry, atStart);
+  const loaded = new Set();
+  reach(shell, loaded);
+  const parts = [...loaded].filter((name) => !atStart.has(name)).map((name) => chunks.get(name));
+  const code = parts.map((part) => part.code).join('\n');
   return {
-    fileName: chunk.fileName,
-    raw: Buffer.byteLength(chunk.code),
-    gzip: gzipped(chunk.code),
-    elements: ionicElements(chunk.code),
+    fileName: parts.map((part) => part.fileName).join(' + '),
+    raw: Buffer.byteLength(code),
+    gzip: parts.reduce((sum, part) => sum + gzipped(part.code), 0),
+    elements: ionicElements(code),
   };
 }
 
