@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { AdminDialog } from '../../widgets/admin_dialog';
 import { rupees } from '../../core/utils/daily_utils';
 import { show12h } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
@@ -87,13 +87,13 @@ export function InvoiceDialog({
   const t = pick(useL10n(), invoiceTexts);
   if (shown === null) return null;
   return (
-    <IonModal
+    <AdminDialog
       isOpen={shown.open}
       className="invoice-dialog-modal"
       aria-label={dialogTitle(shown.row, t.cancelledInTitle)}
       onDidDismiss={onClosed}
     >
       <InvoiceView row={shown.row} onClose={onClose} onPdf={onPdf} />
-    </IonModal>
+    </AdminDialog>
   );
 }

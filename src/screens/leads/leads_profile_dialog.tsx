@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { AdminDialog } from '../../widgets/admin_dialog';
 import { showDate } from '../../core/utils/formatters';
 import { pick } from '../../l10n/app_localizations';
 import { leadCap, leadIsoToDate, type LeadProfile } from '../../models/lead_models';
@@ -43,7 +43,7 @@ export function LeadsProfileDialog({
 }) {
   const t = pick(useL10n(), leadsTexts);
   return (
-    <IonModal
+    <AdminDialog
       isOpen={open}
       className="leads-profile-modal"
       aria-label={t.profileTitle}
@@ -66,6 +66,6 @@ export function LeadsProfileDialog({
           </dl>
         </div>
       )}
-    </IonModal>
+    </AdminDialog>
   );
 }

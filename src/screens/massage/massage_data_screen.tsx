@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { AdminDialog } from '../../widgets/admin_dialog';
 import { useCallback, useRef, useState } from 'react';
 import { useShown } from '../../core/use_shown';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -193,7 +193,7 @@ export function MassageDataScreen() {
       />
       {dialog && (
         // Made with its name, which the modal hands to its dialog when it is made.
-        <IonModal
+        <AdminDialog
           isOpen={dialog.open}
           backdropDismiss={false}
           className="massage-dialog-modal"
@@ -207,7 +207,7 @@ export function MassageDataScreen() {
           }}
         >
           <MassageChangeDialog mode={dialog.mode} entry={dialog.entry} onClose={closeDialog} />
-        </IonModal>
+        </AdminDialog>
       )}
     </AdminSubPage>
   );
