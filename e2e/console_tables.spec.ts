@@ -19,6 +19,9 @@ const texts = {
     members: 'View members data',
     plans: 'View plan data',
     massage: 'View massage data',
+    invoices: 'View invoice data',
+    leads: 'View new leads',
+    statement: 'Download bank statement',
     delete: 'Delete',
   },
   hi: {
@@ -28,6 +31,9 @@ const texts = {
     members: 'सदस्यों का डेटा देखें',
     plans: 'प्लान डेटा देखें',
     massage: 'मसाज डेटा देखें',
+    invoices: 'इनवॉइस डेटा देखें',
+    leads: 'नई लीड्स देखें',
+    statement: 'बैंक स्टेटमेंट डाउनलोड करें',
     delete: 'हटाएँ',
   },
 } as const;
@@ -186,6 +192,35 @@ for (const language of ['en', 'hi'] as const) {
         await shot(page, `${name}-${language}`, info.project.name);
         const { cards } = await widths(page);
         expect(cards, name).toBe(0);
+      }
+    });
+
+    test('the invoice, lead and statement tables fit a tablet card, and their totals stay on one line', async ({
+      page,
+      request,
+      standIn,
+    }, info) => {
+      await signIn(page, request, standIn, { language });
+      for (const [name, link] of [
+        ['invoices', t.invoices],
+        ['leads', t.leads],
+        ['statement', t.statement],
+      ] as const) {
+        await openList(page, link);
+        await expect(top(page).locator('.admin-data-table-line--body').first()).toBeVisible();
+        await shot(page, `${name}-${language}`, info.project.name);
+        const { tables, cards } = await widths(page);
+        expect(cards, name).toBe(0);
+        if (info.project.name === 'tablet')
+          for (const [scrollWidth, clientWidth] of tables)
+            expect(scrollWidth, name).toBeLessThanOrEqual(clientWidth!);
+        // A total's label runs on over the empty cells rather than wrapping in its narrow column.
+        const label = top(page).locator('.admin-data-table-runon').first();
+        if ((await label.count()) > 0) {
+          const box = (await label.boundingBox())!;
+          const size = await label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+          expect(box.height, name).toBeLessThan(size * 2.5);
+        }
       }
     });
   });

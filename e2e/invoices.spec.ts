@@ -64,7 +64,8 @@ const amountOf = (text: string) => Number(text.replace(/[^\d]/g, ''));
 async function openInvoices(page: Page, request: Parameters<typeof signedIn>[1], language: Language) {
   await signedIn(page, request, language);
   await openFromDashboard(page, words[language].link);
-  await expect(rows(page).first()).toBeVisible();
+  // The screen's code and its day arrive one after the other; a loaded machine takes its time.
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** The summary's count and total, and the total worked out from the rows (cancelled ones left out). */

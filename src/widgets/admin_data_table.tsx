@@ -11,6 +11,11 @@ export interface TableCol {
    * sideways, pinned at the end of the card, so every row's action is in reach without hunting for it.
    */
   readonly actions?: boolean;
+  /**
+   * The narrowest a data column gives way to (three quarters of its width unless told): a column of
+   * short words ("Registration", a phone number) keeps room for them while wide text columns give more.
+   */
+  readonly floor?: number;
 }
 
 export type TableRow = readonly ReactNode[];
@@ -26,12 +31,22 @@ export function tableWidth(columns: readonly TableCol[]): number {
  * the columns (a tablet's) keeps the whole table in view, a phone's scrolls it. */
 export const columnShrink = 0.75;
 
+/** The narrowest a column is drawn: the actions whole, a data column at its floor. */
+export function columnFloor(column: TableCol): number {
+  return column.actions ? column.width : (column.floor ?? column.width * columnShrink);
+}
+
 /** The narrowest the table is drawn: data columns at their floor, the actions column whole. */
 export function tableMinWidth(columns: readonly TableCol[]): number {
-  return (
-    columns.reduce((sum, column) => sum + (column.actions ? column.width : column.width * columnShrink), 0) +
-    tableSidePadding
-  );
+  return columns.reduce((sum, column) => sum + columnFloor(column), 0) + tableSidePadding;
+}
+
+/**
+ * A foot cell's label that runs on over the empty cells beside it instead of wrapping inside a narrow
+ * column ("Total" under "#", "Total (cancelled invoices not counted)" under "Invoice no").
+ */
+export function TableRunOn({ children }: { children: ReactNode }) {
+  return <span className="admin-data-table-runon">{children}</span>;
 }
 
 /** Which ends of a sideways scroller have more table beyond them. */
@@ -95,7 +110,7 @@ function Line({
             // or take what their buttons need (longer in Hindi) rather than cut one off.
             style={{
               flex: pinned ? '0 0 auto' : `0 1 ${column.width}px`,
-              minWidth: pinned ? column.width : column.width * columnShrink,
+              minWidth: columnFloor(column),
             }}
           >
             {cell}

@@ -13,7 +13,7 @@ import {
   type DownloadRow,
 } from '../../models/download_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminDataTable, type TableCol, type TableRow } from '../../widgets/admin_data_table';
+import { AdminDataTable, TableRunOn, type TableCol, type TableRow } from '../../widgets/admin_data_table';
 import { AdminCard } from '../../widgets/admin_ui';
 import type { PeriodSelection } from '../../widgets/period_selection';
 import { BackToDayButton } from '../../widgets/period_views';
@@ -24,9 +24,10 @@ function Cell({ text, bold, tone }: { text: string; bold?: boolean; tone?: 'inco
   return <span className={classes.filter(Boolean).join(' ')}>{text === '' ? '—' : text}</span>;
 }
 
-const foot = (text: string, label = false) => (
-  <span className={`download-foot${label ? ' download-foot--label' : ''}`}>{text}</span>
-);
+const foot = (text: string, label = false) => {
+  const shown = <span className="download-foot">{text}</span>;
+  return label ? <TableRunOn>{shown}</TableRunOn> : shown;
+};
 
 /** The cells after "#" and the date, by kind. */
 function kindCells(place: LanguagePlace, data: DownloadData, row: DownloadRow): ReactNode[] {

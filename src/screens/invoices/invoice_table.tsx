@@ -4,7 +4,7 @@ import { pick } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminDataTable, type TableCol, type TableRow } from '../../widgets/admin_data_table';
+import { AdminDataTable, TableRunOn, type TableCol, type TableRow } from '../../widgets/admin_data_table';
 import { PillButton } from '../../widgets/admin_ui';
 import { useTicked, type InvoiceTicks } from './invoice_ticks';
 import { descriptionOf, detailsOf, invoiceTexts, modeText, statusLabel, typeLabel } from './invoice_texts';
@@ -88,19 +88,26 @@ function RowActions({
 
 function columnsOf(place: LanguagePlace): TableCol[] {
   const t = pick(place, invoiceTexts);
-  const col = (label: string, width: number, alignRight = false): TableCol => ({ label, width, alignRight });
+  // The floors keep the short words whole ("Registration", "Cancelled", ten digits) on a tablet's card;
+  // the wide text columns (customer, description, details) give way instead.
+  const col = (label: string, width: number, floor: number, alignRight = false): TableCol => ({
+    label,
+    width,
+    floor,
+    alignRight,
+  });
   return [
-    col('', 50),
-    col(t.invoiceNo, 120),
-    col(t.date, 120),
-    col(t.type, 120),
-    col(t.customer, 150),
-    col(t.contact, 110),
-    col(t.description, 160),
-    col(t.details, 220),
-    col(t.payment, 90),
-    col(t.amount, 100, true),
-    col(t.status, 110),
+    col('', 50, 40),
+    col(t.invoiceNo, 120, 96),
+    col(t.date, 120, 92),
+    col(t.type, 120, 100),
+    col(t.customer, 150, 92),
+    col(t.contact, 110, 100),
+    col(t.description, 160, 92),
+    col(t.details, 220, 110),
+    col(t.payment, 90, 74),
+    col(t.amount, 100, 80, true),
+    col(t.status, 110, 97),
     { label: t.actions, width: 150, alignRight: false, actions: true },
   ];
 }
@@ -152,9 +159,9 @@ export const InvoiceTable = memo(function InvoiceTable({
       ? null
       : [
           null,
-          <span key="total" className="invoice-foot">
-            {t.footTotal}
-          </span>,
+          <TableRunOn key="total">
+            <span className="invoice-foot">{t.footTotal}</span>
+          </TableRunOn>,
         ];
   if (foot) foot[9] = <span className="invoice-foot">{rupees(total)}</span>;
   return <AdminDataTable columns={columns} rows={rows} footRow={foot} emptyText={emptyText} />;
