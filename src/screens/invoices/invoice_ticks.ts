@@ -11,10 +11,23 @@ import { ChangeNotifier } from '../../core/change_notifier';
  */
 export class InvoiceTicks extends ChangeNotifier {
   private ticked = new Set<number>();
+  /** The boxes listening to one place each: a tick tells its own row's box, not all of them. */
+  private readonly placeListeners = new Map<number, Set<() => void>>();
 
   /** `list` is the loaded list whose places these are; it is only kept to tie the ticks to it. */
   constructor(readonly list: unknown = null) {
     super();
+  }
+
+  /** Hears the changes of one place only (a row's box); the plain listeners hear every change. */
+  subscribePlace(place: number, listener: () => void): () => void {
+    let listeners = this.placeListeners.get(place);
+    if (!listeners) this.placeListeners.set(place, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.placeListeners.delete(place);
+    };
   }
 
   has(place: number): boolean {
@@ -51,7 +64,12 @@ export class InvoiceTicks extends ChangeNotifier {
   }
 
   private replace(next: Set<number>): void {
+    const before = this.ticked;
     this.ticked = next;
+    for (const [place, listeners] of [...this.placeListeners]) {
+      if (before.has(place) === next.has(place)) continue;
+      for (const listener of [...listeners]) listener();
+    }
     this.notifyListeners();
   }
 }
@@ -59,7 +77,11 @@ export class InvoiceTicks extends ChangeNotifier {
 /** Whether one place is ticked; redraws its caller only when that answer changes. */
 export function useTicked(ticks: InvoiceTicks, place: number): boolean {
   const read = useCallback(() => ticks.has(place), [ticks, place]);
-  return useSyncExternalStore(ticks.subscribe, read, read);
+  const subscribe = useCallback(
+    (listener: () => void) => ticks.subscribePlace(place, listener),
+    [ticks, place],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** How many of `places` are ticked; redraws its caller only when that number changes. */
