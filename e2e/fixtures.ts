@@ -46,11 +46,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ appServer }, use) => use(appServer.origin),
-  standIn: async ({ request, appServer }, use) => {
-    const control = new StandInControl(request, `${appServer.origin}/api`);
-    await control.reset();
-    await use(control);
-  },
+  // Every test starts from the demo data, also one that never asks for the control: a test of the same
+  // worker may have left another scenario or a scripted answer behind.
+  standIn: [
+    async ({ request, appServer }, use) => {
+      const control = new StandInControl(request, `${appServer.origin}/api`);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
