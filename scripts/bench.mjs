@@ -32,11 +32,11 @@ const root = resolve(import.meta.dirname, '..');
 const appDist = join(root, 'dist-bench/app');
 const blankDist = join(root, 'dist-bench/blank');
 
-// Whatever happens, the bench ends within a few minutes.
+// Whatever happens, the bench ends within a few minutes (a loaded machine takes about eight for all of it).
 setTimeout(() => {
-  console.error('The benchmark took more than 6 minutes and was stopped.');
+  console.error('The benchmark took more than 12 minutes and was stopped.');
   process.exit(2);
-}, 360_000).unref();
+}, 720_000).unref();
 
 async function buildBoth() {
   // Nothing at start calls the server; a loopback address keeps any stray request on this machine.
