@@ -1,38 +1,17 @@
-import { spawn } from 'node:child_process';
-import { createInterface } from 'node:readline';
-import { join } from 'node:path';
+import { signInPage, startStandIn } from './bench_stand_in.mjs';
 import { cpuThrottle } from './browser_figures.mjs';
 
 // What one tick costs on the invoice list of a month of 2,000 invoices (twelve columns, no paging):
 // from the tap on a row's box until the next frame has been painted.
 const taps = 12;
 
-async function startStandIn(root) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'bench/members_stand_in.ts'), 'invoices-2000'],
-    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
-  );
-  const lines = createInterface({ input: child.stdout });
-  const first = await new Promise((done, fail) => {
-    lines.once('line', done);
-    child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)));
-  });
-  return { session: JSON.parse(first).session, stop: () => child.stdin.end() };
-}
-
 /** Tap-to-paint times in ms, one per tap, over rows spread through the list. */
 export async function invoiceTicks(browser, appUrl, root) {
-  const standIn = await startStandIn(root);
+  const standIn = await startStandIn(root, 'invoices-2000');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript((session) => {
-      const two = (n) => String(n).padStart(2, '0');
-      const d = new Date();
-      const savedAt = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-      localStorage.setItem('capacitor-storage_user_session', JSON.stringify({ savedAt, ...session }));
-    }, standIn.session);
+    await signInPage(page, standIn.session);
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'View invoice data' }).first().click({ timeout: 30_000 });
     await page.waitForFunction(

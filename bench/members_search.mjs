@@ -1,6 +1,4 @@
-import { spawn } from 'node:child_process';
-import { createInterface } from 'node:readline';
-import { join } from 'node:path';
+import { signInPage, startStandIn } from './bench_stand_in.mjs';
 import { cpuThrottle } from './browser_figures.mjs';
 
 // What one keystroke in the members search costs at 10,000 members: from the key's keydown until the
@@ -9,32 +7,13 @@ import { cpuThrottle } from './browser_figures.mjs';
 const typed = 'kapoor';
 const rounds = 3;
 
-/** The stand-in with 10,000 members on the bench build's API port, and a signed-in owner's session. */
-async function startStandIn(root) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/members_stand_in.ts')], {
-    cwd: root,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout });
-  const first = await new Promise((done, fail) => {
-    lines.once('line', done);
-    child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)));
-  });
-  return { session: JSON.parse(first).session, stop: () => child.stdin.end() };
-}
-
 /** Keystroke times in ms, one per key: typing the word and taking it back, a few times over. */
 export async function membersSearch(browser, appUrl, root) {
   const standIn = await startStandIn(root);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript((session) => {
-      const two = (n) => String(n).padStart(2, '0');
-      const d = new Date();
-      const savedAt = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-      localStorage.setItem('capacitor-storage_user_session', JSON.stringify({ savedAt, ...session }));
-    }, standIn.session);
+    await signInPage(page, standIn.session);
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'View members data' }).first().click({ timeout: 30_000 });
     await page.locator('.console-tile').first().waitFor({ timeout: 30_000 });
