@@ -163,7 +163,7 @@ for (const language of ['en', 'hi'] as const) {
       request,
     }) => {
       // A month of the demo shop is a long table, and axe reads all of it.
-      test.setTimeout(60_000);
+      test.setTimeout(120_000);
       await openInvoices(page, request, language);
       const dayCount = await rows(page).count();
       await top(page).getByRole('group', { name: w.monthWise }).getByRole('button', { name: w.view }).click();
