@@ -131,13 +131,19 @@ const bodyRows = () =>
     .filter((r) => r.querySelector('.invoice-tick'));
 const tickOf = (index: number) => bodyRows()[index]!.querySelector<HTMLInputElement>('.invoice-tick')!;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A tap on a row's box, and the wait until the box shows it: the boxes start listening after they are drawn. */
+async function tap(index: number) {
+  const ticked = tickOf(index).checked;
+  fireEvent.click(tickOf(index));
+  await waitFor(() => expect(tickOf(index).checked).toBe(!ticked));
+}
 
 describe('the listed invoices', () => {
   it('ticks a row by its place: two rows the server sent without an id tick one at a time', async () => {
     serverWith([row({ id: undefined, label: 'INV-A' }), row({ id: undefined, label: 'INV-B' })]);
     await open();
     await waitFor(() => expect(bodyRows()).toHaveLength(2));
-    fireEvent.click(tickOf(0));
+    await tap(0);
     expect([tickOf(0).checked, tickOf(1).checked]).toEqual([true, false]);
     expect(screen.getByText('Select all · 1 selected')).toBeTruthy();
     expect(button('Download 1 invoice (PDF)')).toBeTruthy();
@@ -169,9 +175,9 @@ describe('the listed invoices', () => {
         false,
         false,
       ]);
-      fireEvent.click(tickOf(0));
+      await tap(0);
       fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'INV' } });
-      expect(tickOf(0).checked).toBe(false);
+      await waitFor(() => expect(tickOf(0).checked).toBe(false));
     },
   );
 
@@ -217,8 +223,7 @@ describe('the listed invoices', () => {
     await waitFor(() => expect(bodyRows()).toHaveLength(60));
     renders.table = 0;
     renders.pill = 0;
-    fireEvent.click(tickOf(41));
-    expect(tickOf(41).checked).toBe(true);
+    await tap(41);
     expect(button('Download 1 invoice (PDF)')).toBeTruthy();
     expect(renders.table).toBe(0);
     // The head's two buttons change their labels; none of the 120 row buttons is drawn again.
@@ -268,8 +273,8 @@ describe('downloads', () => {
     fireEvent.click(button('Download PDF'));
     await waitFor(() => expect(calls).toHaveLength(1));
     await end(0);
-    fireEvent.click(tickOf(3));
-    fireEvent.click(tickOf(1));
+    await tap(3);
+    await tap(1);
     fireEvent.click(button('Download 2 invoices (PDF)'));
     fireEvent.click(button('Download record (2)'));
     await waitFor(() => expect(calls).toHaveLength(3));
