@@ -213,10 +213,14 @@ describe('AuthProvider sign-out and expiry', () => {
     return auth;
   }
 
-  /** Until the background sign-out notice has reached the stand-in and been answered. */
-  const signOutAnswered = () =>
+  /** The sign-out notices that carried `token`: a notice of an earlier test's session may come in late. */
+  const noticesOf = (token: string | null) =>
+    standIn.requests('/auth/logout').filter((r) => r.headers.authorization === `Bearer ${token}`);
+
+  /** Until the background sign-out notice of `token` has reached the stand-in and been answered. */
+  const signOutAnswered = (token: string | null) =>
     eventually(
-      () => standIn.requests('/auth/logout').length > 0 && standIn.running.standIn.control.inFlight === 0,
+      () => noticesOf(token).length > 0 && standIn.running.standIn.control.inFlight === 0,
       'the sign-out notice',
     );
 
@@ -229,13 +233,14 @@ describe('AuthProvider sign-out and expiry', () => {
     expect([auth.user, ApiClient.token]).toEqual([null, null]);
     await Promise.all([first, auth.logout()]);
     expect(storedUser()).toBeNull();
-    await signOutAnswered();
-    expect(standIn.requests('/auth/logout').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+    await signOutAnswered(token);
+    expect(noticesOf(token)).toHaveLength(1);
     expect([auth.user, auth.error, ApiClient.token, storedUser()]).toEqual([null, null, null, null]);
   });
 
   it('a profile refresh answering during a slow logout writes nothing back', async () => {
     const auth = await signedIn();
+    const token = ApiClient.token;
     let notified = 0;
     auth.addListener(() => notified++);
     standIn.next({ path: '/admin/profile', delayMs: 200 });
@@ -246,7 +251,7 @@ describe('AuthProvider sign-out and expiry', () => {
     await sessionWritesIdle();
     // One notification: the sign-out. The late answer neither changed the owner nor stored one.
     expect([auth.user, auth.error, storedUser(), notified]).toEqual([null, null, null, 1]);
-    await signOutAnswered();
+    await signOutAnswered(token);
     const next = new AuthProvider();
     await next.tryAutoLogin();
     expect(next.user).toBeNull();
@@ -270,10 +275,11 @@ describe('AuthProvider sign-out and expiry', () => {
     const store = new DeleteRefused();
     bindFakePlatform({ http: new FetchTransport(), secureStorage: store });
     const auth = await signedIn();
+    const token = ApiClient.token;
     store.refuseWrites = both;
     await expect(auth.logout()).resolves.toBeUndefined();
     expect([auth.user, ApiClient.token]).toEqual([null, null]);
-    await signOutAnswered();
+    await signOutAnswered(token);
     store.refuseWrites = false;
     const next = new AuthProvider();
     await next.tryAutoLogin();
