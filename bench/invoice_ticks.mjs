@@ -5,7 +5,55 @@ import { cpuThrottle } from './browser_figures.mjs';
 // from the tap on a row's box until the next frame has been painted.
 const taps = 12;
 
-/** Tap-to-paint times in ms, one per tap, over rows spread through the list. */
+/** In the page: times every tap on a row's box, from the click until the frame after it has been painted. */
+function timeTaps() {
+  globalThis.__tapTimes = [];
+  globalThis.document.addEventListener(
+    'click',
+    (event) => {
+      if (!event.target.classList?.contains('invoice-tick')) return;
+      const start = performance.now();
+      // The frame callback runs before the paint; a task queued from it runs after that paint.
+      globalThis.requestAnimationFrame(() =>
+        setTimeout(() => globalThis.__tapTimes.push(performance.now() - start), 0),
+      );
+    },
+    true,
+  );
+}
+
+/**
+ * A tap at the box's centre, as a finger's: a plain mouse click through the browser, without the test
+ * runner's own checks of the target (which run inside the click and would count as the app's time).
+ */
+async function tapOnce(page, box) {
+  const before = await page.evaluate(() => globalThis.__tapTimes.length);
+  const { x, y, width, height } = await box.boundingBox();
+  await page.mouse.click(x + width / 2, y + height / 2);
+  await page.waitForFunction((n) => globalThis.__tapTimes.length > n, before);
+}
+
+/**
+ * The floor under the figure: the same tap on a bare page of twenty checkboxes, no app, no styles, at
+ * the same throttle. No tick on this machine paints sooner than this.
+ */
+async function bareTicks(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const line = (i) => `<div><input type="checkbox" class="invoice-tick"> Invoice ${i}</div>`;
+    await page.setContent(`<body>${Array.from({ length: 20 }, (_, i) => line(i)).join('')}</body>`);
+    await page.evaluate(timeTaps);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    for (let tap = 0; tap < taps; tap += 1) await tapOnce(page, page.locator('.invoice-tick').nth(tap));
+    return await page.evaluate(() => globalThis.__tapTimes);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Tap-to-paint times in ms, one per tap, over rows spread through the list, and the bare page's. */
 export async function invoiceTicks(browser, appUrl, root) {
   const standIn = await startStandIn(root, 'invoices-2000');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -19,40 +67,35 @@ export async function invoiceTicks(browser, appUrl, root) {
     );
     // The whole month in the list: "View" of the month-wise box.
     await page.getByRole('group', { name: 'Month wise' }).getByRole('button', { name: 'View' }).click();
+    // A long table draws the rows near the screen only; it counts them all (the head and foot besides).
+    const rowCount = () =>
+      Number(globalThis.document.querySelector('[role="table"]')?.getAttribute('aria-rowcount') ?? 0) - 2;
     await page.waitForFunction(
-      () => globalThis.document.querySelectorAll('.admin-data-table-line--body').length >= 2_000,
+      () =>
+        Number(globalThis.document.querySelector('[role="table"]')?.getAttribute('aria-rowcount') ?? 0) >=
+        2_002,
       null,
       { timeout: 60_000 },
     );
-    const rows = await page.locator('.admin-data-table-line--body').count();
-    await page.evaluate(() => {
-      globalThis.__tapTimes = [];
-      globalThis.document.addEventListener(
-        'click',
-        (event) => {
-          if (!event.target.classList?.contains('invoice-tick')) return;
-          const start = performance.now();
-          // The frame callback runs before the paint; a task queued from it runs after that paint.
-          globalThis.requestAnimationFrame(() =>
-            setTimeout(() => globalThis.__tapTimes.push(performance.now() - start), 0),
-          );
-        },
-        true,
-      );
-    });
-    const boxes = page.locator('.admin-data-table-line--body .invoice-tick');
+    const rows = await page.evaluate(rowCount);
+    const blocks = await page.locator('.admin-data-table-block').count();
+    await page.evaluate(timeTaps);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     for (let tap = 0; tap < taps; tap += 1) {
-      const box = boxes.nth(Math.floor((tap * rows) / taps));
-      // Scrolled into view before the clock starts, so the figure is the tick's own redraw.
+      // Scrolled to a block spread through the list and waiting for its rows before the clock starts,
+      // so the figure is the tick's own redraw.
+      const block = page.locator(
+        `.admin-data-table-block[data-block="${Math.floor((tap * blocks) / taps)}"]`,
+      );
+      await block.scrollIntoViewIfNeeded();
+      const box = block.locator('.invoice-tick').first();
+      await box.waitFor();
       await box.scrollIntoViewIfNeeded();
-      const before = await page.evaluate(() => globalThis.__tapTimes.length);
-      await box.click();
-      await page.waitForFunction((n) => globalThis.__tapTimes.length > n, before);
+      await tapOnce(page, box);
     }
     const times = await page.evaluate(() => globalThis.__tapTimes);
-    return { times, rows };
+    return { times, rows, floor: await bareTicks(browser) };
   } finally {
     await context.close();
     standIn.stop();

@@ -213,6 +213,43 @@ test.describe('where the day bar and the period card stand', () => {
   }
 });
 
+test.describe('a month of 2,000 invoices', () => {
+  test('draws the rows near the screen, reaches the last by scrolling, and ticks them', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await standIn.reset('invoices-2000');
+    await signedIn(page, request, 'en');
+    await openFromDashboard(page, words.en.link);
+    await top(page)
+      .getByRole('group', { name: words.en.monthWise })
+      .getByRole('button', { name: 'View' })
+      .click();
+    // The head, 2,000 rows and the total, though only the rows near the screen are drawn.
+    const table = card(page).getByRole('table');
+    await expect(table).toHaveAttribute('aria-rowcount', '2002', { timeout: 30_000 });
+    await expect(rows(page).first()).toBeVisible();
+    expect(await rows(page).count()).toBeLessThan(100);
+
+    await card(page).locator('.admin-data-table-block').last().scrollIntoViewIfNeeded();
+    const last = rows(page).last();
+    await expect(last).toHaveAttribute('aria-rowindex', '2001');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await last.locator('.invoice-tick').check();
+    await expect(card(page).getByText(words.en.selected(1))).toBeVisible();
+    await expect(rows(page).first()).not.toHaveAttribute('aria-rowindex', '2');
+
+    // Back at the top, the first rows are drawn again, and "Select all" counts every row.
+    await card(page).locator('.admin-data-table-block').first().scrollIntoViewIfNeeded();
+    await expect(rows(page).first()).toHaveAttribute('aria-rowindex', '2');
+    await card(page).getByRole('checkbox', { name: words.en.selectAll }).check();
+    await expect(card(page).getByText(words.en.selected(2000))).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Download 2000 invoices (PDF)' })).toBeVisible();
+  });
+});
+
 async function bytesOf(download: Download): Promise<Uint8Array> {
   return new Uint8Array(Buffer.concat(await (await download.createReadStream()).toArray()));
 }

@@ -63,10 +63,12 @@ function membersLine(search) {
 
 function invoicesLine(ticks) {
   const tap = summary(ticks.times);
+  const floor = summary(ticks.floor);
   const ms = (s) => `${s.median.toFixed(1)} ms (${s.min.toFixed(1)}..${s.max.toFixed(1)})`;
   return (
     `invoice ticks (${ticks.rows} rows): one tap's tick to the next paint, ${ticks.times.length} taps: ` +
-    `${ms(tap)}, target <= 16.7 ms (${tap.median <= 16.7 ? 'within' : 'over'} target)`
+    `${ms(tap)}, target <= 16.7 ms (${tap.median <= 16.7 ? 'within' : 'over'} target); ` +
+    `a bare page's checkbox: ${ms(floor)}`
   );
 }
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { blockSpan, useRowWindow } from './row_window';
 import './admin_data_table.css';
 
 /** One column: its header label, width and alignment. */
@@ -89,13 +90,20 @@ function Line({
   columns,
   cells,
   kind,
+  rowIndex,
 }: {
   columns: readonly TableCol[];
   cells: TableRow;
   kind: 'head' | 'body' | 'foot';
+  /** The row's place among all the table's rows, from 1, where not every row is drawn. */
+  rowIndex?: number;
 }) {
   return (
-    <div className={`admin-data-table-line admin-data-table-line--${kind}`} role="row">
+    <div
+      className={`admin-data-table-line admin-data-table-line--${kind}`}
+      role="row"
+      aria-rowindex={rowIndex}
+    >
       {fitRow(cells, columns.length).map((cell, index) => {
         const column = columns[index]!;
         const pinned = column.actions === true && index === columns.length - 1;
@@ -121,10 +129,54 @@ function Line({
   );
 }
 
+/** One block of a long table's rows: drawn, or an empty box of its height. */
+const RowBlock = memo(function RowBlock({
+  columns,
+  rows,
+  block,
+  drawn,
+  height,
+  attach,
+}: {
+  columns: readonly TableCol[];
+  rows: readonly TableRow[];
+  block: number;
+  drawn: boolean;
+  height: number;
+  attach: (element: HTMLDivElement | null) => (() => void) | void;
+}) {
+  const { start, end } = blockSpan(block, rows.length);
+  return (
+    <div
+      ref={attach}
+      role="presentation"
+      className="admin-data-table-block"
+      data-block={block}
+      data-drawn={drawn ? '' : undefined}
+      style={drawn ? undefined : { height }}
+    >
+      {drawn
+        ? rows
+            .slice(start, end)
+            .map((cells, offset) => (
+              <Line
+                key={start + offset}
+                columns={columns}
+                cells={cells}
+                kind="body"
+                rowIndex={start + offset + 2}
+              />
+            ))
+        : null}
+    </div>
+  );
+});
+
 /**
  * Rows and columns at their widths, narrowed a little to fit the card and scrolling sideways when they
  * still don't fit: a shade at an end says there is more that way, and an actions column stays in view.
- * It only draws: the screen passes exactly the rows to show, already paged, with their cells made.
+ * It only draws: the screen passes exactly the rows to show, already paged, with their cells made. A long
+ * list (a month's) draws the rows near the screen only, as they scroll near.
  */
 export function AdminDataTable({
   columns,
@@ -142,6 +194,7 @@ export function AdminDataTable({
   const foot = [...(footRow ? [footRow] : []), ...(footRows ?? [])];
   const { ref, ends } = useHiddenEnds();
   const pinned = columns.at(-1)?.actions === true;
+  const rowWindow = useRowWindow(rows.length);
   return (
     <div
       className={`admin-data-table-frame${pinned ? ' admin-data-table-frame--pinned' : ''}`}
@@ -153,6 +206,7 @@ export function AdminDataTable({
         <div
           className="admin-data-table"
           role="table"
+          aria-rowcount={rowWindow.active ? rows.length + 1 + foot.length : undefined}
           style={{ width: '100%', maxWidth: tableWidth(columns), minWidth: tableMinWidth(columns) }}
         >
           <Line
@@ -162,13 +216,31 @@ export function AdminDataTable({
               <span className="admin-data-table-label">{column.label}</span>
             ))}
           />
-          {rows.length > 0 ? (
+          {rowWindow.active ? (
+            Array.from({ length: rowWindow.count }, (_, block) => (
+              <RowBlock
+                key={block}
+                columns={columns}
+                rows={rows}
+                block={block}
+                drawn={rowWindow.drawn.has(block)}
+                height={rowWindow.heightOf(block)}
+                attach={rowWindow.attach(block)}
+              />
+            ))
+          ) : rows.length > 0 ? (
             rows.map((cells, index) => <Line key={index} columns={columns} cells={cells} kind="body" />)
           ) : (
             <div className="admin-data-table-empty">{emptyText}</div>
           )}
           {foot.map((cells, index) => (
-            <Line key={`foot-${index}`} columns={columns} cells={cells} kind="foot" />
+            <Line
+              key={`foot-${index}`}
+              columns={columns}
+              cells={cells}
+              kind="foot"
+              rowIndex={rowWindow.active ? rows.length + 2 + index : undefined}
+            />
           ))}
         </div>
       </div>
