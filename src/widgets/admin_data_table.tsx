@@ -50,6 +50,24 @@ export function TableRunOn({ children }: { children: ReactNode }) {
   return <span className="admin-data-table-runon">{children}</span>;
 }
 
+/**
+ * A data cell's text: two lines at most (a table sets `--table-text-lines` for more), then cut with an
+ * ellipsis; a word longer than its column breaks rather than being clipped. `className` adds a screen's
+ * own look (a colour, a struck-through number).
+ */
+export function TableText({
+  children,
+  bold = false,
+  className,
+}: {
+  children: ReactNode;
+  bold?: boolean;
+  className?: string;
+}) {
+  const classes = ['admin-data-table-text', bold ? 'admin-data-table-text--bold' : '', className ?? ''];
+  return <span className={classes.filter(Boolean).join(' ')}>{children}</span>;
+}
+
 /** Which ends of a sideways scroller have more table beyond them. */
 export function hiddenEnds(scrollLeft: number, clientWidth: number, scrollWidth: number) {
   // A pixel of slack: zoomed layouts give fractional scroll positions.

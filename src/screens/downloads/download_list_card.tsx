@@ -13,15 +13,24 @@ import {
   type DownloadRow,
 } from '../../models/download_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminDataTable, TableRunOn, type TableCol, type TableRow } from '../../widgets/admin_data_table';
+import {
+  AdminDataTable,
+  TableRunOn,
+  TableText,
+  type TableCol,
+  type TableRow,
+} from '../../widgets/admin_data_table';
 import { AdminCard } from '../../widgets/admin_ui';
 import type { PeriodSelection } from '../../widgets/period_selection';
 import { BackToDayButton } from '../../widgets/period_views';
 import { countedRows, downloadTexts, modeDayEmpty, say } from './download_texts';
 
 function Cell({ text, bold, tone }: { text: string; bold?: boolean; tone?: 'income' | 'expense' }) {
-  const classes = ['download-cell', bold ? 'download-cell--bold' : '', tone ? `download-cell--${tone}` : ''];
-  return <span className={classes.filter(Boolean).join(' ')}>{text === '' ? '—' : text}</span>;
+  return (
+    <TableText bold={bold} className={tone ? `download-cell--${tone}` : undefined}>
+      {text === '' ? '—' : text}
+    </TableText>
+  );
 }
 
 const foot = (text: string, label = false) => {

@@ -4,7 +4,13 @@ import { pick } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminDataTable, TableRunOn, type TableCol, type TableRow } from '../../widgets/admin_data_table';
+import {
+  AdminDataTable,
+  TableRunOn,
+  TableText,
+  type TableCol,
+  type TableRow,
+} from '../../widgets/admin_data_table';
 import { PillButton } from '../../widgets/admin_ui';
 import { useTicked, type InvoiceTicks } from './invoice_ticks';
 import { descriptionOf, detailsOf, invoiceTexts, modeText, statusLabel, typeLabel } from './invoice_texts';
@@ -28,13 +34,12 @@ function Cell({
   row: InvoiceRow;
   struck?: boolean;
 }) {
-  const classes = [
-    'invoice-cell',
-    bold ? 'invoice-cell--bold' : '',
-    row.cancelled ? 'invoice-cell--muted' : '',
-  ];
-  if (struck && row.cancelled) classes.push('invoice-cell--struck');
-  return <span className={classes.filter(Boolean).join(' ')}>{dash(text)}</span>;
+  const look = row.cancelled ? `invoice-cell--muted${struck ? ' invoice-cell--struck' : ''}` : undefined;
+  return (
+    <TableText bold={bold} className={look}>
+      {dash(text)}
+    </TableText>
+  );
 }
 
 /** A row's tick: the only part of the table a tick redraws. */

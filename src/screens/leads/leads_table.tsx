@@ -1,7 +1,7 @@
 import { pick } from '../../l10n/app_localizations';
 import type { LeadRow } from '../../models/lead_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminDataTable, type TableCol } from '../../widgets/admin_data_table';
+import { AdminDataTable, TableText, type TableCol } from '../../widgets/admin_data_table';
 import { AdminListBody } from '../../widgets/admin_list';
 import { AdminPagerCompact } from '../../widgets/admin_pager';
 import { PillButton } from '../../widgets/admin_ui';
@@ -45,10 +45,10 @@ export function LeadsTable({
     { label: t.actions, width: 130, alignRight: false, actions: true },
   ];
   const rows = list.rows.map((lead) => [
-    <span className="leads-cell">{shown(leadDateText(lead.date), t.none)}</span>,
-    <span className="leads-cell">{shown(lead.time, t.none)}</span>,
-    <span className="leads-cell leads-cell--name">{shown(lead.name, t.none)}</span>,
-    <span className="leads-cell">{shown(lead.mobile, t.none)}</span>,
+    <TableText>{shown(leadDateText(lead.date), t.none)}</TableText>,
+    <TableText>{shown(lead.time, t.none)}</TableText>,
+    <TableText bold>{shown(lead.name, t.none)}</TableText>,
+    <TableText>{shown(lead.mobile, t.none)}</TableText>,
     <span className="leads-badge">{shown(lead.status, t.none)}</span>,
     // A lead that came without a usable id has no profile to ask for.
     <PillButton
