@@ -7,7 +7,54 @@ import { cpuThrottle } from './browser_figures.mjs';
 const typed = 'kapoor';
 const rounds = 3;
 
-/** Keystroke times in ms, one per key: typing the word and taking it back, a few times over. */
+/** In the page: times every key from its keydown until the next frame that shows the field holding it. */
+function timeKeys() {
+  globalThis.__keyTimes = [];
+  globalThis.document.addEventListener(
+    'keydown',
+    (event) => {
+      const start = performance.now();
+      const field = event.target;
+      const before = field.value;
+      // The next paint of the field: the first animation frame at which the field holds the key,
+      // laid out with whatever else was drawn before that frame (a list update that got in first
+      // counts). The paint follows right after a frame's callbacks and layout.
+      const frame = () => {
+        if (field.value === before) return globalThis.requestAnimationFrame(frame);
+        void globalThis.document.body.offsetHeight;
+        globalThis.__keyTimes.push(performance.now() - start);
+      };
+      globalThis.requestAnimationFrame(frame);
+    },
+    true,
+  );
+}
+
+/**
+ * The floor under the figure: the same keys in a bare text field on a blank page, at the same throttle.
+ * No field on this machine shows a key sooner than this.
+ */
+async function bareKeystrokes(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent('<body><input type="search" aria-label="Search"></body>');
+    await page.evaluate(timeKeys);
+    await page.getByRole('searchbox').focus();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    for (const key of [...typed, ...Array(typed.length).fill('Backspace')]) {
+      const before = await page.evaluate(() => globalThis.__keyTimes.length);
+      await page.keyboard.press(key);
+      await page.waitForFunction((n) => globalThis.__keyTimes.length > n, before);
+    }
+    return await page.evaluate(() => globalThis.__keyTimes);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Keystroke times in ms, one per key: typing the word and taking it back, a few times over; and the floor's. */
 export async function membersSearch(browser, appUrl, root) {
   const standIn = await startStandIn(root);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -22,27 +69,7 @@ export async function membersSearch(browser, appUrl, root) {
     );
     const search = page.getByRole('searchbox');
     await search.focus();
-    await page.evaluate(() => {
-      globalThis.__keyTimes = [];
-      globalThis.document.addEventListener(
-        'keydown',
-        (event) => {
-          const start = performance.now();
-          const field = event.target;
-          const before = field.value;
-          // The next paint of the field: the first animation frame at which the field holds the key,
-          // laid out with whatever else was drawn before that frame (a list update that got in first
-          // counts). The paint follows right after a frame's callbacks and layout.
-          const frame = () => {
-            if (field.value === before) return globalThis.requestAnimationFrame(frame);
-            void globalThis.document.body.offsetHeight;
-            globalThis.__keyTimes.push(performance.now() - start);
-          };
-          globalThis.requestAnimationFrame(frame);
-        },
-        true,
-      );
-    });
+    await page.evaluate(timeKeys);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     for (let round = 0; round < rounds; round += 1) {
@@ -58,7 +85,7 @@ export async function membersSearch(browser, appUrl, root) {
     }
     const times = await page.evaluate(() => globalThis.__keyTimes);
     const members = await page.locator('.admin-page-head-subtitle').textContent();
-    return { times, members };
+    return { times, members, floor: await bareKeystrokes(browser) };
   } finally {
     await context.close();
     standIn.stop();

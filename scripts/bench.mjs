@@ -57,7 +57,8 @@ function membersLine(search) {
   const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
   return (
     `members search (${search.members}): keystroke to the field's next paint, ${search.times.length} keys: ` +
-    `${ms(keystroke)}, target <= 16.7 ms (${keystroke.median <= 16.7 ? 'within' : 'over'} target)`
+    `${ms(keystroke)}, target <= 16.7 ms (${keystroke.median <= 16.7 ? 'within' : 'over'} target); ` +
+    `a bare page's search field: ${ms(summary(search.floor))}`
   );
 }
 
