@@ -156,6 +156,9 @@ const splashGone = summary(starts.map((run) => run.splashGone));
 const usable = summary(starts.map((run) => run.usable));
 const typed = summary(starts.map((run) => run.typed));
 // The splash is the first paint and stays for its bar's run: the sign-in is due at that paint plus the run.
+// It takes typing once its input is there, enabled, visible and on top; the digit typed after that also
+// waits for the test driver's round trips (reading the spot, the tap, the key), which are not the app's.
+const usableAfterSplash = summary(starts.map((run) => run.usable - (run.splashShown + splashMs)));
 const typedAfterSplash = summary(starts.map((run) => run.typed - (run.splashShown + splashMs)));
 const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -178,8 +181,9 @@ table([
   ['splash painted (first paint)', ms(splashShown), ''],
   ['splash out of the page', ms(splashGone), ''],
   ['input present, not inert, on top', ms(usable), ''],
-  ['a typed digit is in the input', ms(typed), ''],
-  [`  the same, after the splash's ${splashMs} ms`, ms(typedAfterSplash), `<= ${readyTarget} ms`],
+  [`  the same, after the splash's ${splashMs} ms`, ms(usableAfterSplash), `<= ${readyTarget} ms`],
+  ['a typed digit is in the input (driver round trips included)', ms(typed), ''],
+  [`  the same, after the splash's ${splashMs} ms`, ms(typedAfterSplash), ''],
 ]);
 console.log(
   `\nIonic shell (loaded while the splash runs): ${shell.fileName} ${kb(shell.raw)} raw, ${kb(shell.gzip)} gzip;` +
@@ -195,8 +199,8 @@ console.log(
     `(target <= ${paintTarget}x: ${ratio <= paintTarget ? 'within' : 'over'} target)`,
 );
 console.log(
-  `sign-in takes typing ${typedAfterSplash.median.toFixed(0)} ms after the splash's ${splashMs} ms ` +
-    `(target <= ${readyTarget} ms: ${typedAfterSplash.median <= readyTarget ? 'within' : 'over'} target)`,
+  `sign-in takes typing ${usableAfterSplash.median.toFixed(0)} ms after the splash's ${splashMs} ms ` +
+    `(target <= ${readyTarget} ms: ${usableAfterSplash.median <= readyTarget ? 'within' : 'over'} target)`,
 );
 const lateArrivals = [...new Set(appPaints.flatMap((run) => run.before))].filter(
   (path) => !app.files.some((file) => file.endsWith(path)),
