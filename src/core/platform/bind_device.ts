@@ -2,10 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { FetchTransport } from './http/fetch_transport';
 import type { HttpTransport } from './http/http_transport';
 import { NativeTransport } from './http/native_transport';
-import { CameraImagePicker } from './image_picker/camera_image_picker';
 import { FakeImagePicker } from './image_picker/fake_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
-import { WebImagePicker } from './image_picker/web_image_picker';
 import { bindPlatform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
@@ -19,7 +17,21 @@ function deviceImagePicker(): ImagePicker {
     window.__fakeImagePicker = fake;
     return fake;
   }
-  return Capacitor.isNativePlatform() ? new CameraImagePicker() : new WebImagePicker();
+  // The gallery's code (the camera plugin, the file chooser) loads with the first pick, not at start-up.
+  let gallery: Promise<ImagePicker> | null = null;
+  // A load that failed is tried again at the next pick.
+  const load = () =>
+    (gallery ??= import('./image_picker/device_image_picker').then(
+      (module) => module.deviceGallery(),
+      (error: unknown) => {
+        gallery = null;
+        throw error;
+      },
+    ));
+  return {
+    pickOne: async () => (await load()).pickOne(),
+    pickMany: async () => (await load()).pickMany(),
+  };
 }
 
 // On Android the platform's HTTP client, which needs no CORS answers from the server; in a browser, fetch.
