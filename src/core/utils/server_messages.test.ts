@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { catalogueMessages } from '../../l10n/catalogue_messages';
 import { exactServerMessages, ServerMessages } from './server_messages';
 
@@ -95,8 +97,18 @@ describe('ServerMessages.translate', () => {
 describe('the exact table', () => {
   const rows = [...exactServerMessages];
 
-  it('holds 83 sentences', () => {
-    expect(exactServerMessages.size).toBe(83);
+  it('has a Hindi for every plain refusal the stand-in sends', () => {
+    const root = join(import.meta.dirname, '../../../stand_in_server');
+    const sources = readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .map((file) => readFileSync(join(root, file), 'utf8'));
+    // A refusal in plain quotes; those built from numbers go through the patterns, tested above.
+    const refusals = sources.flatMap((source) =>
+      [...source.matchAll(/fail\(c, '((?:[^'\\]|\\.)+)'/g)].map((match) => match[1]!.replaceAll("\\'", "'")),
+    );
+    expect(refusals.length).toBeGreaterThan(40);
+    ServerMessages.currentLanguageCode = 'hi';
+    expect(refusals.filter((text) => ServerMessages.translate(text) === text)).toEqual([]);
   });
 
   it.each(rows)('gives %j a Hindi of its own', (english, hindi) => {

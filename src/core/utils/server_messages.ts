@@ -124,6 +124,12 @@ export const exactServerMessages: ReadonlyMap<string, string> = new Map<string, 
   shared('couldNotSaveExpense'),
   ['Invalid entry.', 'अमान्य प्रविष्टि।'],
   ['Could not delete the entry. Please try again.', 'प्रविष्टि हटाई नहीं जा सकी। कृपया पुनः प्रयास करें।'],
+  // Invoices and leads by period, the profile's photos, the customer's details
+  ['The start date cannot be after the end date.', 'आरंभ तिथि अंतिम तिथि के बाद नहीं हो सकती।'],
+  ['Lead not found.', 'लीड नहीं मिली।'],
+  ['Invalid image.', 'अमान्य तस्वीर।'],
+  ['Image not found.', 'तस्वीर नहीं मिली।'],
+  ['Choose female, male or other.', 'महिला, पुरुष या अन्य चुनें।'],
 ]);
 
 /** A sentence that carries numbers: the expression is anchored, the builder gets the captured digits. */
