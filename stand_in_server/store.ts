@@ -210,6 +210,8 @@ export interface InvoiceRecord {
   label: string;
   /** "Active" or "Cancelled". */
   status: string;
+  /** What a registration billed, kept when its register entry was deleted: the invoice stays, cancelled. */
+  cancelledEntry?: DailyIncomeRecord;
 }
 
 /** Fills a fresh store for one scenario. Later resources add their own seeders to the table below. */

@@ -10,6 +10,7 @@ import { isoDay, parseIsoDay } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readBody, text } from '../request_body.ts';
 import { shopOwnerRoute } from '../session.ts';
+import { cancelRegistrationInvoice } from './invoices.ts';
 import type { DailyExpenseRecord, DailyIncomeRecord, PaymentMode, StandInStore } from '../store.ts';
 
 const paymentModes: readonly PaymentMode[] = ['Cash', 'Card', 'Online'];
@@ -185,11 +186,12 @@ function store<T extends { id: number }>(
   return ok(c);
 }
 
-function remove(c: Context, records: { id: number }[]): Response {
+function remove<T extends { id: number }>(c: Context, records: T[], removed?: (entry: T) => void): Response {
   const id = entryId(c.req.param('id') ?? '');
   if (id === null || id === 0) return fail(c, 'Invalid entry.');
   const index = records.findIndex((record) => record.id === id);
   if (index < 0) return fail(c, 'Entry not found.');
+  removed?.(records[index]!);
   records.splice(index, 1);
   return ok(c);
 }
@@ -214,6 +216,7 @@ export function dailyRoutes(storeRef: StoreRef): Hono {
     check: Checker<T>,
     records: (current: StandInStore) => T[],
     add: (current: StandInStore, fields: Omit<T, 'id'>) => T,
+    removed?: (current: StandInStore, entry: T) => void,
   ) {
     routes.post(
       `/${kind}/save`,
@@ -225,7 +228,9 @@ export function dailyRoutes(storeRef: StoreRef): Hono {
     );
     routes.post(
       `/${kind}/:id/delete`,
-      shopOwnerRoute(storeRef, (c, _owner, current) => remove(c, records(current))),
+      shopOwnerRoute(storeRef, (c, _owner, current) =>
+        remove(c, records(current), removed && ((entry) => removed(current, entry))),
+      ),
     );
   }
 
@@ -234,6 +239,8 @@ export function dailyRoutes(storeRef: StoreRef): Hono {
     checkedIncome,
     (current) => current.dailyIncome,
     (current, fields) => current.addDailyIncome(fields),
+    // A registration's invoice outlives it, cancelled.
+    cancelRegistrationInvoice,
   );
   entryRoutes(
     'expense',

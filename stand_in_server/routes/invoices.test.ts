@@ -42,6 +42,23 @@ function seedDay() {
 }
 
 describe('the invoices of a day and a period', () => {
+  it('keeps the invoice of a deleted registration, numbered as before and cancelled', async () => {
+    seedDay();
+    const token = await signedIn();
+    const before = (await http.get('/admin/invoices/day?date=2025-03-05', token)).body.rows as Row[];
+    const meera = store().dailyIncome.find((entry) => entry.name === 'Meera Iyer')!;
+    await http.post(`/admin/daily/income/${meera.id}/delete`, {}, token);
+    const after = (await http.get('/admin/invoices/day?date=2025-03-05', token)).body.rows as Row[];
+    expect(after.map((r) => [r.label, r.name, r.amount, r.status])).toEqual([
+      ['INV-2025-0001', 'Early', 1500, 'Active'],
+      ['INV-2025-0002', 'Meera Iyer', 1500, 'Cancelled'],
+      ['INV-2025-0003', 'Kabir', 7000, 'Active'],
+    ]);
+    expect(after.map((r) => r.id)).toEqual(before.map((r) => r.id));
+    // The register itself no longer holds the entry.
+    expect(store().dailyIncome.some((entry) => entry.id === meera.id)).toBe(false);
+  });
+
   it('bills each registration and sale of the day once, numbered by the year in the order of the day', async () => {
     seedDay();
     const token = await signedIn();

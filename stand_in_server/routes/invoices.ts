@@ -4,7 +4,7 @@ import type { StoreRef } from '../app.ts';
 import { isoDay, parseIsoDay } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { shopOwnerRoute } from '../session.ts';
-import type { InvoiceRecord, StandInStore } from '../store.ts';
+import type { DailyIncomeRecord, InvoiceRecord, StandInStore } from '../store.ts';
 
 type Billed = { kind: InvoiceRecord['kind']; sourceId: number; date: string; time: string };
 
@@ -53,12 +53,26 @@ export function issueInvoices(store: StandInStore): Map<string, InvoiceRecord> {
   return issued;
 }
 
+/**
+ * A register entry that is deleted keeps its invoice, numbered as before and cancelled, as a shop's books
+ * keep a voided bill.
+ */
+export function cancelRegistrationInvoice(store: StandInStore, entry: DailyIncomeRecord): void {
+  const invoice = issueInvoices(store).get(keyOf('Registration', entry.id));
+  if (!invoice) return;
+  invoice.status = 'Cancelled';
+  invoice.cancelledEntry = { ...entry };
+}
+
 /** The invoices of the days from `from` to `to` (ISO days, both ends included), by day and number. */
 export function invoicesBetween(store: StandInStore, from: string, to: string): InvoiceRowFields[] {
   const issued = issueInvoices(store);
   const rows: InvoiceRowFields[] = [];
   const invoiceOf = (kind: string, id: number) => issued.get(keyOf(kind, id))!;
-  for (const entry of store.dailyIncome) {
+  const deleted = store.invoices.flatMap((invoice) =>
+    invoice.cancelledEntry ? [invoice.cancelledEntry] : [],
+  );
+  for (const entry of [...store.dailyIncome, ...deleted]) {
     if (entry.date < from || entry.date > to) continue;
     const invoice = invoiceOf('Registration', entry.id);
     rows.push({
