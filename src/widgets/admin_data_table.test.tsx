@@ -135,42 +135,32 @@ describe('AdminDataTable', () => {
   });
 });
 
+/** An observer class whose instances the test reaches through `made`: their callbacks and targets. */
+function observerClass<C>(made: { callback: C; targets: Set<Element> }[]) {
+  return class {
+    readonly entry;
+    constructor(callback: C) {
+      this.entry = { callback, targets: new Set<Element>() };
+      made.push(this.entry);
+    }
+    observe(target: Element) {
+      this.entry.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.entry.targets.delete(target);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+    }
+  };
+}
+
 /** Observers the test drives: it says which blocks are in view and how tall a drawn block is. */
 function fakeObservers() {
   const views: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
   const sizes: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
-  class View {
-    readonly entry;
-    constructor(callback: IntersectionObserverCallback) {
-      this.entry = { callback, targets: new Set<Element>() };
-      views.push(this.entry);
-    }
-    observe(target: Element) {
-      this.entry.targets.add(target);
-    }
-    unobserve(target: Element) {
-      this.entry.targets.delete(target);
-    }
-    disconnect() {
-      this.entry.targets.clear();
-    }
-  }
-  class Size {
-    readonly entry;
-    constructor(callback: ResizeObserverCallback) {
-      this.entry = { callback, targets: new Set<Element>() };
-      sizes.push(this.entry);
-    }
-    observe(target: Element) {
-      this.entry.targets.add(target);
-    }
-    unobserve(target: Element) {
-      this.entry.targets.delete(target);
-    }
-    disconnect() {
-      this.entry.targets.clear();
-    }
-  }
+  const View = observerClass(views);
+  const Size = observerClass(sizes);
   vi.stubGlobal('IntersectionObserver', View);
   vi.stubGlobal('ResizeObserver', Size);
   const block = (index: number) => document.querySelector<HTMLElement>(`[data-block="${index}"]`)!;
