@@ -74,7 +74,7 @@ async function figures(page: Page, language: Language) {
   const shown = await rows(page).evaluateAll((lines) =>
     lines.map((line) => ({
       amount: line.querySelectorAll('[role=cell]')[9]!.textContent ?? '',
-      cancelled: line.querySelector('.invoice-badge--cancelled') !== null,
+      cancelled: line.querySelector('.status-badge--expired') !== null,
     })),
   );
   const sum = shown.filter((r) => !r.cancelled).reduce((s, r) => s + amountOf(r.amount), 0);

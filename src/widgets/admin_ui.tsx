@@ -363,6 +363,14 @@ export function SingleFormAction({
   );
 }
 
+/** A badge's colour by what it says: green in force, amber ending soon, red over or void. */
+export type BadgeTone = 'active' | 'expiring' | 'expired';
+
+/** A short standing (a membership's, an invoice's, a lead's) as a coloured pill. */
+export function Badge({ tone, children }: { tone: BadgeTone; children: ReactNode }) {
+  return <span className={`status-badge status-badge--${tone}`}>{children}</span>;
+}
+
 /** A membership's standing as a coloured badge. */
 export function StatusBadge({ status }: { status: MemberStatus }) {
   const t = pick(useL10n(), texts);
@@ -371,7 +379,7 @@ export function StatusBadge({ status }: { status: MemberStatus }) {
     [MemberStatus.expiring]: t.expiring,
     [MemberStatus.expired]: t.expired,
   };
-  return <span className={`status-badge status-badge--${status}`}>{labels[status]}</span>;
+  return <Badge tone={status}>{labels[status]}</Badge>;
 }
 
 /** A label over its value; it takes an equal share of its row. */

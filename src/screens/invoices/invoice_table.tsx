@@ -11,7 +11,7 @@ import {
   type TableCol,
   type TableRow,
 } from '../../widgets/admin_data_table';
-import { PillButton } from '../../widgets/admin_ui';
+import { Badge, PillButton } from '../../widgets/admin_ui';
 import { useTicked, type InvoiceTicks } from './invoice_ticks';
 import { descriptionOf, detailsOf, invoiceTexts, modeText, statusLabel, typeLabel } from './invoice_texts';
 
@@ -65,12 +65,7 @@ const TickBox = memo(function TickBox({
 });
 
 function StatusBadge({ row }: { row: InvoiceRow }) {
-  const l10n = useL10n();
-  return (
-    <span className={`invoice-badge${row.cancelled ? ' invoice-badge--cancelled' : ''}`}>
-      {statusLabel(l10n, row)}
-    </span>
-  );
+  return <Badge tone={row.cancelled ? 'expired' : 'active'}>{statusLabel(useL10n(), row)}</Badge>;
 }
 
 function RowActions({

@@ -4,7 +4,7 @@ import { useL10n } from '../../providers/app_state';
 import { AdminDataTable, TableText, type TableCol } from '../../widgets/admin_data_table';
 import { AdminListBody } from '../../widgets/admin_list';
 import { AdminPagerCompact } from '../../widgets/admin_pager';
-import { PillButton } from '../../widgets/admin_ui';
+import { Badge, PillButton } from '../../widgets/admin_ui';
 import type { AdminList } from '../../widgets/use_admin_list';
 import { leadDateText } from './leads_profile_dialog';
 import { leadsTexts } from './leads_texts';
@@ -49,7 +49,7 @@ export function LeadsTable({
     <TableText>{shown(lead.time, t.none)}</TableText>,
     <TableText bold>{shown(lead.name, t.none)}</TableText>,
     <TableText>{shown(lead.mobile, t.none)}</TableText>,
-    <span className="leads-badge">{shown(lead.status, t.none)}</span>,
+    <Badge tone="active">{shown(lead.status, t.none)}</Badge>,
     // A lead that came without a usable id has no profile to ask for.
     <PillButton
       label={t.viewProfile}
