@@ -9,6 +9,7 @@ import {
   type ComponentType,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterNextPaint } from './core/after_paint';
 import { apiBaseUrl } from './core/config';
 import { messageCentre } from './core/messages';
 import { bindDevicePlatform } from './core/platform/bind_device';
@@ -49,34 +50,25 @@ function Root() {
 
   useEffect(() => {
     shown.current = true;
-    // Once the splash is painted (a frame, then a task after it), so neither the shell's code nor the
+    // Once the splash is painted, so neither the shell's code nor the
     // session restore competes with the first paint; restoreSessions runs once per start.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void loadShell().then(
-          (shell) => {
-            if (shown.current) setShell(() => shell);
-          },
-          // Nothing to show without the shell; the splash stays and the fault is reported.
-          (error: unknown) => console.error(error),
-        );
-        void restoreSessions(appHolders(), (customer) =>
-          CustomerSession.instance.startSession(
-            customer.mobile,
-            customer.dob,
-            customer.gender,
-            customer.name,
-          ),
-        ).then(() => {
-          if (shown.current) setRestored(true);
-        });
-      }, 0);
-    });
+    const cancel = afterNextPaint(() => {
+      void loadShell().then(
+        (shell) => {
+          if (shown.current) setShell(() => shell);
+        },
+        // Nothing to show without the shell; the splash stays and the fault is reported.
+        (error: unknown) => console.error(error),
+      );
+      void restoreSessions(appHolders(), (customer) =>
+        CustomerSession.instance.startSession(customer.mobile, customer.dob, customer.gender, customer.name),
+      ).then(() => {
+        if (shown.current) setRestored(true);
+      });
+    }, null);
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, []);
 

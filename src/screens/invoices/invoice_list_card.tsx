@@ -3,7 +3,7 @@ import type { InvoiceData, InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
 import { AdminCard, AdminSearchField } from '../../widgets/admin_ui';
 import { InvoiceTable, type ListedInvoice } from './invoice_table';
-import { useTickedCount, type InvoiceTicks } from './invoice_ticks';
+import { useAllTicked, useTickedCount, type InvoiceTicks } from './invoice_ticks';
 import { invoiceTexts, tickLine } from './invoice_texts';
 import type { ReactNode } from 'react';
 
@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 function SelectAll({ ticks, places }: { ticks: InvoiceTicks; places: readonly number[] }) {
   const l10n = useL10n();
   const count = useTickedCount(ticks, places);
-  const all = places.length > 0 && count === places.length;
+  const all = useAllTicked(ticks, places);
   return (
     <label className="invoice-select-all">
       <input
@@ -19,7 +19,7 @@ function SelectAll({ ticks, places }: { ticks: InvoiceTicks; places: readonly nu
         className="invoice-tick"
         checked={all}
         disabled={places.length === 0}
-        onChange={() => ticks.setAll(places, !all)}
+        onChange={() => ticks.setAll(places, !ticks.allAmong(places))}
         aria-label={pick(l10n, invoiceTexts).selectAll}
       />
       <span>{tickLine(l10n, count)}</span>

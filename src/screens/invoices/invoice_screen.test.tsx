@@ -131,6 +131,8 @@ const bodyRows = () =>
     .filter((r) => r.querySelector('.invoice-tick'));
 const tickOf = (index: number) => bodyRows()[index]!.querySelector<HTMLInputElement>('.invoice-tick')!;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A text that counts the ticks: it follows the tick in the frame after the box shows it. */
+const counted = (name: string) => screen.findByRole('button', { name });
 /** A tap on a row's box, and the wait until the box shows it: the boxes start listening after they are drawn. */
 async function tap(index: number) {
   const ticked = tickOf(index).checked;
@@ -145,8 +147,8 @@ describe('the listed invoices', () => {
     await waitFor(() => expect(bodyRows()).toHaveLength(2));
     await tap(0);
     expect([tickOf(0).checked, tickOf(1).checked]).toEqual([true, false]);
-    expect(screen.getByText('Select all · 1 selected')).toBeTruthy();
-    expect(button('Download 1 invoice (PDF)')).toBeTruthy();
+    expect(await screen.findByText('Select all · 1 selected')).toBeTruthy();
+    expect(await counted('Download 1 invoice (PDF)')).toBeTruthy();
     expect(button('Download record (1)')).toBeTruthy();
   });
 
@@ -166,8 +168,8 @@ describe('the listed invoices', () => {
       fireEvent.click(button(language === 'en' ? 'Memberships' : 'सदस्यताएँ'));
       expect(bodyRows()).toHaveLength(2);
       fireEvent.click(screen.getByRole('checkbox', { name: language === 'en' ? 'Select all' : 'सभी चुनें' }));
-      expect(screen.getByText(line)).toBeTruthy();
-      expect(button(pdf)).toBeTruthy();
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(await counted(pdf)).toBeTruthy();
       expect(button(excel)).toBeTruthy();
       // A chip tap, also on the chosen chip, and a change of the search both untick everything.
       fireEvent.click(button(language === 'en' ? 'Memberships' : 'सदस्यताएँ'));
@@ -224,7 +226,7 @@ describe('the listed invoices', () => {
     renders.table = 0;
     renders.pill = 0;
     await tap(41);
-    expect(button('Download 1 invoice (PDF)')).toBeTruthy();
+    expect(await counted('Download 1 invoice (PDF)')).toBeTruthy();
     expect(renders.table).toBe(0);
     // The head's two buttons change their labels; none of the 120 row buttons is drawn again.
     expect(renders.pill).toBeLessThanOrEqual(2);
@@ -275,7 +277,7 @@ describe('downloads', () => {
     await end(0);
     await tap(3);
     await tap(1);
-    fireEvent.click(button('Download 2 invoices (PDF)'));
+    fireEvent.click(await counted('Download 2 invoices (PDF)'));
     fireEvent.click(button('Download record (2)'));
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceTicks } from './invoice_ticks';
 
 /** Which of places 0..3 hear one change, with 1 and 2 ticked beforehand. */
@@ -36,5 +36,41 @@ describe('InvoiceTicks place listeners', () => {
     ticks.toggle(5);
     expect(heard).toBe(1);
     expect(ticks.has(5)).toBe(false);
+  });
+});
+
+describe('InvoiceTicks count listeners', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('hear the changes after the frame that shows them, all of one frame at once', () => {
+    // No frames here: the changes reach the counts by the fallback timer.
+    vi.useFakeTimers();
+    const ticks = new InvoiceTicks();
+    let box = 0;
+    let counts = 0;
+    ticks.subscribePlace(1, () => (box += 1));
+    const stop = ticks.subscribeCounts(() => (counts += 1));
+    ticks.toggle(1);
+    ticks.toggle(2);
+    ticks.setAll([3, 4], true);
+    // The box heard its tick at once; the counts nothing yet.
+    expect([box, counts]).toEqual([1, 0]);
+    vi.runAllTimers();
+    expect(counts).toBe(1);
+    expect(ticks.countAmong([1, 2, 3, 4, 5])).toBe(4);
+    ticks.toggle(5);
+    stop();
+    vi.runAllTimers();
+    expect(counts).toBe(1);
+  });
+
+  it.each([
+    { places: [], ticked: [], all: false },
+    { places: [1, 2], ticked: [1, 2, 3], all: true },
+    { places: [1, 2, 3], ticked: [1, 2, 4], all: false },
+  ])('allAmong($places) with $ticked ticked is $all', ({ places, ticked, all }) => {
+    const ticks = new InvoiceTicks();
+    ticks.setAll(ticked, true);
+    expect(ticks.allAmong(places)).toBe(all);
   });
 });
