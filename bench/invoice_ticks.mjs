@@ -23,6 +23,27 @@ function timeTaps() {
 }
 
 /**
+ * In the page: from now on the taps go past the app. Its handlers are stopped on their way down, after
+ * the timer above has started, so the box ticks by the browser alone and the frame after it is the
+ * page's own cost (layout, paint, layers of this page), with nothing of the app's code in it.
+ */
+function appOff() {
+  const stop = (event) => event.stopImmediatePropagation();
+  for (const type of [
+    'pointerdown',
+    'mousedown',
+    'focusin',
+    'focus',
+    'pointerup',
+    'mouseup',
+    'click',
+    'input',
+    'change',
+  ])
+    globalThis.document.body.addEventListener(type, stop, true);
+}
+
+/**
  * A tap at the box's centre, as a finger's: a plain mouse click through the browser, without the test
  * runner's own checks of the target (which run inside the click and would count as the app's time).
  */
@@ -82,20 +103,26 @@ export async function invoiceTicks(browser, appUrl, root) {
     await page.evaluate(timeTaps);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    for (let tap = 0; tap < taps; tap += 1) {
-      // Scrolled to a block spread through the list and waiting for its rows before the clock starts,
-      // so the figure is the tick's own redraw.
-      const block = page.locator(
-        `.admin-data-table-block[data-block="${Math.floor((tap * blocks) / taps)}"]`,
-      );
-      await block.scrollIntoViewIfNeeded();
-      const box = block.locator('.invoice-tick').first();
-      await box.waitFor();
-      await box.scrollIntoViewIfNeeded();
-      await tapOnce(page, box);
-    }
-    const times = await page.evaluate(() => globalThis.__tapTimes);
-    return { times, rows, floor: await bareTicks(browser) };
+    const tapAround = async (offset) => {
+      for (let tap = 0; tap < taps; tap += 1) {
+        // Scrolled to a block spread through the list and waiting for its rows before the clock starts,
+        // so the figure is the tick's own redraw.
+        const block = page.locator(
+          `.admin-data-table-block[data-block="${Math.floor((tap * blocks) / taps) + offset}"]`,
+        );
+        await block.scrollIntoViewIfNeeded();
+        const box = block.locator('.invoice-tick').first();
+        await box.waitFor();
+        await box.scrollIntoViewIfNeeded();
+        await tapOnce(page, box);
+      }
+      return page.evaluate(() => globalThis.__tapTimes.splice(0));
+    };
+    const times = await tapAround(0);
+    // The same taps on the next blocks with the app's handlers stopped: what this page's frame costs.
+    await page.evaluate(appOff);
+    const pageFloor = await tapAround(1);
+    return { times, rows, pageFloor, floor: await bareTicks(browser) };
   } finally {
     await context.close();
     standIn.stop();

@@ -69,6 +69,7 @@ function invoicesLine(ticks) {
   return (
     `invoice ticks (${ticks.rows} rows): one tap's tick to the next paint, ${ticks.times.length} taps: ` +
     `${ms(tap)}, target <= 16.7 ms (${tap.median <= 16.7 ? 'within' : 'over'} target); ` +
+    `the same page with the app's handlers stopped: ${ms(summary(ticks.pageFloor))}; ` +
     `a bare page's checkbox: ${ms(floor)}`
   );
 }
