@@ -20,7 +20,8 @@ import { splashMs, summary, table } from '../bench/report.mjs';
 // BENCH_ONLY=invoices: the same for ticking a row of the 2,000-invoice month;
 // BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=invoice-pdf: the 2,000-invoice list PDF against a bare table alone (no build, no browser);
-// BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser).
+// BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser);
+// BENCH_ONLY=start: the builds and the start-up figures alone (first paint, sign-in, the start bundle).
 const only = process.env.BENCH_ONLY;
 const paintRuns = Number(process.env.BENCH_RUNS ?? 15);
 const readyRuns = Number(process.env.BENCH_READY_RUNS ?? 7);
@@ -144,8 +145,9 @@ for (let i = 0; i < paintRuns; i += 1) {
   blankPaints.push(await firstPaint(browser, blankSite.url));
 }
 const starts = await repeat(readyRuns, () => signInReady(browser, appSite.url));
-const search = await membersSearch(browser, appSite.url, root);
-const ticks = await invoiceTicks(browser, appSite.url, root);
+const startOnly = only === 'start';
+const search = startOnly ? null : await membersSearch(browser, appSite.url, root);
+const ticks = startOnly ? null : await invoiceTicks(browser, appSite.url, root);
 await browser.close();
 blankSite.close();
 appSite.close();
@@ -191,8 +193,10 @@ console.log(
     ` ${shell.elements.length} Ionic elements: ${shell.elements.join(' ')}`,
 );
 
-console.log(`\n${membersLine(search)}`);
-console.log(invoicesLine(ticks));
+if (search && ticks) {
+  console.log(`\n${membersLine(search)}`);
+  console.log(invoicesLine(ticks));
+}
 
 const ratio = appPaint.median / blankPaint.median;
 console.log(
@@ -213,9 +217,11 @@ console.log(
     ? 'PDF, spreadsheet and PDF-font code: not loaded at start'
     : `PDF or spreadsheet code loaded at start in: ${app.offenders.join(', ')}`,
 );
-console.log(dailyPdfLine(await dailyPdfFigures()));
-console.log(invoicePdfLine(await invoicePdfFigures()));
-console.log(workbookLines(await workbookFigures()).join('\n'));
+if (!startOnly) {
+  console.log(dailyPdfLine(await dailyPdfFigures()));
+  console.log(invoicePdfLine(await invoicePdfFigures()));
+  console.log(workbookLines(await workbookFigures()).join('\n'));
+}
 const overBudget = app.gzip > startBudget;
 console.log(
   overBudget

@@ -10,15 +10,12 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterNextPaint } from './core/after_paint';
-import { apiBaseUrl } from './core/config';
 import { messageCentre } from './core/messages';
 import { bindDevicePlatform } from './core/platform/bind_device';
-import { appHolders, restoreSessions } from './providers/app_holders';
+import type { AppHolders } from './providers/app_holders';
 import { AppStateProvider, useLocaleProvider } from './providers/app_state';
-import { CustomerSession } from './providers/customer_session';
 import { LocaleProvider } from './providers/locale_provider';
 import { CustomerSplashScreen } from './screens/auth/customer_splash_screen';
-import { ApiClient } from './services/api_client';
 import './index.css';
 
 // The Ionic shell and the screens are the bulk of the code: fetched once the splash is on screen, never
@@ -39,36 +36,16 @@ async function loadShell(): Promise<ComponentType> {
  * arrived, then the shell. The same splash stays mounted the whole time, so a slow shell leaves the
  * full bar full instead of starting it over.
  */
-function Root() {
+function Root({ restored, Shell }: { restored: boolean; Shell: ComponentType | null }) {
   const [splashDone, setSplashDone] = useState(false);
-  const [restored, setRestored] = useState(false);
-  const [Shell, setShell] = useState<ComponentType | null>(null);
   const shown = useRef(true);
   const finishSplash = useCallback(() => {
     if (shown.current) setSplashDone(true);
   }, []);
-
   useEffect(() => {
     shown.current = true;
-    // Once the splash is painted, so neither the shell's code nor the
-    // session restore competes with the first paint; restoreSessions runs once per start.
-    const cancel = afterNextPaint(() => {
-      void loadShell().then(
-        (shell) => {
-          if (shown.current) setShell(() => shell);
-        },
-        // Nothing to show without the shell; the splash stays and the fault is reported.
-        (error: unknown) => console.error(error),
-      );
-      void restoreSessions(appHolders(), (customer) =>
-        CustomerSession.instance.startSession(customer.mobile, customer.dob, customer.gender, customer.name),
-      ).then(() => {
-        if (shown.current) setRestored(true);
-      });
-    }, null);
     return () => {
       shown.current = false;
-      cancel();
     };
   }, []);
 
@@ -104,12 +81,53 @@ function LanguageAttribute() {
   return null;
 }
 
+/**
+ * The app: the language from the first frame; the session holders, their restore and the shell once the
+ * splash is painted. Until their code has arrived the holders are not provided (the splash reads none).
+ */
 export function SerevaApp({ locale }: { locale: LocaleProvider }) {
-  const { auth, customerAuth } = appHolders();
+  const [holders, setHolders] = useState<AppHolders | null>(null);
+  const [restored, setRestored] = useState(false);
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    // Once the splash is painted, so neither the app's code nor the session restore competes with the
+    // first paint; the restore runs once per start, also when the development double mount asks twice.
+    const cancel = afterNextPaint(() => {
+      void loadShell().then(
+        (shell) => {
+          if (shown) setShell(() => shell);
+        },
+        // Nothing to show without the shell; the splash stays and the fault is reported.
+        (error: unknown) => console.error(error),
+      );
+      void import('./providers/start_sessions').then(
+        ({ startSessions }) => {
+          const sessions = startSessions();
+          if (shown) setHolders(sessions.holders);
+          return sessions.restored.then(() => {
+            if (shown) setRestored(true);
+          });
+        },
+        // Without the holders no screen can be shown; the splash stays and the fault is reported.
+        (error: unknown) => console.error(error),
+      );
+    }, null);
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, []);
+
   return (
-    <AppStateProvider locale={locale} auth={auth} customerAuth={customerAuth}>
+    <AppStateProvider
+      locale={locale}
+      auth={holders?.auth ?? null}
+      customerAuth={holders?.customerAuth ?? null}
+    >
       <LanguageAttribute />
-      <Root />
+      <Root restored={restored} Shell={Shell} />
     </AppStateProvider>
   );
 }
@@ -132,7 +150,6 @@ if (import.meta.env.MODE === 'e2e') {
 
 async function main(): Promise<void> {
   bindDevicePlatform();
-  ApiClient.baseUrl = apiBaseUrl();
   const locale = new LocaleProvider();
   // Before the first frame, so the first frame is already in the stored language.
   await locale.load();

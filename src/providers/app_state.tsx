@@ -14,11 +14,14 @@ function required<T>(value: T | null, name: string): T {
   return value;
 }
 
-/** Provides the three holders to the view tree, in this order: language, owner, customer. */
+/**
+ * Provides the three holders to the view tree, in this order: language, owner, customer. The session
+ * holders are null while their code is loading; a view that asks for one then is told it is missing.
+ */
 export function AppStateProvider(props: {
   locale: LocaleProvider;
-  auth: AuthProvider;
-  customerAuth: CustomerAuthProvider;
+  auth: AuthProvider | null;
+  customerAuth: CustomerAuthProvider | null;
   children: ReactNode;
 }) {
   return (

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { platform } from '../core/platform/platform';
-import { ServerMessages } from '../core/utils/server_messages';
+import { serverMessageLanguage } from '../core/utils/server_message_language';
 import { isLanguageCode, type LanguageCode } from '../l10n/language';
 
 export const appLanguageKey = 'app_language';
@@ -21,13 +21,13 @@ export class LocaleProvider extends ChangeNotifier {
     } catch {
       // Unreadable preferences: English.
     }
-    ServerMessages.currentLanguageCode = this.current;
+    serverMessageLanguage.code = this.current;
   }
 
   async setLanguage(code: string): Promise<void> {
     if (!isLanguageCode(code) || code === this.current) return;
     this.current = code;
-    ServerMessages.currentLanguageCode = code;
+    serverMessageLanguage.code = code;
     this.notifyListeners();
     try {
       await platform().preferences.set(appLanguageKey, code);

@@ -1,5 +1,6 @@
 import type { LanguageCode } from '../../l10n/language';
 import { catalogueMessages } from '../../l10n/catalogue_messages';
+import { serverMessageLanguage } from './server_message_language';
 
 // The server and the client's own failure texts are English; while the app is in Hindi they are shown
 // in Hindi. Sentences the server shares with the catalogue take the catalogue's Hindi, so the two agree.
@@ -164,7 +165,13 @@ function makePatterns(): readonly Rule[] {
 
 export class ServerMessages {
   /** Set by the locale holder at start-up and on every change; unset translates nothing. */
-  static currentLanguageCode: LanguageCode | undefined;
+  static get currentLanguageCode(): LanguageCode | undefined {
+    return serverMessageLanguage.code;
+  }
+
+  static set currentLanguageCode(code: LanguageCode | undefined) {
+    serverMessageLanguage.code = code;
+  }
 
   private static patternList: readonly Rule[] | undefined;
 
