@@ -42,6 +42,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2022',
+      // The es2022 target already asks for a web view that preloads modules itself (Chromium 94 and on),
+      // so the polyfill would only run a check at every start and find it not needed.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 500,
       rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsWithoutSideEffects } },

@@ -45,6 +45,18 @@ describe('production build', () => {
     }
     const atStart = (startAssets(outDir) as string[]).map((file) => readFileSync(file, 'utf8')).join('\n');
     expect(atStart).not.toMatch(/pdfmake|exceljs/i);
+    // Nor what the splash never calls: the sessions' restore, the REST client, the failure texts' Hindi
+    // and the HTTP clients all load once it is painted.
+    for (const marker of [
+      '/auth/me',
+      '/customer/me',
+      'Bearer ',
+      'अनुरोध विफल रहा',
+      'SocketTimeoutException',
+    ]) {
+      expect(atStart, marker).not.toContain(marker);
+      expect(all, marker).toContain(marker);
+    }
   }, 120_000);
 });
 
