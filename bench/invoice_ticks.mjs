@@ -44,6 +44,32 @@ function appOff() {
 }
 
 /**
+ * In the page: resolves once three frames in a row have gone by with nothing changed in the document,
+ * so the blocks a scroll brought into view have been drawn and measured before the clock starts.
+ */
+function quiet() {
+  return new Promise((done) => {
+    let still = 0;
+    const changes = new MutationObserver(() => {
+      still = 0;
+    });
+    changes.observe(globalThis.document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    const frame = () => {
+      still += 1;
+      if (still < 3) return globalThis.requestAnimationFrame(frame);
+      changes.disconnect();
+      done();
+    };
+    globalThis.requestAnimationFrame(frame);
+  });
+}
+
+/**
  * A tap at the box's centre, as a finger's: a plain mouse click through the browser, without the test
  * runner's own checks of the target (which run inside the click and would count as the app's time).
  */
@@ -105,8 +131,9 @@ export async function invoiceTicks(browser, appUrl, root) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     const tapAround = async (offset) => {
       for (let tap = 0; tap < taps; tap += 1) {
-        // Scrolled to a block spread through the list and waiting for its rows before the clock starts,
-        // so the figure is the tick's own redraw.
+        // Scrolled to a block spread through the list, and the page left to finish drawing the blocks
+        // that came into view before the clock starts, as a finger's tap comes after its scroll: the
+        // figure is the tick's own redraw.
         const block = page.locator(
           `.admin-data-table-block[data-block="${Math.floor((tap * blocks) / taps) + offset}"]`,
         );
@@ -114,6 +141,7 @@ export async function invoiceTicks(browser, appUrl, root) {
         const box = block.locator('.invoice-tick').first();
         await box.waitFor();
         await box.scrollIntoViewIfNeeded();
+        await page.evaluate(quiet);
         await tapOnce(page, box);
       }
       return page.evaluate(() => globalThis.__tapTimes.splice(0));

@@ -111,6 +111,8 @@ test.describe('the 18-years bound on 29 February', () => {
     await expect(page.getByTestId('setup-dob')).toHaveText('28 / 02 / 2006');
     await dobField(page, 'Date of birth').click();
     expect(await pickerProp(page, 'max')).toBe('2006-02-28');
+    // The picker is in the page before its sheet has come up; Escape closes it once it is shown.
+    await expect(picker(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(picker(page)).toBeHidden();
     await page.getByRole('button', { name: 'Continue' }).click();
