@@ -50,7 +50,7 @@ function appOff() {
 function quiet() {
   return new Promise((done) => {
     let still = 0;
-    const changes = new MutationObserver(() => {
+    const changes = new globalThis.MutationObserver(() => {
       still = 0;
     });
     changes.observe(globalThis.document.body, {
