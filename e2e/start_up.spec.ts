@@ -94,7 +94,81 @@ test.describe('start-up routing', () => {
   }
 });
 
+/**
+ * The page without its own copy of the splash: that copy's bar fills on the browser's clock, which a
+ * test's clock does not hold, so the splash's time would not be the test clock's alone.
+ */
+async function withoutPageSplash(page: Page) {
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('splash--static', 'splash--off');
+      await route.fulfill({ response, body });
+    },
+  );
+}
+
+/** Where the splash's logo and bar track stand, to the pixel. */
+const splashPlaces = (page: Page) =>
+  page.evaluate(() =>
+    ['.splash-centre img', '.splash-track'].map((selector) => {
+      const { x, y, width, height } = document.querySelector(selector)!.getBoundingClientRect();
+      return [x, y, width, height].map(Math.round);
+    }),
+  );
+
 test.describe('the splash', () => {
+  for (const language of ['en', 'hi'] as const) {
+    test(`is on screen before any script has run, and the app's splash takes it over where it stands (${language})`, async ({
+      page,
+    }) => {
+      await seedStorage(page, { language });
+      // The bar's fill on every frame from the page's start until the splash has gone, whichever copy
+      // draws it.
+      await page.addInitScript(() => {
+        const fills: number[] = [];
+        const record = { fills, done: false };
+        Object.assign(window, { __bar: record });
+        const sample = () => {
+          const bar = document.querySelector('.splash-bar');
+          if (!bar && fills.length > 0) return void (record.done = true);
+          const matrix = bar ? getComputedStyle(bar).transform : 'none';
+          if (bar) fills.push(matrix === 'none' ? 0 : Number(matrix.slice(7).split(',')[0]));
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('.splash--static .splash-centre img')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (document.querySelector('img') as HTMLImageElement).complete))
+        .toBe(true);
+      const drawnByPage = await splashPlaces(page);
+      await page.unrouteAll();
+      // The script comes late, as on a slow phone, so the page's bar has filled a way when it runs.
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.fallback();
+      });
+      await page.reload();
+      await expect(page.locator('main.splash')).toBeVisible();
+      expect(await splashPlaces(page)).toEqual(drawnByPage);
+      await expect(page.locator('main.splash .splash-tagline')).toHaveText(
+        language === 'en' ? 'Book. Relax. Renew.' : 'बुक करें। आराम करें। नई ऊर्जा पाएँ।',
+      );
+      // Filled once, 2.4 s from the first frame: never back to the start when the app's splash comes.
+      const bar = () =>
+        page.evaluate(() => (window as unknown as { __bar: { fills: number[]; done: boolean } }).__bar);
+      await expect.poll(async () => (await bar()).done, { timeout: 10_000 }).toBe(true);
+      const { fills } = await bar();
+      expect(fills.at(-1)).toBeGreaterThan(0.9);
+      const drops = fills.filter((fill, i) => i > 0 && fill < fills[i - 1]! - 0.01);
+      expect(drops).toEqual([]);
+    });
+  }
+
   test('stays for its whole 2.4 s after a quick restore, and as long as a slow restore runs', async ({
     page,
   }) => {
@@ -159,6 +233,7 @@ test.describe('the splash', () => {
 
   test('a restore that ends at once still shows the bar to its end', async ({ page }) => {
     // The page's clock stands still but for runFor, so the test's own pace cannot eat into the 2.4 s.
+    await withoutPageSplash(page);
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1);
     await page.goto('/');

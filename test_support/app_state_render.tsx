@@ -19,6 +19,8 @@ export interface RenderedWithHolders extends RenderResult {
 export async function renderWithHolders(
   ui: ReactElement,
   language: LanguageCode = 'en',
+  /** Where to render (a page's own markup, say); a fresh element unless given. */
+  container?: HTMLElement,
 ): Promise<RenderedWithHolders> {
   const locale = new LocaleProvider();
   await locale.setLanguage(language);
@@ -28,6 +30,7 @@ export async function renderWithHolders(
     <AppStateProvider locale={locale} auth={auth} customerAuth={customerAuth}>
       {ui}
     </AppStateProvider>,
+    container ? { container } : undefined,
   );
   return { ...result, locale, auth, customerAuth };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { useL10n } from '../../providers/app_state';
 import { pick } from '../../l10n/app_localizations';
@@ -10,36 +10,56 @@ export const splashDurationMs = 2_400;
 
 const texts = { tagline: { en: 'Book. Relax. Renew.', hi: 'बुक करें। आराम करें। नई ऊर्जा पाएँ।' } };
 
+/**
+ * When the bar of the page's own copy of the splash (index.html, on screen before any script ran) began
+ * to fill, in the document timeline's ms; null when there is none or it has not started. This splash
+ * goes on from there, so the bar fills once, 2.4 s from the first frame.
+ */
+function staticBarStart(): number | null {
+  const bar = document.querySelector('.splash--static .splash-bar');
+  const start = bar?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
+}
+
+/** How long the bar has been filling, in ms: 0 when it starts with this splash. */
+function shownFor(barStart: number | null): number {
+  const now = document.timeline?.currentTime;
+  return barStart === null || typeof now !== 'number' ? 0 : Math.max(0, now - barStart);
+}
+
 /** The first screen of every start: the brand and a bar that fills in 2.4 s. */
 export function CustomerSplashScreen({ onFinished }: { onFinished: () => void }) {
   const t = pick(useL10n(), texts);
+  // Read while the page's copy is still there: the first render's commit replaces it.
+  const [barStart] = useState(staticBarStart);
+  const bar = useRef<HTMLDivElement>(null);
   const finished = useRef(onFinished);
   useEffect(() => {
     finished.current = onFinished;
   });
+  useLayoutEffect(() => {
+    // Before this bar is first painted: it stands where the page's bar stood, and fills on from there.
+    const animation = barStart === null ? undefined : bar.current?.getAnimations?.()[0];
+    if (animation) animation.startTime = barStart;
+  }, [barStart]);
   useEffect(() => {
     // Runs from the first mount; cleared when the splash goes away early, so a removed splash calls nothing.
-    const timer = setTimeout(() => finished.current(), splashDurationMs);
+    const left = Math.max(0, splashDurationMs - shownFor(barStart));
+    const timer = setTimeout(() => finished.current(), left);
     return () => clearTimeout(timer);
-  }, []);
+  }, [barStart]);
 
   return (
     <main className="splash" style={{ background: CustomerColors.darkGreen }}>
       <WaveBackground fraction={0.14} secondWave />
       <div className="splash-centre">
         <AppLogo white width={210} />
-        <p
-          style={{
-            ...CustomerText.heading(24, { color: '#FFFFFF' }),
-            margin: '22px 0 0',
-            textAlign: 'center',
-          }}
-        >
+        <p className="splash-tagline" style={CustomerText.heading(24, { color: '#FFFFFF' })}>
           {t.tagline}
         </p>
       </div>
       <div className="splash-track" role="progressbar" aria-label={t.tagline}>
-        <div className="splash-bar" style={{ animationDuration: `${splashDurationMs}ms` }} />
+        <div ref={bar} className="splash-bar" style={{ animationDuration: `${splashDurationMs}ms` }} />
       </div>
     </main>
   );

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomerColors } from '../../core/theme/customer_theme';
+import { renderWithHolders } from '../../../test_support/app_state_render';
+import { CustomerSplashScreen, splashDurationMs } from './customer_splash_screen';
+
+const root = join(import.meta.dirname, '../../..');
+const page = new DOMParser().parseFromString(readFileSync(join(root, 'index.html'), 'utf8'), 'text/html');
+const styles = readFileSync(join(import.meta.dirname, 'customer_splash_screen.css'), 'utf8');
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  delete (Element.prototype as Partial<Element>).getAnimations;
+  delete (document as Partial<Document> & { timeline?: unknown }).timeline;
+  document.body.innerHTML = '';
+});
+
+/** The drawing of a splash: what the eye takes in of it, whichever copy draws it. */
+function drawing(splash: Element) {
+  return {
+    waves: [...splash.querySelectorAll('path')].map((path) => [
+      path.getAttribute('d'),
+      path.getAttribute('fill'),
+    ]),
+    logo: splash.querySelector('.splash-centre img')?.getAttribute('src')?.replace(/^\//, ''),
+    logoWidth: splash.querySelector('.splash-centre img')?.getAttribute('width'),
+    tagline: splash.querySelector('.splash-centre .splash-tagline')?.textContent,
+    bar: splash.querySelector('.splash-track > .splash-bar') !== null,
+  };
+}
+
+describe("the page's own copy of the splash", () => {
+  it('draws what the splash draws, so the first render replaces it logo for logo and bar for bar', async () => {
+    const copy = page.querySelector('#root .splash-layer[aria-hidden="true"] .splash--static');
+    expect(copy).not.toBeNull();
+    const rendered = await renderWithHolders(<CustomerSplashScreen onFinished={() => undefined} />);
+    expect(drawing(copy!)).toEqual(drawing(rendered.container.querySelector('main.splash')!));
+    // Its colour and the bar's run are in the styles, where the page's copy reads them.
+    const rule = (selector: string) =>
+      new RegExp(`${selector.replace(/[.]/g, '\\.')} \\{([^}]*)\\}`).exec(styles)?.[1];
+    expect(rule('.splash--static')).toContain(`background: ${CustomerColors.darkGreen.toLowerCase()};`);
+    expect(rule('.splash--static .splash-bar')).toContain(`animation-duration: ${splashDurationMs}ms;`);
+  });
+});
+
+describe('CustomerSplashScreen', () => {
+  /** Animations as a browser keeps them: one per bar, the page's copy's started at `pageBarStart`. */
+  function animations(pageBarStart: number | null) {
+    const made = new Map<Element, { startTime: number | null }>();
+    Element.prototype.getAnimations = function (this: Element) {
+      if (!this.classList.contains('splash-bar')) return [];
+      if (!made.has(this))
+        made.set(this, { startTime: this.closest('.splash--static') ? pageBarStart : null });
+      return [made.get(this)] as unknown as Animation[];
+    };
+    return made;
+  }
+
+  it.each([
+    ['goes on from the page’s bar, 600 ms filled, and ends 2.4 s from its start', 1_000, 1_800],
+    ['starts the bar itself when the page’s has not started', null, splashDurationMs],
+  ])('%s', async (_, pageBarStart, left) => {
+    vi.useFakeTimers();
+    const made = animations(pageBarStart);
+    Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 1_600 } });
+    document.body.innerHTML = page.querySelector('#root')!.outerHTML;
+    const host = document.getElementById('root')!;
+    const finished = vi.fn();
+    await act(() => renderWithHolders(<CustomerSplashScreen onFinished={finished} />, 'en', host));
+    const bar = host.querySelector('main.splash .splash-bar')!;
+    expect(made.get(bar)?.startTime ?? null).toBe(pageBarStart);
+    act(() => vi.advanceTimersByTime(left - 1));
+    expect(finished).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+});
