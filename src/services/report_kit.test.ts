@@ -7,6 +7,9 @@ import { mutedRowColour, reportColours, ReportPageLayout, type TableSpec } from 
 const noto = async () => typefaceFor(await notoSansPair());
 const helvetica = async () => typefaceFor(null);
 
+/** The document's page breaks that its layout asked pdfmake for: each costs pdfmake one more layout. */
+const breaks = { asked: 0 };
+
 async function render(
   body: (layout: ReportPageLayout) => Content[],
   typeface?: PdfTypeface,
@@ -21,7 +24,15 @@ async function render(
     footer: (page, pages, layout) =>
       layout.footerRow('Lotus Day Spa  |  Kit', '05 Mar 2025, 18:07', page, pages),
   });
-  return renderPdf(layout.definition(), face);
+  const definition = layout.definition();
+  const ask = definition.pageBreakBefore!;
+  breaks.asked = 0;
+  definition.pageBreakBefore = (...args) => {
+    const yes = ask(...args);
+    if (yes) breaks.asked += 1;
+    return yes;
+  };
+  return renderPdf(definition, face);
 }
 
 const pdf = async (body: (layout: ReportPageLayout) => Content[], typeface?: PdfTypeface) =>
@@ -111,6 +122,8 @@ describe('ReportPageLayout tables', () => {
 
       const pages = await pagesOf(full, totals);
       expect(pages).toHaveLength(2);
+      // The whole row goes over in one more layout, not in one for each of its cells.
+      expect(breaks.asked).toBe(1);
       const bodyTexts = (page: PdfPage) => page.texts.filter((text) => !/^(Lotus|Generated)/.test(text));
       expect(bodyTexts(pages[0]!).at(-2)).toBe(`Row ${full - 1}`);
       expect(bodyTexts(pages[1]!)).toEqual([

@@ -204,18 +204,19 @@ function rowMark(table: number, role: RowRole): number {
 
 /**
  * A total row never starts a page by itself under the repeated head: when a table's last body row ends its
- * page and a total row of it lands on the next, the last body row goes over with it.
+ * page and a total row of it lands on the next, the last body row goes over with it. Gives the number of
+ * the table whose last row must go over, or null.
  */
 function keepTotalsWithLastRow(
   node: PageNode,
   around: { getNodesOnNextPage(): PageNode[]; getPreviousNodesOnPage(): PageNode[] },
-): boolean {
+): number | null {
   const mark = markOf(node);
-  if (mark?.role !== roleMark.last) return false;
+  if (mark?.role !== roleMark.last) return null;
   const ofTable = (role: RowRole) => (other: PageNode) => other.headlineLevel === rowMark(mark.table, role);
   // The row's first laid-out cell decides for the whole row.
-  if (around.getPreviousNodesOnPage().some(ofTable('last'))) return false;
-  return around.getNodesOnNextPage().some(ofTable('total'));
+  if (around.getPreviousNodesOnPage().some(ofTable('last'))) return null;
+  return around.getNodesOnNextPage().some(ofTable('total')) ? mark.table : null;
 }
 
 /**
@@ -227,6 +228,8 @@ export class ReportPageLayout {
   readonly pageHeight: number;
   readonly typeface: PdfTypeface;
   private tables = 0;
+  /** Each marked table's last body row, by table number: the cells a page break sends over together. */
+  private readonly lastRows = new Map<number, { pageBreak?: string }[]>();
 
   constructor(private readonly page: ReportPage) {
     this.typeface = page.typeface;
@@ -256,7 +259,14 @@ export class ReportPageLayout {
       pageMargins: [margins.left, margins.top, margins.right, margins.bottom + footerHeight],
       content: this.page.body(this),
       footer: (page: number, pages: number) => this.page.footer(page, pages, this),
-      pageBreakBefore: (node, around) => keepTotalsWithLastRow(node as PageNode, around as never),
+      pageBreakBefore: (node, around) => {
+        const table = keepTotalsWithLastRow(node as PageNode, around as never);
+        if (table === null) return false;
+        // pdfmake breaks before the one cell it asked about and lays the whole document out again, so the
+        // row's other cells are sent over in that same layout, not in one more layout each.
+        for (const rowCell of this.lastRows.get(table) ?? []) rowCell.pageBreak = 'before';
+        return true;
+      },
       defaultStyle: { fontSize: cell.size, color: reportColours.text },
       info: { title: this.page.title, creator: brandName, producer: brandName },
     };
@@ -353,7 +363,7 @@ export class ReportPageLayout {
   }
 
   table(spec: TableSpec): Content {
-    return reportTable(spec, spec.width ?? this.contentWidth, (this.tables += 1));
+    return reportTable(spec, spec.width ?? this.contentWidth, (this.tables += 1), this.lastRows);
   }
 
   /** The footer's two texts: the document on the left, the stamp and the page count on the right. */
@@ -416,7 +426,12 @@ function cellOf(value: CellText, look: CellLook): TableCell {
   } as TableCell;
 }
 
-function reportTable(spec: TableSpec, width: number, number: number): Content {
+function reportTable(
+  spec: TableSpec,
+  width: number,
+  number: number,
+  lastRows: Map<number, { pageBreak?: string }[]>,
+): Content {
   const right = new Set(spec.rightAligned ?? []);
   // Left is pdfmake's default: a cell that states nothing is drawn without a style of its own, which is much
   // of the layout's work on a long table.
@@ -448,6 +463,8 @@ function reportTable(spec: TableSpec, width: number, number: number): Content {
         : null;
     return row.map((text, column) => cellOf(text, own ? { ...align(column), ...own } : align(column)));
   });
+  // Objects all (each carries the mark), so a page break can be set on each.
+  if (markLast) lastRows.set(number, bodyCells.at(-1) as { pageBreak?: string }[]);
   const totalCells = totals.map((row) =>
     row.map((text, column) =>
       cellOf(text, {
