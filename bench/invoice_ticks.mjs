@@ -45,10 +45,17 @@ function appOff() {
 
 /**
  * In the page: resolves once three frames in a row have gone by with nothing changed in the document,
- * so the blocks a scroll brought into view have been drawn and measured before the clock starts.
+ * so the blocks a scroll brought into view have been drawn and measured before the clock starts; after
+ * two seconds at most, should the page never go still.
  */
 function quiet() {
-  return new Promise((done) => {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(cap);
+      changes.disconnect();
+      resolve();
+    };
+    const cap = setTimeout(done, 2_000);
     let still = 0;
     const changes = new globalThis.MutationObserver(() => {
       still = 0;
@@ -62,7 +69,6 @@ function quiet() {
     const frame = () => {
       still += 1;
       if (still < 3) return globalThis.requestAnimationFrame(frame);
-      changes.disconnect();
       done();
     };
     globalThis.requestAnimationFrame(frame);
