@@ -39,11 +39,11 @@ describe("the page's own copy of the splash", () => {
     expect(copy).not.toBeNull();
     const rendered = await renderWithHolders(<CustomerSplashScreen onFinished={() => undefined} />);
     expect(drawing(copy!)).toEqual(drawing(rendered.container.querySelector('main.splash')!));
-    // Its colour and the bar's run are in the styles, where the page's copy reads them.
+    // Its colour and the bar's run are in the styles, which both copies draw with.
     const rule = (selector: string) =>
       new RegExp(`${selector.replace(/[.]/g, '\\.')} \\{([^}]*)\\}`).exec(styles)?.[1];
-    expect(rule('.splash--static')).toContain(`background: ${CustomerColors.darkGreen.toLowerCase()};`);
-    expect(rule('.splash--static .splash-bar')).toContain(`animation-duration: ${splashDurationMs}ms;`);
+    expect(rule('.splash')).toContain(`background: ${CustomerColors.darkGreen.toLowerCase()};`);
+    expect(rule('.splash-bar')).toContain(`animation-duration: ${splashDurationMs}ms;`);
   });
 });
 

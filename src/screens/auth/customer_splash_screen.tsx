@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
+import { CustomerText } from '../../core/theme/customer_theme';
 import { useL10n } from '../../providers/app_state';
 import { pick } from '../../l10n/app_localizations';
 import { AppLogo } from '../../widgets/customer/app_logo';
@@ -50,7 +50,7 @@ export function CustomerSplashScreen({ onFinished }: { onFinished: () => void })
   }, [barStart]);
 
   return (
-    <main className="splash" style={{ background: CustomerColors.darkGreen }}>
+    <main className="splash">
       <WaveBackground fraction={0.14} secondWave />
       <div className="splash-centre">
         <AppLogo white width={210} />
@@ -59,7 +59,7 @@ export function CustomerSplashScreen({ onFinished }: { onFinished: () => void })
         </p>
       </div>
       <div className="splash-track" role="progressbar" aria-label={t.tagline}>
-        <div ref={bar} className="splash-bar" style={{ animationDuration: `${splashDurationMs}ms` }} />
+        <div ref={bar} className="splash-bar" />
       </div>
     </main>
   );
