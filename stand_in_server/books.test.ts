@@ -101,7 +101,6 @@ describe('one set of books', () => {
     expect((await http.post('/admin/members/save', sale, token)).body.ok).toBe(true);
     // The visit's bill is cancelled the way the register does it.
     const sneha = store().dailyIncome.find((entry) => entry.name === 'Sneha Deshpande')!;
-    await http.get(`/admin/invoices/day?date=${today}`, token);
     await http.post(`/admin/daily/income/${sneha.id}/delete`, {}, token);
 
     const screens = await screensOf(token, today);
