@@ -1,15 +1,13 @@
 // Calendar days for the stand-in's records. Its own small copy of the app's day helpers: the Vite
 // config loads the stand-in natively, and the app's modules import each other without file extensions.
+// A day is a Date at the machine's midnight used for its digits only; which day it is now comes from
+// the shop's clock (shop_clock.ts), never from a moment read in the machine's zone.
 
 /** The local midnight of a calendar date; day overflow rolls into the next months as calendars do. */
 export function calendarDay(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   return date;
-}
-
-export function startOfDay(moment: Date): Date {
-  return calendarDay(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
 export function addDays(day: Date, count: number): Date {

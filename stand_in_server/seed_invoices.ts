@@ -1,12 +1,21 @@
 import { calendarDay, isoDay } from './days.ts';
-import { issueInvoices } from './routes/invoices.ts';
+import { cancelRegistration, issueInvoices } from './routes/invoices.ts';
 import type { PaymentMode, StandInStore } from './store.ts';
 
-/** Numbers the demo shop's registrations and sales, and cancels a few of them, as a shop's books have. */
+/**
+ * Numbers the demo shop's registrations and sales, then cancels every 13th finished visit's bill, as a
+ * shop's books have a few: the visit leaves the register, so no figure counts it, and its invoice stays.
+ */
 export function seedInvoices(store: StandInStore): void {
   issueInvoices(store);
-  store.invoices.forEach((invoice, index) => {
-    if (index % 13 === 6) invoice.status = 'Cancelled';
+  const visits = new Map(store.dailyIncome.map((entry) => [entry.id, entry]));
+  // Only a finished visit's bill: the one still in the room keeps its place in today's register.
+  const finished = store.invoices.flatMap((invoice) => {
+    const entry = invoice.kind === 'Registration' ? visits.get(invoice.sourceId) : undefined;
+    return entry && entry.outTime !== '' ? [entry] : [];
+  });
+  finished.forEach((entry, index) => {
+    if (index % 13 === 6) cancelRegistration(store, entry);
   });
 }
 

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addDays, isoDay } from './days.ts';
 import type { StandInStore } from './store.ts';
 
 /** A spa of the customer listings; `ownerId` ties it to the owner account whose console lists its leads. */
@@ -246,15 +247,6 @@ const spaSeeds: SpaSeed[] = [
   },
 ];
 
-function localDay(ms: number): { date: string; time: string } {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    time: `${two(d.getHours())}:${two(d.getMinutes())}`,
-  };
-}
-
 const demoLeads = [
   { daysAgo: 1, hour: 18, name: 'Kavya Iyer', mobile: '9820012345', gender: 'female', dob: '1995-02-11' },
   { daysAgo: 3, hour: 11, name: 'Arjun Nair', mobile: '9765432109', gender: 'male', dob: '1988-10-02' },
@@ -271,16 +263,15 @@ export function seedSpas(store: StandInStore): void {
     store.spas.push({ id: store.nextId('spa'), ownerId, ...spa, photos: [...spa.photos] });
   }
   const kesar = store.spas[0]!;
-  const now = store.now();
+  const today = store.today();
   for (const lead of demoLeads) {
-    const at = new Date(now - lead.daysAgo * 86_400_000);
-    at.setHours(lead.hour, 15, 0, 0);
     store.leads.push({
       id: store.nextId('lead'),
       spaId: kesar.id,
       ownerId: kesar.ownerId,
       customerId: null,
-      ...localDay(at.getTime()),
+      date: isoDay(addDays(today, -lead.daysAgo)),
+      time: `${String(lead.hour).padStart(2, '0')}:15`,
       name: lead.name,
       mobile: lead.mobile,
       email: '',
@@ -290,6 +281,3 @@ export function seedSpas(store: StandInStore): void {
     });
   }
 }
-
-/** The local day and time of a moment, as a lead records when it was sent. */
-export const leadMoment = localDay;

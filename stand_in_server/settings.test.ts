@@ -24,4 +24,19 @@ describe('readStandInSettings', () => {
     expect(new Set(owners.map((account) => account.email)).size).toBe(4);
     expect(customerMobile).not.toBe(newCustomerMobile);
   });
+
+  it.each([
+    [undefined, 'Asia/Kolkata'],
+    ['  ', 'Asia/Kolkata'],
+    ['UTC', 'UTC'],
+    ['Europe/London', 'Europe/London'],
+  ])('keeps the shop in the zone STAND_IN_TIME_ZONE=%j names: %s', (value, zone) => {
+    expect(readStandInSettings({ STAND_IN_TIME_ZONE: value }).timeZone).toBe(zone);
+  });
+
+  it('stops at a time zone that does not exist, naming the setting', () => {
+    expect(() => readStandInSettings({ STAND_IN_TIME_ZONE: 'India/Pune' })).toThrow(
+      'STAND_IN_TIME_ZONE: "India/Pune" is not a time zone (e.g. Asia/Kolkata or UTC)',
+    );
+  });
 });

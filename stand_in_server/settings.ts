@@ -17,6 +17,7 @@ export interface DemoOwnerLogin {
  * | super admin, role 0 (refused)    | STAND_IN_SUPER_ADMIN_CONTACT (9876543219), STAND_IN_SUPER_ADMIN_PASSWORD (sereva123), STAND_IN_SUPER_ADMIN_EMAIL (superadmin@serevalumora.test) |
  * | customer with a complete profile | STAND_IN_CUSTOMER_MOBILE (9123456780)                        |
  * | customer without a profile       | STAND_IN_NEW_CUSTOMER_MOBILE (9123456781)                    |
+ * | the shop's time zone             | STAND_IN_TIME_ZONE (Asia/Kolkata)                            |
  */
 export interface StandInSettings {
   owner: DemoOwnerLogin;
@@ -25,6 +26,8 @@ export interface StandInSettings {
   superAdmin: DemoOwnerLogin;
   customerMobile: string;
   newCustomerMobile: string;
+  /** The IANA zone whose calendar and wall clock the shop keeps, whatever the machine's zone. */
+  timeZone: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -66,5 +69,16 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     }),
     customerMobile: setting(env, 'STAND_IN_CUSTOMER_MOBILE', '9123456780'),
     newCustomerMobile: setting(env, 'STAND_IN_NEW_CUSTOMER_MOBILE', '9123456781'),
+    timeZone: knownTimeZone(setting(env, 'STAND_IN_TIME_ZONE', 'Asia/Kolkata')),
   };
+}
+
+/** The zone as given; one the runtime does not know stops the start, naming the setting. */
+function knownTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    throw new Error(`STAND_IN_TIME_ZONE: "${zone}" is not a time zone (e.g. Asia/Kolkata or UTC)`);
+  }
 }

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import type { CustomerGender } from '../src/models/customer_model.ts';
-import { startOfDay } from './days.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedInvoices, seedManyInvoices } from './seed_invoices.ts';
 import { seedLeads, seedManyLeads } from './seed_leads.ts';
@@ -9,6 +8,7 @@ import { seedMonthOfIncome } from './seed_downloads.ts';
 import { seedManyMembers, seedShop } from './seed_shop.ts';
 import { seedSpas, type LeadRecord, type SpaRecord } from './seed_spas.ts';
 import { readStandInSettings, type StandInSettings } from './settings.ts';
+import { ShopClock } from './shop_clock.ts';
 
 /** The scenarios a test can reset the stand-in to. */
 export const scenarios = [
@@ -243,8 +243,9 @@ const seeders: Record<ScenarioName, readonly Seeder[]> = {
  */
 export class StandInStore {
   readonly scenario: ScenarioName;
-  readonly startedAt = new Date();
   readonly settings: StandInSettings;
+  /** The one clock every day, stamp and "today" of the stand-in is read from; a reset starts a new one. */
+  readonly clock: ShopClock;
 
   readonly owners: OwnerAccount[] = [];
   readonly customers: CustomerAccount[] = [];
@@ -271,7 +272,6 @@ export class StandInStore {
   /** Issued as the invoice routes first see a registration or a sale (see routes/invoices.ts). */
   readonly invoices: InvoiceRecord[] = [];
 
-  private clockOffsetMs = 0;
   private readonly lastIds = new Map<string, number>();
 
   constructor(scenario: string = 'demo', settings: StandInSettings = readStandInSettings()) {
@@ -279,21 +279,22 @@ export class StandInStore {
       throw new Error(`Unknown scenario "${scenario}"; known: ${scenarios.join(', ')}`);
     this.scenario = scenario;
     this.settings = settings;
+    this.clock = new ShopClock(settings.timeZone);
     for (const seed of seeders[scenario]) seed(this);
   }
 
   /** The stand-in's time: the real clock, moved on by tests that need minutes to pass. */
   now(): number {
-    return Date.now() + this.clockOffsetMs;
+    return this.clock.now();
   }
 
   advanceClock(ms: number): void {
-    this.clockOffsetMs += ms;
+    this.clock.advance(ms);
   }
 
-  /** The stand-in's calendar day, at local midnight: what "today" means to its figures. */
+  /** The shop's calendar day (in its time zone, not the machine's): what "today" means to its figures. */
   today(): Date {
-    return startOfDay(new Date(this.now()));
+    return this.clock.day();
   }
 
   /** The next id of a kind of record, counting from 1. */

@@ -60,34 +60,34 @@ function smallShop() {
 }
 
 describe('GET /admin/account/overview', () => {
-  it('follows cash and card/online money of the register, the memberships and the entries', async () => {
+  it('follows the register’s cash and card/online money and the entries; a membership sale is in neither', async () => {
     smallShop();
     const token = await signedIn();
-    // Cash 3,000 − 400; bank 2,000 + 500 − 100 + 7,000 of the membership.
+    // Cash 3,000 − 400; bank 2,000 + 500 − 100. The membership's ₹7,000 was paid in no recorded mode.
     expect(await overview(token)).toMatchObject({
       ok: true,
       cash: 2600,
-      bank: 9400,
-      total: 12_000,
+      bank: 2400,
+      total: 5000,
       entries: [],
     });
 
     const steps: [Record<string, string>, { cash: number; bank: number }][] = [
       [
         { type: 'cash-to-bank', amount: '1000', direction: '', note: '' },
-        { cash: 1600, bank: 10_400 },
+        { cash: 1600, bank: 3400 },
       ],
       [
         { type: 'bank-to-cash', amount: '400', direction: '', note: '' },
-        { cash: 2000, bank: 10_000 },
+        { cash: 2000, bank: 3000 },
       ],
       [
         { type: 'adjust-cash', amount: '150', direction: 'decrease', note: 'short' },
-        { cash: 1850, bank: 10_000 },
+        { cash: 1850, bank: 3000 },
       ],
       [
         { type: 'adjust-bank', amount: '50', direction: 'increase', note: 'late' },
-        { cash: 1850, bank: 10_050 },
+        { cash: 1850, bank: 3050 },
       ],
     ];
     for (const [body, balances] of steps) {

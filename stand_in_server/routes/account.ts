@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { StoreRef } from '../app.ts';
-import { accountBalances } from '../balances.ts';
+import { accountBalances } from '../books.ts';
 import { parseIsoDay } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readBody, text } from '../request_body.ts';
@@ -31,7 +31,7 @@ function latestEntries(store: StandInStore): AccountEntryRecord[] {
 /**
  * GET /admin/account/overview, POST /admin/account/entry/save and POST /admin/account/entry/:id/delete:
  * the shop owner's cash and bank account. The balances follow the register (cash and card/online income
- * and expenses, memberships sold) and the entries, as the dashboard's total does; like the register's,
+ * and expenses) and the entries, as the dashboard's total does (see books.ts); like the register's,
  * they may go below zero, so a transfer is not refused for want of money.
  */
 export function accountRoutes(store: StoreRef): Hono {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { CustomerGender, CustomerJson } from '../../src/models/customer_model.ts';
 import type { StoreRef } from '../app.ts';
+import { isoDay } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readBody, text } from '../request_body.ts';
 import { bearerToken, customerRoute } from '../session.ts';
@@ -18,12 +19,6 @@ export function customerJson(customer: CustomerAccount): CustomerJson {
     gender: customer.gender,
     dob: customer.dob,
   };
-}
-
-function localDay(ms: number): string {
-  const date = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** A real calendar day written YYYY-MM-DD, from 1900 up to today. */
@@ -68,7 +63,7 @@ export function customerRoutes(store: StoreRef): Hono {
       if (name === '' || [...name].length > maxName) {
         return fail(c, `Name is required (max ${maxName} characters).`, 'name');
       }
-      if (!isBirthDate(dob, localDay(current.now()))) return fail(c, 'Choose a valid date.', 'dob');
+      if (!isBirthDate(dob, isoDay(current.today()))) return fail(c, 'Choose a valid date.', 'dob');
       const chosen = genders.find((known) => known === gender);
       if (chosen === undefined) return fail(c, 'Choose female, male or other.', 'gender');
       customer.name = name;

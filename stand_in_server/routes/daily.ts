@@ -1,11 +1,6 @@
 import { Hono, type Context } from 'hono';
-import type {
-  DailyExpenseFields,
-  DailyIncomeFields,
-  DailyMembershipFields,
-  DaySummaryFields,
-} from '../../src/models/daily_models.ts';
 import type { StoreRef } from '../app.ts';
+import { paymentModes, registerDay } from '../books.ts';
 import { isoDay, parseIsoDay } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readBody, text } from '../request_body.ts';
@@ -13,7 +8,6 @@ import { shopOwnerRoute } from '../session.ts';
 import { cancelRegistrationInvoice } from './invoices.ts';
 import type { DailyExpenseRecord, DailyIncomeRecord, PaymentMode, StandInStore } from '../store.ts';
 
-const paymentModes: readonly PaymentMode[] = ['Cash', 'Card', 'Online'];
 const references = ['Social media', 'Walk-in'];
 const maxPrice = 9_999_999;
 
@@ -21,7 +15,6 @@ type Refusal = { error: string; field?: string };
 type Checked<T> = T | Refusal;
 
 const isRefusal = <T extends object>(value: Checked<T>): value is Refusal => 'error' in value;
-const sum = (amounts: readonly number[]) => amounts.reduce((total, amount) => total + amount, 0);
 const length = (value: string) => Array.from(value).length;
 
 /** Minutes since midnight of a strict 24-hour "HH:mm", or null. */
@@ -122,51 +115,6 @@ const checkedExpense: Checker<DailyExpenseRecord> = (body) => {
   if (!paymentMode) return modeRefusal;
   return { ...head, detail, price: Number(price), paymentMode };
 };
-
-/** One register day as the server answers it; the summary is worked out here, for the whole day. */
-export function registerDay(store: StandInStore, day: string) {
-  // In the order of the visits; entries of the same time in the order they were made.
-  const income: DailyIncomeFields[] = store.dailyIncome
-    .filter((entry) => entry.date === day)
-    .sort((a, b) => a.inTime.localeCompare(b.inTime) || a.id - b.id)
-    .map(({ date: _date, ...entry }) => entry);
-  const sold = store.memberships.filter((membership) => membership.soldOn === day);
-  const membership: (DailyMembershipFields & { id: number })[] = sold.map((m) => ({
-    id: m.id,
-    memberId: m.memberId,
-    name: m.name,
-    contact: m.contact,
-    plan: store.planById(m.planId)?.name ?? '',
-    price: m.price,
-  }));
-  const expense: DailyExpenseFields[] = store.dailyExpenses
-    .filter((entry) => entry.date === day)
-    .map(({ date: _date, ...entry }) => entry);
-  const registrationIncome = sum(income.map((entry) => entry.price));
-  const membershipIncome = sum(membership.map((entry) => entry.price));
-  const totalIncome = registrationIncome + membershipIncome;
-  const totalExpense = sum(expense.map((entry) => entry.price));
-  const net = totalIncome - totalExpense;
-  // A membership's payment mode is not recorded, so the modes count the registrations only.
-  const modes = paymentModes.map((mode) => ({
-    mode,
-    income: sum(income.filter((entry) => entry.paymentMode === mode).map((entry) => entry.price)),
-    expense: sum(expense.filter((entry) => entry.paymentMode === mode).map((entry) => entry.price)),
-  }));
-  const summary: Omit<DaySummaryFields, 'modes'> & { modes: typeof modes } = {
-    registrationIncome,
-    membershipIncome,
-    totalIncome,
-    totalExpense,
-    net,
-    status: net > 0 ? 'Profit' : net < 0 ? 'Loss' : 'Even',
-    incomeCount: income.length + membership.length,
-    membershipCount: membership.length,
-    expenseCount: expense.length,
-    modes,
-  };
-  return { income, membership, expense, summary };
-}
 
 /** Stores a checked entry: a new one (id 0) at the end, a known one changed in place. */
 function store<T extends { id: number }>(

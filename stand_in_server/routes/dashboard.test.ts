@@ -124,8 +124,9 @@ describe('GET /admin/dashboard', () => {
       cashToday: 1500,
       onlineToday: 2700,
       expenseToday: 400,
-      // 5,100 of visits + 28,000 of memberships − 50,400 spent − 100 adjusted; the transfer moves nothing.
-      balance: 5100 + 28_000 - 50_400 - 100,
+      // 5,100 of visits − 50,400 spent − 100 adjusted; the transfer moves nothing, and the memberships'
+      // money, paid in no recorded mode, is in neither cash nor bank.
+      balance: 5100 - 50_400 - 100,
     });
 
     // The next day: yesterday's end has passed for one more, and today's money is tomorrow's rent.

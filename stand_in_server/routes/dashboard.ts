@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { StoreRef } from '../app.ts';
-import { accountBalances } from '../balances.ts';
+import { accountBalances, dayMoney } from '../books.ts';
 import { addDays, daysBetween, isoDay, parseIsoDay } from '../days.ts';
 import { ok } from '../envelope.ts';
 import { shopOwnerRoute } from '../session.ts';
@@ -9,15 +9,9 @@ import type { StandInStore } from '../store.ts';
 /** A membership ending within this many days of today (today included) is expiring, as the app says. */
 const expiringWindowDays = 7;
 
-const sum = (amounts: Iterable<number>) => {
-  let total = 0;
-  for (const amount of amounts) total += amount;
-  return total;
-};
-
 /**
  * The dashboard's figures, worked out from the store on every call, so whatever the register, account,
- * members and plans endpoints stored shows here. "Today" is the stand-in's clock.
+ * members and plans endpoints stored shows here. "Today" is the shop's day on the stand-in's clock.
  */
 export function dashboardFigures(store: StandInStore) {
   const today = store.today();
@@ -29,8 +23,6 @@ export function dashboardFigures(store: StandInStore) {
   const expiring = members
     .filter((member) => member.left >= 0 && member.left <= expiringWindowDays)
     .sort((a, b) => a.left - b.left || a.name.localeCompare(b.name));
-  const income = store.dailyIncome;
-  const todays = income.filter((entry) => entry.date === day);
   return {
     totalMembers: members.length,
     activeMemberships: members.filter((member) => member.left >= 0).length,
@@ -41,10 +33,9 @@ export function dashboardFigures(store: StandInStore) {
       planName: store.planById(member.planId)?.name ?? '',
       endDate: isoDay(member.end),
     })),
-    cashToday: sum(todays.filter((e) => e.paymentMode === 'Cash').map((e) => e.price)),
-    onlineToday: sum(todays.filter((e) => e.paymentMode !== 'Cash').map((e) => e.price)),
-    expenseToday: sum(store.dailyExpenses.filter((e) => e.date === day).map((e) => e.price)),
-    // The account screen's total, from the same computation.
+    // Today's register: its cash, its card and online money, its expenses.
+    ...dayMoney(store, day),
+    // The account screen's total, from the same books.
     balance: accountBalances(store).total,
   };
 }

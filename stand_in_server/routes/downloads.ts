@@ -1,11 +1,11 @@
 import { Hono, type Context } from 'hono';
 import type { DownloadKind } from '../../src/models/download_models.ts';
 import type { StoreRef } from '../app.ts';
+import { registerDay } from '../books.ts';
 import { addDays, daysBetween, isoDay, parseIsoDay } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { shopOwnerRoute } from '../session.ts';
 import type { StandInStore } from '../store.ts';
-import { registerDay } from './daily.ts';
 
 /** A period spans at most this many calendar days, both ends counted. */
 const maxPeriodDays = 366;

@@ -64,6 +64,16 @@ export function cancelRegistrationInvoice(store: StandInStore, entry: DailyIncom
   invoice.cancelledEntry = { ...entry };
 }
 
+/**
+ * Cancels a registration's invoice the one way the books know: the visit leaves the register (so no
+ * figure counts its money) and its invoice stays, cancelled. What deleting it in the register does.
+ */
+export function cancelRegistration(store: StandInStore, entry: DailyIncomeRecord): void {
+  cancelRegistrationInvoice(store, entry);
+  const index = store.dailyIncome.indexOf(entry);
+  if (index >= 0) store.dailyIncome.splice(index, 1);
+}
+
 /** The invoices of the days from `from` to `to` (ISO days, both ends included), by day and number. */
 export function invoicesBetween(store: StandInStore, from: string, to: string): InvoiceRowFields[] {
   const issued = issueInvoices(store);

@@ -25,13 +25,6 @@ function recordId(value: string): number | null {
 
 const massagesAre = (count: number) => (count === 1 ? '1 massage is' : `${count} massages are`);
 
-/** The stand-in's wall clock as the server writes times: local, without a zone, to the second. */
-function localNow(store: StandInStore): string {
-  const now = new Date(store.now());
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${isoDay(now)}T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-}
-
 /** Newest first: the later day, then the record made later. */
 function newestFirst(a: MassageLogRecord, b: MassageLogRecord): number {
   return b.date.localeCompare(a.date) || b.id - a.id;
@@ -134,7 +127,8 @@ function recordChange(
     reason: change.reason,
     note: change.note,
     by: owner.ownerName,
-    when: localNow(store),
+    // The shop's wall clock, without a zone, as the server writes times.
+    when: store.clock.stamp(),
     memberId: membership.memberId,
     name: membership.name,
     contact: membership.contact,

@@ -3,7 +3,7 @@ import { apiMount } from '../api_mount.ts';
 import type { StoreRef } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { readBody } from '../request_body.ts';
-import { leadMoment, type SpaRecord } from '../seed_spas.ts';
+import type { SpaRecord } from '../seed_spas.ts';
 import { customerRoute } from '../session.ts';
 
 /** A served image's public address from the request's own origin; the app's own assets stay as they are. */
@@ -57,7 +57,8 @@ export function spaRoutes(store: StoreRef): Hono {
         spaId: spa.id,
         ownerId: spa.ownerId,
         customerId: customer.id,
-        ...leadMoment(current.now()),
+        // When it was sent, on the shop's clock.
+        ...current.clock.dayAndTime(),
         name: customer.name,
         mobile: customer.mobile,
         email: customer.email,
