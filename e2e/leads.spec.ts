@@ -128,6 +128,44 @@ test('the PDF of a search is named after today and says what was searched', asyn
   expect(texts).toContain('Rohit Verma');
 });
 
+test('with the PDF fonts out of reach, a 160-character search keeps the band whole', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signIn(page, request, standIn);
+  const query = 'lotus-wellness-retreat.'.repeat(8).slice(0, 160);
+  const lead = {
+    ...{ id: 7, date: '2025-03-04', time: '10:05', name: 'Asha Verma', mobile: '9876543210' },
+    ...{ email: `${query}@example.in`, gender: 'female', dob: '1993-08-14', status: 'New' },
+  };
+  await standIn.next({
+    path: listPath,
+    answer: { kind: 'raw', body: JSON.stringify({ ok: true, items: [lead] }) },
+  });
+  // The document is then drawn in the built-in fonts, measured by their own metrics.
+  await page.route('**/*.ttf', (route) => route.abort());
+  await openLeads(page);
+  await top(page).getByRole('searchbox').fill(query);
+  await expect(bodyRows(page)).toHaveCount(1);
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: 'Download PDF' }).click();
+  const bytes = Buffer.concat(await (await (await download).createReadStream()).toArray());
+  const [first] = await readPdf(new Uint8Array(bytes));
+  expect(first!.fontRuns[0]!.font).toBe('Helvetica-Bold');
+  const band = first!.items.filter((item) => item.y > 500);
+  const flat = (text: string) => text.replace(/\s+/g, ' ');
+  expect(band.map((item) => flat(item.text))).toEqual([
+    expect.not.stringMatching(/\.\.\.$/),
+    'NEW LEADS - customers who enquired',
+    'All dates',
+    expect.stringMatching(/^1 lead \| Search: lotus-wellness-retreat\..*\.\.\.$/),
+  ]);
+  const [, title, , search] = band;
+  expect(search!.x + search!.width).toBeLessThanOrEqual(841.89 - 28 - 18 + 0.5);
+  expect(search!.x).toBeGreaterThanOrEqual(title!.x + title!.width + 16 - 0.5);
+});
+
 test('a "Book now" enquiry from the customer side shows in the owner’s list', async ({
   page,
   request,

@@ -15,9 +15,12 @@ export function downloadRow(kind: DownloadKind, fields: Record<string, unknown> 
   });
 }
 
-export type DownloadPeriod = 'day' | 'span' | 'oneDaySpan' | 'month';
+export type DownloadPeriod = 'day' | 'span' | 'oneDaySpan' | 'month' | 'monthSpan';
 
-/** The day 5 March 2025, the span 1 to 7 March, the span of 5 March alone, or March chosen as a month. */
+/**
+ * The day 5 March 2025, the span 1 to 7 March, the span of 5 March alone, March chosen as a month, or
+ * the span 1 to 31 March chosen day by day.
+ */
 export function downloadDataOf(
   kind: DownloadKind,
   rows: readonly Record<string, unknown>[],
@@ -34,5 +37,7 @@ export function downloadDataOf(
       return new DownloadData(kind, march(5), march(5), false, read);
     case 'month':
       return new DownloadData(kind, march(1), march(31), true, read);
+    case 'monthSpan':
+      return new DownloadData(kind, march(1), march(31), false, read);
   }
 }

@@ -17,8 +17,11 @@ export interface PdfPage {
   readonly runs: { text: string; colour: string }[];
   /** The same runs with the font each was drawn in, split where the font changes. */
   readonly fontRuns: PdfRun[];
-  /** The page's text items with where they stand (points from the page's bottom left) and their size. */
-  readonly items: { text: string; x: number; y: number; size: number }[];
+  /**
+   * The page's text items with where they stand (points from the page's bottom left), their size and the
+   * width they were drawn over.
+   */
+  readonly items: { text: string; x: number; y: number; size: number; width: number }[];
   /** The colour (#rrggbb) of every filled shape, in drawing order: cell and row fills, boxes, bars. */
   readonly fills: string[];
 }
@@ -62,7 +65,15 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPage[]> {
     );
     const items = content.items.flatMap((item) =>
       'str' in item && item.str.trim() !== ''
-        ? [{ text: item.str, x: item.transform[4], y: item.transform[5], size: Math.abs(item.transform[3]) }]
+        ? [
+            {
+              text: item.str,
+              x: item.transform[4],
+              y: item.transform[5],
+              size: Math.abs(item.transform[3]),
+              width: item.width,
+            },
+          ]
         : [],
     );
     const ops = await page.getOperatorList();

@@ -253,6 +253,18 @@ describe('DownloadExportService.buildPdf', () => {
     expect(await pdfTitle(bytes)).toBe('Bank statement - Wed, 05 Mar 2025');
   });
 
+  it.each([
+    ['the bundled fonts', false],
+    ['the built-in fonts', true],
+  ])('prints the whole footer of a statement of 01 to 31 March, in %s', async (_name, blocked) => {
+    const pages = await pdfOf('statement', [{}], {
+      period: 'monthSpan',
+      spaName: 'Kesar Leaf Day Spa',
+      blocked,
+    });
+    expect(texts(pages)).toContain('Kesar Leaf Day Spa  |  Bank statement - 01 Mar 2025 to 31 Mar 2025');
+  });
+
   it('prints the brand name when the owner has no shop name', async () => {
     const all = texts(await pdfOf('income', [{}], { spaName: '' }));
     expect(all[0]).toBe('Sereva Lumora');

@@ -1,5 +1,5 @@
 import { platform } from '../core/platform/platform';
-import { safeFileName } from '../core/platform/share/share_sheet';
+import { fileNamePart, safeFileName } from '../core/platform/share/share_sheet';
 import { periodFileStem, type Period } from '../core/utils/period_names';
 import type { InvoiceRow } from '../models/invoice_models';
 import { buildInvoiceListPdf } from './invoice_list_pdf';
@@ -14,19 +14,21 @@ function listFileBase(period: Period): string {
   return periodFileStem('invoices', period);
 }
 
-const namesSomething = /[a-z0-9]/;
+/** What a label without a letter or digit a file name can keep is named by in a range. */
+const unnamedLabel = 'invoice';
 
 /**
- * inv-0042 for one invoice; invoices-12-to-30 for INVOICE-12 … INVOICE-30. Empty when the labels hold
- * nothing a file name can keep (empty, or Hindi only), so the share gets the fallback name.
+ * inv-0042 for one invoice; invoices-12-to-30 for INVOICE-12 … INVOICE-30. A label with nothing a file
+ * name can keep (empty, or Hindi only) is named "invoice" in a range, so no part is ever empty; empty when
+ * no label names anything, so the share gets the fallback name.
  */
 function invoiceFileBase(rows: readonly InvoiceRow[]): string {
-  if (rows.length === 1) return rows[0]!.label.toLowerCase();
-  const short = (row: InvoiceRow) => row.label.toLowerCase().replaceAll('invoice-', '');
+  if (rows.length === 1) return fileNamePart(rows[0]!.label);
+  const short = (row: InvoiceRow) => fileNamePart(row.label.toLowerCase().replaceAll('invoice-', ''));
   const first = short(rows[0]!);
   const last = short(rows.at(-1)!);
-  if (!namesSomething.test(first) && !namesSomething.test(last)) return '';
-  return `invoices-${first}-to-${last}`;
+  if (first === '' && last === '') return '';
+  return `invoices-${first || unnamedLabel}-to-${last || unnamedLabel}`;
 }
 
 /**

@@ -108,4 +108,80 @@ describe('InvoiceExportService.buildInvoices', () => {
     expect(pages).toHaveLength(2);
     expect(texts(pages[0]!).at(-1)).toBe('This is a computer generated invoice.');
   });
+
+  const families = [
+    ['the bundled fonts', undefined],
+    ['the built-in fonts', new FakePdfFontLoader('blocked')],
+  ] as const;
+  const long = (word: string) => `${word} `.repeat(30).trim();
+  const flat = (text: string) => text.replace(/\s+/g, ' ');
+
+  it.each(families)(
+    'keeps every band and customer line to its side of the page, in %s',
+    async (_n, fonts) => {
+      const row = membershipInvoice({
+        label: `INV-${'0042-'.repeat(20)}`,
+        name: long('Ashwini'),
+        contact: long('98765'),
+        memberId: long('SL'),
+        paymentMode: long('UPI'),
+      });
+      const [page] = await pagesOf([row], long('Kesar Leaf Day Spa'), fonts);
+      const item = (start: string, size?: number) => {
+        const found = page!.items.filter(
+          (each) => flat(each.text).startsWith(start) && (size === undefined || each.size === size),
+        );
+        // One line each: a wrapped line would leave a second item below it.
+        expect(found, start).toHaveLength(1);
+        return found[0]!;
+      };
+      // The band's two halves, then the customer block's.
+      const sides = [
+        [
+          [item('Kesar Leaf', 22), item('INVOICE')],
+          [item('INV-0042'), item('Date:')],
+        ],
+        [
+          [item('BILLED TO'), item('Ashwini'), item('Contact:'), item('Member ID:')],
+          [item('PAYMENT MODE'), item('UPI')],
+        ],
+      ];
+      for (const [left, right] of sides) {
+        const leftEnd = Math.max(...left!.map((each) => each.x + each.width));
+        expect(leftEnd + 16).toBeLessThanOrEqual(Math.min(...right!.map((each) => each.x)) + 0.5);
+        for (const each of right!) expect(each.x + each.width).toBeLessThanOrEqual(595.28 - 40 + 0.5);
+      }
+      const cut = [
+        item('Kesar Leaf', 22),
+        ...['INV-0042', 'Ashwini', 'Contact:', 'Member ID:', 'UPI'].map((start) => item(start)),
+      ];
+      for (const each of cut) expect(each.text).toMatch(/\.\.\.$/);
+      const thanks = item('Thank you for choosing Kesar Leaf');
+      expect(thanks.text).toMatch(/\.\.\.$/);
+      expect(thanks.x + thanks.width).toBeLessThanOrEqual(40 + 595.28 - 80 - 230 - 16 + 0.5);
+      const footer = item('Kesar Leaf Day Spa Kesar');
+      const note = item('This is a computer generated invoice.');
+      expect(footer.x + footer.width + 12).toBeLessThanOrEqual(note.x + 0.5);
+    },
+  );
+
+  it.each(
+    families.flatMap(([name, fonts]) =>
+      [
+        ['many words', { description: 'Aroma oil massage with hot stones. '.repeat(200) }],
+        ['one word with no space', { description: 'W'.repeat(4000) }],
+        ['line after line', { description: 'Towels\n'.repeat(400), therapist: 'Lalita\n'.repeat(400) }],
+      ].map(([what, fields]) => [name, what, fields, fonts] as const),
+    ),
+  )('in %s, keeps a description of %s above the footer of its one page', async (_n, _what, fields, fonts) => {
+    const pages = await pagesOf([invoice(fields as object), invoice()], 'Lotus Day Spa', fonts);
+    expect(pages).toHaveLength(2);
+    const [page] = pages;
+    const rule = page!.items.find((each) => each.text.startsWith('This is a computer'))!;
+    const body = page!.items.filter((each) => each !== rule && !each.text.startsWith('Lotus Day Spa |'));
+    // The footer's rule stands 8 points above its texts; the body ends above it.
+    const lowest = Math.min(...body.map((each) => each.y));
+    expect(lowest).toBeGreaterThan(rule.y + rule.size + 8);
+    expect(page!.texts.some((text) => text.endsWith('...'))).toBe(true);
+  });
 });

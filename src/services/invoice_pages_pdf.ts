@@ -3,12 +3,43 @@ import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { invoiceDayText, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
-import { brandName, documentMoney, oneLine, reportColours, roundedBox, shopName } from './report_page_layout';
+import type { FittedLine, FontSpec } from './pdf_text_fit';
+import { brandName, documentMoney, reportColours, roundedBox, shopName } from './report_page_layout';
 
 const page = { width: 595.28, height: 841.89 };
 const side = 40;
 const bodyWidth = page.width - 2 * side;
+// Between the two halves of the band and of the customer block, and between the footer's two texts.
+const sidesGap = 16;
+const footerGap = 12;
 const red = '#B3261E';
+
+const fonts = {
+  shop: { size: 22, bold: true },
+  invoiceWord: { size: 11 },
+  label: { size: 16, bold: true },
+  date: { size: 10.5 },
+  caption: { size: 8.5 },
+  name: { size: 14, bold: true },
+  small: { size: 10 },
+  cell: { size: 10 },
+  thanks: { size: 10, italics: true },
+  footer: { size: 8 },
+} as const satisfies Record<string, FontSpec>;
+
+// The band's and the item table's inner space and the gaps between the page's parts (`itemLines` adds
+// them up).
+const bandPad = { x: side, y: 28 };
+const bandLineGap = 6;
+const cellPad = 8;
+const cellRule = 0.5;
+const gaps = { belowBand: 36, aboveTable: 28, aboveTotal: 16, aboveFooter: 12 };
+const totalBox = { width: 230, padX: 14, padY: 10 };
+const footerRule = { width: 0.6, below: 8, bottom: 26 };
+const itemColumns = { place: 32, amount: 110 };
+/** The room of the description and of the details: two equal shares of what the fixed columns leave. */
+const itemTextRoom =
+  (bodyWidth - itemColumns.place - itemColumns.amount - 4 * 2 * cellPad - 5 * cellRule) / 2;
 
 const mark = {
   text: 'CANCELLED',
@@ -18,24 +49,9 @@ const mark = {
   opacity: 0.35,
   // 0.5 radians, turned so that the word rises from left to right.
   degrees: (-0.5 * 180) / Math.PI,
-  // The word's advance width at 72 points and the height above its baseline, per family (from the fonts' metrics).
-  width: { NotoSans: 414.648, Helvetica: 443.952 },
+  // The height above the word's baseline, per family (from the fonts' metrics).
   ascent: { NotoSans: 1.069, Helvetica: 0.718 },
 } as const;
-
-/**
- * A server text cut to `most` characters: one invoice is one page, and a page cannot grow, so a description
- * pasted in whole must not push the footer onto a page of its own.
- */
-function capped(text: string, most: number): string {
-  const chars = [...text];
-  return chars.length <= most
-    ? text
-    : `${chars
-        .slice(0, most - 3)
-        .join('')
-        .trimEnd()}...`;
-}
 
 function dash(text: string): string {
   return text === '' ? '-' : text;
@@ -45,10 +61,35 @@ function descriptionLine(row: InvoiceRow): string {
   return row.isMembership ? `Membership - ${row.descriptionText}` : row.descriptionText;
 }
 
-function band(row: InvoiceRow, shop: string): Content {
+function text(shown: string, font: FontSpec, colour: string, gap = 0): Content {
+  return {
+    text: shown,
+    fontSize: font.size,
+    ...('bold' in font ? { bold: true } : {}),
+    color: colour,
+    ...(gap > 0 ? { margin: [0, gap, 0, 0] as [number, number, number, number] } : {}),
+  };
+}
+
+function band(row: InvoiceRow, shop: string, typeface: PdfTypeface): Content {
+  const dateLine = `Date: ${invoiceDayText(row, '-')}`;
+  // Each line kept to its half's share: a page cannot grow, and a long server text must not wrap into
+  // the half beside it.
+  const cut = typeface.fit.sides(
+    [
+      { text: shop, font: fonts.shop },
+      { text: 'INVOICE', font: fonts.invoiceWord },
+    ],
+    [
+      { text: row.label, font: fonts.label },
+      { text: dateLine, font: fonts.date },
+    ],
+    bodyWidth - sidesGap,
+  );
+  const { white, bandSubtitle } = reportColours;
   return {
     table: {
-      widths: [page.width - 2 * side],
+      widths: [bodyWidth],
       body: [
         [
           {
@@ -57,25 +98,20 @@ function band(row: InvoiceRow, shop: string): Content {
               {
                 width: '*',
                 stack: [
-                  { text: capped(shop, 60), fontSize: 22, bold: true, color: reportColours.white },
-                  { text: 'INVOICE', fontSize: 11, color: reportColours.bandSubtitle, margin: [0, 6, 0, 0] },
+                  text(cut.left[0]!, fonts.shop, white),
+                  text(cut.left[1]!, fonts.invoiceWord, bandSubtitle, bandLineGap),
                 ],
               },
               {
                 width: 'auto',
                 alignment: 'right',
                 stack: [
-                  { text: capped(row.label, 40), fontSize: 16, bold: true, color: reportColours.white },
-                  {
-                    text: `Date: ${invoiceDayText(row, '-')}`,
-                    fontSize: 10.5,
-                    color: reportColours.bandSubtitle,
-                    margin: [0, 6, 0, 0],
-                  },
+                  text(cut.right[0]!, fonts.label, white),
+                  text(cut.right[1]!, fonts.date, bandSubtitle, bandLineGap),
                 ],
               },
             ],
-            columnGap: 16,
+            columnGap: sidesGap,
           },
         ],
       ],
@@ -83,109 +119,153 @@ function band(row: InvoiceRow, shop: string): Content {
     layout: {
       hLineWidth: () => 0,
       vLineWidth: () => 0,
-      paddingLeft: () => side,
-      paddingRight: () => side,
-      paddingTop: () => 28,
-      paddingBottom: () => 28,
+      paddingLeft: () => bandPad.x,
+      paddingRight: () => bandPad.x,
+      paddingTop: () => bandPad.y,
+      paddingBottom: () => bandPad.y,
     },
   };
 }
 
-function billedTo(row: InvoiceRow): Content {
-  const small = (text: string, gap: number): Content => ({
-    text,
-    fontSize: 10,
-    color: reportColours.muted,
-    margin: [0, gap, 0, 0],
-  });
+/** A line of the customer block: its text, font, colour and the space above it. */
+interface CustomerLine extends FittedLine {
+  readonly colour: string;
+  readonly gap: number;
+}
+
+const customerGaps = { name: 6, contact: 4, memberId: 3 };
+
+function customerLines(row: InvoiceRow): CustomerLine[] {
+  const { muted, text: ink } = reportColours;
+  return [
+    { text: 'BILLED TO', font: fonts.caption, colour: muted, gap: 0 },
+    { text: dash(row.name), font: fonts.name, colour: ink, gap: customerGaps.name },
+    ...(row.contact === ''
+      ? []
+      : [{ text: `Contact: ${row.contact}`, font: fonts.small, colour: muted, gap: customerGaps.contact }]),
+    ...(row.memberId === ''
+      ? []
+      : [
+          {
+            text: `Member ID: ${row.memberId}`,
+            font: fonts.small,
+            colour: muted,
+            gap: customerGaps.memberId,
+          },
+        ]),
+  ];
+}
+
+function billedTo(row: InvoiceRow, typeface: PdfTypeface): Content {
+  const left = customerLines(row);
+  const right: FittedLine[] = [
+    { text: 'PAYMENT MODE', font: fonts.caption },
+    { text: row.paymentMode === '' ? 'Not recorded' : row.paymentMode, font: fonts.name },
+  ];
+  const cut = typeface.fit.sides(left, right, bodyWidth - sidesGap);
+  const { muted, text: ink } = reportColours;
   return {
     columns: [
       {
         width: '*',
-        stack: [
-          { text: 'BILLED TO', fontSize: 8.5, color: reportColours.muted },
-          { text: capped(dash(row.name), 80), fontSize: 14, bold: true, margin: [0, 6, 0, 0] },
-          ...(row.contact === '' ? [] : [small(`Contact: ${capped(row.contact, 40)}`, 4)]),
-          ...(row.memberId === '' ? [] : [small(`Member ID: ${capped(row.memberId, 40)}`, 3)]),
-        ],
+        stack: left.map((line, index) => text(cut.left[index]!, line.font, line.colour, line.gap)),
       },
       {
         width: 'auto',
         alignment: 'right',
         stack: [
-          { text: 'PAYMENT MODE', fontSize: 8.5, color: reportColours.muted },
-          {
-            text: row.paymentMode === '' ? 'Not recorded' : capped(row.paymentMode, 30),
-            fontSize: 14,
-            bold: true,
-            margin: [0, 6, 0, 0],
-          },
+          text(cut.right[0]!, fonts.caption, muted),
+          text(cut.right[1]!, fonts.name, ink, customerGaps.name),
         ],
       },
     ],
-    columnGap: 16,
+    columnGap: sidesGap,
   };
 }
 
-function itemTable(row: InvoiceRow, money: string): Content {
-  const head = (text: string, right = false) => ({
-    text,
+/**
+ * How many lines the description and the details may take: one invoice is one page and a page cannot
+ * grow, so what the body's other parts leave above the footer, line by line.
+ */
+function itemLines(row: InvoiceRow, typeface: PdfTypeface): number {
+  const line = (font: FontSpec) => font.size * typeface.lineHeight;
+  const bandHeight = 2 * bandPad.y + line(fonts.shop) + bandLineGap + line(fonts.invoiceWord);
+  const customer = customerLines(row).reduce((sum, each) => sum + each.gap + line(each.font), 0);
+  const tableHead = 2 * cellPad + line(fonts.cell);
+  const tableRules = 3 * cellRule;
+  const total = gaps.aboveTotal + totalBoxHeight(typeface);
+  const fixed =
+    bandHeight + gaps.belowBand + customer + gaps.aboveTable + tableHead + tableRules + 2 * cellPad + total;
+  const room = page.height - footerRule.bottom - footerHeight(typeface) - gaps.aboveFooter - fixed;
+  return Math.max(1, Math.floor(room / line(fonts.cell)));
+}
+
+function itemTable(row: InvoiceRow, money: string, typeface: PdfTypeface): Content {
+  const head = (shown: string, right = false) => ({
+    text: shown,
     bold: true,
     color: reportColours.white,
     fillColor: reportColours.primary,
     ...(right ? { alignment: 'right' as const } : {}),
   });
+  const most = itemLines(row, typeface);
+  const wrapped = (shown: string) => typeface.fit.lines(shown, fonts.cell, itemTextRoom, most);
   return {
-    margin: [0, 28, 0, 0],
+    margin: [0, gaps.aboveTable, 0, 0],
     table: {
-      widths: [32, '*', '*', 110],
+      // Fixed widths: a star column would widen to a long word that has no space in it and push the
+      // other columns off the page.
+      widths: [itemColumns.place, itemTextRoom, itemTextRoom, itemColumns.amount],
       body: [
         [head('#'), head('Description'), head('Details'), head('Amount', true)],
         [
           '1',
-          capped(descriptionLine(row), 300),
-          capped(dash(row.detailsText), 300),
+          wrapped(descriptionLine(row)),
+          wrapped(dash(row.detailsText)),
           { text: money, bold: true, alignment: 'right', noWrap: true },
         ],
       ],
     },
     layout: {
-      hLineWidth: () => 0.5,
-      vLineWidth: () => 0.5,
+      hLineWidth: () => cellRule,
+      vLineWidth: () => cellRule,
       hLineColor: () => reportColours.rule,
       vLineColor: () => reportColours.rule,
-      paddingLeft: () => 8,
-      paddingRight: () => 8,
-      paddingTop: () => 8,
-      paddingBottom: () => 8,
+      paddingLeft: () => cellPad,
+      paddingRight: () => cellPad,
+      paddingTop: () => cellPad,
+      paddingBottom: () => cellPad,
     },
-    fontSize: 10,
+    fontSize: fonts.cell.size,
   };
 }
 
+function totalBoxHeight(typeface: PdfTypeface): number {
+  return 2 * totalBox.padY + 16 * typeface.lineHeight;
+}
+
 function thanksAndTotal(shop: string, money: string, typeface: PdfTypeface): Content {
-  const boxHeight = 10 + 16 * typeface.lineHeight + 10;
-  const boxWidth = 230;
-  const gap = 16;
+  const boxHeight = totalBoxHeight(typeface);
+  const thanksWidth = bodyWidth - totalBox.width - sidesGap;
   return {
-    margin: [0, 16, 0, 0],
-    columnGap: gap,
+    margin: [0, gaps.aboveTotal, 0, 0],
+    columnGap: sidesGap,
     columns: [
       {
-        width: bodyWidth - boxWidth - gap,
-        margin: [0, (boxHeight - 10 * typeface.lineHeight) / 2, 0, 0],
-        text: `Thank you for choosing ${capped(shop, 60)}.`,
-        fontSize: 10,
+        width: thanksWidth,
+        margin: [0, (boxHeight - fonts.thanks.size * typeface.lineHeight) / 2, 0, 0],
+        text: typeface.fit.line(`Thank you for choosing ${shop}.`, fonts.thanks, thanksWidth),
+        fontSize: fonts.thanks.size,
         italics: true,
         color: reportColours.muted,
       },
       roundedBox({
-        width: boxWidth,
+        width: totalBox.width,
         height: boxHeight,
         radius: 6,
         fill: reportColours.lightGreen,
         border: { width: 0.6, colour: reportColours.rule },
-        padding: [14, 10, 14],
+        padding: [totalBox.padX, totalBox.padY, totalBox.padX],
         content: {
           columns: [
             {
@@ -203,13 +283,15 @@ function thanksAndTotal(shop: string, money: string, typeface: PdfTypeface): Con
   };
 }
 
+function footerHeight(typeface: PdfTypeface): number {
+  return footerRule.width + footerRule.below + fonts.footer.size * typeface.lineHeight;
+}
+
 function footer(row: InvoiceRow, shop: string, typeface: PdfTypeface): Content {
-  const size = 8;
-  const height = 0.6 + 8 + size * typeface.lineHeight;
   const right = 'This is a computer generated invoice.';
-  const leftWidth = bodyWidth - right.length * size * 0.6 - 12;
+  const leftWidth = bodyWidth - typeface.fit.width(right, fonts.footer) - footerGap;
   return {
-    absolutePosition: { x: side, y: page.height - 26 - height },
+    absolutePosition: { x: side, y: page.height - footerRule.bottom - footerHeight(typeface) },
     columns: [
       {
         width: bodyWidth,
@@ -222,18 +304,18 @@ function footer(row: InvoiceRow, shop: string, typeface: PdfTypeface): Content {
                 y1: 0,
                 x2: bodyWidth,
                 y2: 0,
-                lineWidth: 0.6,
+                lineWidth: footerRule.width,
                 lineColor: reportColours.rule,
               },
             ],
           },
           {
-            margin: [0, 8, 0, 0],
-            columnGap: 12,
-            fontSize: size,
+            margin: [0, footerRule.below, 0, 0],
+            columnGap: footerGap,
+            fontSize: fonts.footer.size,
             color: reportColours.muted,
             columns: [
-              { width: '*', text: oneLine(`${shop}  |  ${row.label}`, size, leftWidth) },
+              { width: '*', text: typeface.fit.line(`${shop}  |  ${row.label}`, fonts.footer, leftWidth) },
               { width: 'auto', text: right },
             ],
           },
@@ -246,7 +328,7 @@ function footer(row: InvoiceRow, shop: string, typeface: PdfTypeface): Content {
 /** The red word across a cancelled invoice, drawn over everything else on its page. */
 function cancelledMark(typeface: PdfTypeface): Content {
   const family = typeface.family;
-  const centreX = mark.left + mark.width[family] / 2;
+  const centreX = mark.left + typeface.fit.width(mark.text, { size: mark.size, bold: true }) / 2;
   const centreY = mark.top + (mark.size * typeface.lineHeight) / 2;
   const baseline = mark.top + mark.size * mark.ascent[family];
   const svg =
@@ -263,10 +345,14 @@ function invoicePage(row: InvoiceRow, shop: string, typeface: PdfTypeface, first
   return {
     ...(first ? {} : { pageBreak: 'before' as const }),
     stack: [
-      band(row, shop),
+      band(row, shop, typeface),
       {
-        margin: [side, 36, side, 0],
-        stack: [billedTo(row), itemTable(row, money), thanksAndTotal(shop, money, typeface)],
+        margin: [side, gaps.belowBand, side, 0],
+        stack: [
+          billedTo(row, typeface),
+          itemTable(row, money, typeface),
+          thanksAndTotal(shop, money, typeface),
+        ],
       },
       footer(row, shop, typeface),
       ...(row.cancelled ? [cancelledMark(typeface)] : []),

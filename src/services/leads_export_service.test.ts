@@ -100,6 +100,27 @@ describe('LeadsExportService.buildPdf', () => {
     expect(texts).toContain(`Lotus Day Spa  |  New leads - ${range}`);
   });
 
+  it.each([
+    ['the bundled fonts', undefined],
+    ['the built-in fonts', new FakePdfFontLoader('blocked')],
+  ])('keeps the band whole under a 160-character search, in %s', async (_name, fonts) => {
+    const query = 'aroma hot stone couple deep tissue swedish thai foot reflexology '.repeat(3).slice(0, 160);
+    const [page] = await pdfOf([lead()], { query }, fonts);
+    // The band's lines, from the top of the page down to the band's foot.
+    const band = page!.items.filter((item) => item.y > 500);
+    const flat = (text: string) => text.replace(/\s+/g, ' ');
+    expect(band.map((item) => flat(item.text))).toEqual([
+      'Lotus Day Spa',
+      'NEW LEADS - customers who enquired',
+      'All dates',
+      expect.stringMatching(/^1 lead \| Search: aroma hot stone .*\.\.\.$/),
+    ]);
+    const [, title, , search] = band;
+    // One line, inside the band's inner edge and clear of the left-hand lines.
+    expect(search!.x + search!.width).toBeLessThanOrEqual(841.89 - 28 - 18 + 0.5);
+    expect(search!.x).toBeGreaterThanOrEqual(title!.x + title!.width + 16 - 0.5);
+  });
+
   it('prints "-" for what is missing and for a day that does not exist, never a rolled-over day', async () => {
     const texts = allTexts(
       await pdfOf([

@@ -1,5 +1,7 @@
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfFontPair } from '../core/platform/fonts/pdf_fonts';
+import { builtInCanDraw, bundledMetrics, helveticaContainer, helveticaMetrics } from './pdf_font_metrics';
+import { TextFit } from './pdf_text_fit';
 
 /** The font pair a document is drawn in, and what that pair can print. */
 export interface PdfTypeface {
@@ -10,12 +12,20 @@ export interface PdfTypeface {
   readonly lineHeight: number;
   /** Only for the bundled pair. */
   readonly fonts: PdfFontPair | null;
+  /** Measures and cuts text by the pair's own glyph widths. */
+  readonly fit: TextFit;
 }
 
 export function typefaceFor(fonts: PdfFontPair | null): PdfTypeface {
   return fonts
-    ? { family: 'NotoSans', symbol: '₹', lineHeight: 1.362, fonts }
-    : { family: 'Helvetica', symbol: 'Rs. ', lineHeight: 1.156, fonts: null };
+    ? { family: 'NotoSans', symbol: '₹', lineHeight: 1.362, fonts, fit: new TextFit(bundledMetrics(fonts)) }
+    : {
+        family: 'Helvetica',
+        symbol: 'Rs. ',
+        lineHeight: 1.156,
+        fonts: null,
+        fit: new TextFit(helveticaMetrics()),
+      };
 }
 
 type FaceName = 'normal' | 'bold' | 'italics' | 'bolditalics';
@@ -42,15 +52,15 @@ interface PdfOutput {
 
 let engine: Promise<PdfMakeRuntime> | null = null;
 
-/** pdfmake and the built-in font metrics (the Helvetica family with its obliques), fetched on the first document only. */
+/**
+ * pdfmake, fetched on the first document only, with the built-in font metrics (the Helvetica family with
+ * its obliques), which the documents also measure their text by.
+ */
 function loadEngine(): Promise<PdfMakeRuntime> {
   engine ??= (async () => {
-    const [pdfMake, helvetica] = await Promise.all([
-      import('pdfmake/build/pdfmake'),
-      import('pdfmake/build/standard-fonts/Helvetica'),
-    ]);
+    const pdfMake = await import('pdfmake/build/pdfmake');
     const runtime = ((pdfMake as { default?: unknown }).default ?? pdfMake) as PdfMakeRuntime;
-    runtime.addFontContainer((helvetica as { default?: unknown }).default ?? helvetica);
+    runtime.addFontContainer(helveticaContainer);
     runtime.addFonts({
       Helvetica: {
         normal: 'Helvetica',
@@ -115,8 +125,6 @@ async function keepParsedFaces(
   if (changed) runtime.addFonts({ NotoSans: registered.faces });
 }
 
-// The 27 characters that WinAnsi places in 0x80..0x9F, beside Latin-1.
-const winAnsiExtras = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
 const plainAscii = /^[\x20-\x7e\n]*$/;
 
 /**
@@ -128,12 +136,7 @@ export function winAnsiText(text: string): string {
   let out = '';
   let replacing = false;
   for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    const drawable =
-      char === '\n' ||
-      (code >= 0x20 && code < 0x7f) ||
-      (code >= 0xa0 && code <= 0xff) ||
-      winAnsiExtras.has(char);
+    const drawable = char === '\n' || builtInCanDraw(char);
     if (drawable) out += char;
     else if (!replacing) out += '?';
     replacing = !drawable;

@@ -2,7 +2,13 @@ import type { Content } from 'pdfmake/interfaces';
 import { notoSansPair } from '../../test_support/pdf_fonts';
 import { pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
-import { mutedRowColour, reportColours, ReportPageLayout, type TableSpec } from './report_page_layout';
+import {
+  mutedRowColour,
+  reportColours,
+  ReportPageLayout,
+  type HeaderBand,
+  type TableSpec,
+} from './report_page_layout';
 
 const noto = async () => typefaceFor(await notoSansPair());
 const helvetica = async () => typefaceFor(null);
@@ -14,6 +20,7 @@ async function render(
   body: (layout: ReportPageLayout) => Content[],
   typeface?: PdfTypeface,
   title = 'Kit document',
+  footerLeft = 'Lotus Day Spa  |  Kit',
 ): Promise<Uint8Array> {
   const face = typeface ?? (await noto());
   const layout = new ReportPageLayout({
@@ -21,8 +28,7 @@ async function render(
     typeface: face,
     title,
     body,
-    footer: (page, pages, layout) =>
-      layout.footerRow('Lotus Day Spa  |  Kit', '05 Mar 2025, 18:07', page, pages),
+    footer: (page, pages, layout) => layout.footerRow(footerLeft, '05 Mar 2025, 18:07', page, pages),
   });
   const definition = layout.definition();
   const ask = definition.pageBreakBefore!;
@@ -253,4 +259,95 @@ describe('ReportPageLayout parts', () => {
     expect(texts).toEqual(expect.arrayContaining(['? head', '? Verma', '?', '500', '? Lotus']));
     expect(texts.join('')).toMatch(/^[\x20-\x7e]*$/);
   });
+});
+
+describe('ReportPageLayout lines kept to one line', () => {
+  const families = [
+    ['Noto Sans', noto],
+    ['Helvetica', helvetica],
+  ] as const;
+  // The band's inner edges on A4 portrait: the margins and the band's own inner space.
+  const inner = { left: 28 + 18, right: 595.28 - 28 - 18 };
+  const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
+  const search = `0 leads  |  Search: ${'hot stone oil massage '.repeat(8)}`.slice(0, 180);
+  const longShop = 'Kesar Leaf Ayurvedic Wellness Retreat and Day Spa, Jayanagar Fourth Block, Bengaluru';
+  const bandCases: [string, HeaderBand, string[]][] = [
+    [
+      'a long search line',
+      {
+        shopName: 'Lotus Day Spa',
+        lines: ['NEW LEADS  -  customers who enquired'],
+        right: [
+          { text: 'All dates', size: 13, bold: true },
+          { text: search, size: 10 },
+        ],
+      },
+      [search],
+    ],
+    [
+      'a long shop name',
+      {
+        shopName: longShop,
+        lines: ['DAILY REGISTER  -  Income'],
+        right: [{ text: 'Wed, 05 Mar 2025', size: 14, bold: true }],
+      },
+      [longShop],
+    ],
+    [
+      'both sides long',
+      { shopName: longShop, lines: ['NEW LEADS'], right: [{ text: search, size: 10 }] },
+      [longShop, search],
+    ],
+  ];
+
+  it.each(families.flatMap(([family, face]) => bandCases.map((c) => [family, ...c, face] as const)))(
+    'in %s, with %s, cuts each band line to its side of the band',
+    async (_family, _case, band, cut, face) => {
+      const [page] = await pdf((layout) => [layout.headerBand(band)], await face());
+      const items = page!.items.filter((item) => item.y > 700);
+      const given = [band.shopName, ...band.lines, ...band.right.map((line) => line.text)];
+      // One item per line: none wrapped onto a second.
+      expect(items).toHaveLength(given.length);
+      const drawn = given.map((line) =>
+        items.find((item) => flat(line).startsWith(flat(item.text).replace(/\.\.\.$/, '')))!,
+      );
+      given.forEach((line, index) => {
+        const text = flat(drawn[index]!.text);
+        if (cut.includes(line)) expect(text).toMatch(/\.\.\.$/);
+        else expect(text).toBe(flat(line));
+      });
+      const left = drawn.slice(0, 1 + band.lines.length);
+      const right = drawn.slice(1 + band.lines.length);
+      for (const item of left) expect(item.x).toBeCloseTo(inner.left, 1);
+      for (const item of right) expect(item.x + item.width).toBeLessThanOrEqual(inner.right + 0.5);
+      const leftEnd = Math.max(...left.map((item) => item.x + item.width));
+      expect(leftEnd + 16).toBeLessThanOrEqual(Math.min(...right.map((item) => item.x)) + 0.5);
+    },
+  );
+
+  const period = 'Kesar Leaf Day Spa  |  Bank statement - 01 Mar 2025 to 31 Mar 2025';
+  const tooLong = `Kesar Leaf Day Spa  |  Bank statement - ${'with a period named at great length '.repeat(4)}`;
+
+  it.each(families)(
+    'in %s, cuts the footer only where it would reach the page count',
+    async (_family, face) => {
+      const footer = async (left: string) => {
+        const [page] = await readPdf(await render(() => ['x'], await face(), 'Kit', left));
+        const items = page!.items.filter((item) => item.y < 40);
+        const count = items.find((item) => item.text.startsWith('Generated on'))!;
+        return { left: items.filter((item) => item !== count), count };
+      };
+      const fits = await footer(period);
+      expect(fits.left.map((item) => flat(item.text))).toEqual([flat(period)]);
+
+      const cut = await footer(tooLong);
+      expect(cut.left).toHaveLength(1);
+      const [line] = cut.left;
+      expect(line!.text).toMatch(/^Kesar Leaf Day Spa \| Bank statement - with a period .*\.\.\.$/);
+      // Cut at the gap before the page count, with no more than a word's room to spare.
+      const room = cut.count.x - 12 - line!.x;
+      expect(line!.width).toBeLessThanOrEqual(room + 0.5);
+      expect(line!.width).toBeGreaterThan(room - 40);
+    },
+  );
 });

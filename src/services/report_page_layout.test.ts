@@ -1,5 +1,5 @@
 import { limitTexts, winAnsiText } from './pdf_renderer';
-import { documentMoney, generationStamp, oneLine, shopName } from './report_page_layout';
+import { documentMoney, generationStamp, shopName } from './report_page_layout';
 
 describe('documentMoney', () => {
   it.each([
@@ -26,13 +26,6 @@ describe('the page texts', () => {
 
   it('stamps the local time on the 24-hour clock', () => {
     expect(generationStamp(new Date(2025, 2, 5, 9, 4))).toBe('05 Mar 2025, 09:04');
-  });
-
-  it('cuts a text too long for its line and leaves one that fits', () => {
-    expect(oneLine('Lotus Day Spa', 10, 200)).toBe('Lotus Day Spa');
-    const cut = oneLine('A'.repeat(80), 10, 120);
-    expect(cut.endsWith('...')).toBe(true);
-    expect(cut.length).toBeLessThanOrEqual(20);
   });
 });
 

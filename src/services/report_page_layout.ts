@@ -1,19 +1,19 @@
-import type { Content, ContentTable, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { twoDigits } from '../core/utils/calendar_names';
 import { money, showDate } from '../core/utils/formatters';
 import type { PdfTypeface } from './pdf_renderer';
+import type { FontSpec } from './pdf_text_fit';
+import { reportColours } from './report_colours';
+import {
+  keepTotalsWithLastRow,
+  reportTable,
+  tableTextSize,
+  type PageNode,
+  type TableSpec,
+} from './report_table';
 
-/** The documents' colours by role. */
-export const reportColours = {
-  primary: '#0A4D3C',
-  lightGreen: '#E3F1EC',
-  zebra: '#F7FAF8',
-  text: '#1E1E1E',
-  muted: '#6E7874',
-  rule: '#D5DDD9',
-  bandSubtitle: '#C8E1D8',
-  white: '#FFFFFF',
-} as const;
+export { reportColours };
+export { mutedRowColour, type CellSpec, type CellText, type TableSpec } from './report_table';
 
 export const brandName = 'Sereva Lumora';
 
@@ -21,9 +21,11 @@ export type PageFormat = 'portrait' | 'landscape';
 
 const a4 = { short: 595.28, long: 841.89 };
 const margins = { left: 28, top: 28, right: 28, bottom: 22 };
-const footerText = 8;
+const footerText: FontSpec = { size: 8 };
+const band = { padX: 18, padY: 14, gap: 16, shop: { size: 20, bold: true }, small: { size: 10 } } as const;
 // Space above the footer's rule, the rule, and the space between it and the texts.
 const footerRule = { above: 6, width: 0.6, below: 5 };
+const footerGap = 12;
 
 /** The shop name a document prints: the brand when the owner's spa has none. */
 export function shopName(spaName: string): string {
@@ -40,18 +42,6 @@ export function documentMoney(amount: number, symbol: string): string {
 /** One stamp per document, from the local clock when it is built: 05 Mar 2025, 18:07. */
 export function generationStamp(now: Date): string {
   return `${showDate(now)}, ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
-}
-
-/** The width text of `size` points needs, estimated on the wide side (bold Noto Sans averages below 0.6 em). */
-function estimatedWidth(text: string, size: number): number {
-  return [...text].length * size * 0.6;
-}
-
-/** The text cut with "..." so that it stays on one line of `width` points. */
-export function oneLine(text: string, size: number, width: number): string {
-  if (estimatedWidth(text, size) <= width) return text;
-  const keep = Math.max(1, Math.floor(width / (size * 0.6)) - 3);
-  return `${[...text].slice(0, keep).join('').trimEnd()}...`;
 }
 
 export interface RoundedBox {
@@ -126,52 +116,6 @@ export interface HeaderBand {
   readonly rightGap?: number;
 }
 
-/** A cell with its own look; a plain text takes the look of its row. */
-export interface CellSpec {
-  readonly text: string;
-  readonly bold?: boolean;
-  readonly italic?: boolean;
-  readonly colour?: string;
-  /** Columns the cell covers, its own and those to its right (whose cells are then not drawn); 1 unless given. */
-  readonly span?: number;
-}
-
-export type CellText = string | CellSpec;
-
-export interface TableSpec {
-  /** One header row; `head` instead for several. */
-  readonly headers?: readonly CellText[];
-  /** Header rows, all repeated on every page the table continues onto (a two-row head, say). */
-  readonly head?: readonly (readonly CellText[])[];
-  /** Relative shares of the table's width. */
-  readonly widths: readonly number[];
-  /** Indexes of the columns aligned right (amounts). */
-  readonly rightAligned?: readonly number[];
-  readonly rows: readonly (readonly CellText[])[];
-  /** One total row at the end; `totals` for several. */
-  readonly total?: readonly CellText[];
-  readonly totals?: readonly (readonly CellText[])[];
-  /** Body rows (by index) drawn in their own colours and bold. */
-  readonly highlighted?: ReadonlyMap<number, { readonly fill: string; readonly colour: string }>;
-  /** Body rows (by index) printed in grey on white, such as cancelled entries; they keep their place. */
-  readonly muted?: ReadonlySet<number>;
-  /** Points; the full width when not given. */
-  readonly width?: number;
-  /** Points; 8.5 unless given. */
-  readonly fontSize?: number;
-  /** Inner space of every cell, sides and top/bottom; 6 and 5 unless given. */
-  readonly padding?: { readonly x: number; readonly y: number };
-  /** Repeat the head on every page the table continues onto (the default). */
-  readonly repeatHead?: boolean;
-  /** Alternate white and zebra rows (the default); white rows only when false. */
-  readonly zebra?: boolean;
-}
-
-const cell = { padX: 6, padY: 5, border: 0.4, size: 8.5 };
-
-/** The grey of muted rows. */
-export const mutedRowColour = '#969696';
-
 export interface ReportPage {
   readonly format: PageFormat;
   readonly typeface: PdfTypeface;
@@ -181,42 +125,6 @@ export interface ReportPage {
   readonly body: (layout: ReportPageLayout) => Content[];
   /** One page's footer, as `footerRow` builds it. */
   readonly footer: (page: number, pages: number, layout: ReportPageLayout) => Content;
-}
-
-// Cells of a table's last body row and of its total rows carry a mark in `headlineLevel` (which pdfmake only
-// hands to the page-break check), so the check can find them among the laid-out nodes: the table's number
-// times four, plus one for the last body row or two for a total row.
-type RowRole = 'last' | 'total';
-const roleMark: Record<RowRole, number> = { last: 1, total: 2 };
-interface PageNode {
-  readonly headlineLevel?: unknown;
-}
-
-function markOf(node: PageNode): { table: number; role: number } | null {
-  const level = node.headlineLevel;
-  if (typeof level !== 'number' || level < 4) return null;
-  return { table: Math.floor(level / 4), role: level % 4 };
-}
-
-function rowMark(table: number, role: RowRole): number {
-  return table * 4 + roleMark[role];
-}
-
-/**
- * A total row never starts a page by itself under the repeated head: when a table's last body row ends its
- * page and a total row of it lands on the next, the last body row goes over with it. Gives the number of
- * the table whose last row must go over, or null.
- */
-function keepTotalsWithLastRow(
-  node: PageNode,
-  around: { getNodesOnNextPage(): PageNode[]; getPreviousNodesOnPage(): PageNode[] },
-): number | null {
-  const mark = markOf(node);
-  if (mark?.role !== roleMark.last) return null;
-  const ofTable = (role: RowRole) => (other: PageNode) => other.headlineLevel === rowMark(mark.table, role);
-  // The row's first laid-out cell decides for the whole row.
-  if (around.getPreviousNodesOnPage().some(ofTable('last'))) return null;
-  return around.getNodesOnNextPage().some(ofTable('total')) ? mark.table : null;
 }
 
 /**
@@ -253,7 +161,8 @@ export class ReportPageLayout {
 
   definition(): TDocumentDefinitions {
     // The footer is drawn inside the bottom margin, so the margin grows by the footer's height.
-    const footerHeight = footerRule.above + footerRule.width + footerRule.below + this.lineHeight(footerText);
+    const footerHeight =
+      footerRule.above + footerRule.width + footerRule.below + this.lineHeight(footerText.size);
     return {
       pageSize: { width: this.pageWidth, height: this.pageHeight },
       pageMargins: [margins.left, margins.top, margins.right, margins.bottom + footerHeight],
@@ -267,29 +176,36 @@ export class ReportPageLayout {
         for (const rowCell of this.lastRows.get(table) ?? []) rowCell.pageBreak = 'before';
         return true;
       },
-      defaultStyle: { fontSize: cell.size, color: reportColours.text },
+      defaultStyle: { fontSize: tableTextSize, color: reportColours.text },
       info: { title: this.page.title, creator: brandName, producer: brandName },
     };
   }
 
-  headerBand(band: HeaderBand): Content {
-    const padX = 18;
-    const padY = 14;
-    const gap = band.rightGap ?? 0;
-    const rightWidth = Math.max(...band.right.map((line) => estimatedWidth(line.text, line.size)), 0);
-    const leftWidth = this.contentWidth - 2 * padX - rightWidth - 16;
-    const small = 10;
-    const leftHeight = this.lineHeight(20) + 3 + band.lines.length * this.lineHeight(small);
+  /**
+   * The first page's band. Each line stays on one line: when the two sides do not fit beside each other,
+   * a side that needs no more than half the band keeps its width and the other's lines are cut to the
+   * rest, or each side's to half.
+   */
+  headerBand(spec: HeaderBand): Content {
+    const gap = spec.rightGap ?? 0;
+    const small: FontSpec = band.small;
+    const cut = this.typeface.fit.sides(
+      [{ text: spec.shopName, font: band.shop }, ...spec.lines.map((text) => ({ text, font: small }))],
+      spec.right.map((line) => ({ text: line.text, font: { size: line.size, bold: line.bold ?? false } })),
+      this.contentWidth - 2 * band.padX - band.gap,
+    );
+    const [shopLine, ...smallLines] = cut.left;
+    const leftHeight = this.lineHeight(band.shop.size) + 3 + spec.lines.length * this.lineHeight(small.size);
     const rightHeight =
-      band.right.reduce((sum, line) => sum + this.lineHeight(line.size), 0) +
-      gap * Math.max(0, band.right.length - 1);
+      spec.right.reduce((sum, line) => sum + this.lineHeight(line.size), 0) +
+      gap * Math.max(0, spec.right.length - 1);
     const inner = Math.max(leftHeight, rightHeight);
     return roundedBox({
       width: this.contentWidth,
-      height: inner + 2 * padY,
+      height: inner + 2 * band.padY,
       radius: 8,
       fill: reportColours.primary,
-      padding: [padX, padY, padX],
+      padding: [band.padX, band.padY, band.padX],
       content: {
         columns: [
           {
@@ -297,14 +213,14 @@ export class ReportPageLayout {
             margin: [0, (inner - leftHeight) / 2, 0, 0],
             stack: [
               {
-                text: oneLine(band.shopName, 20, leftWidth),
-                fontSize: 20,
+                text: shopLine!,
+                fontSize: band.shop.size,
                 bold: true,
                 color: reportColours.white,
               },
-              ...band.lines.map((line, index) => ({
-                text: oneLine(line, small, leftWidth),
-                fontSize: small,
+              ...smallLines.map((line, index) => ({
+                text: line,
+                fontSize: small.size,
                 color: reportColours.bandSubtitle,
                 margin: [0, index === 0 ? 3 : 0, 0, 0] as [number, number, number, number],
               })),
@@ -313,8 +229,8 @@ export class ReportPageLayout {
           {
             width: 'auto',
             margin: [0, (inner - rightHeight) / 2, 0, 0],
-            stack: band.right.map((line, index) => ({
-              text: line.text,
+            stack: spec.right.map((line, index) => ({
+              text: cut.right[index]!,
               fontSize: line.size,
               bold: line.bold ?? false,
               color: reportColours.white,
@@ -323,7 +239,7 @@ export class ReportPageLayout {
             })),
           },
         ],
-        columnGap: 16,
+        columnGap: band.gap,
       },
     });
   }
@@ -366,10 +282,14 @@ export class ReportPageLayout {
     return reportTable(spec, spec.width ?? this.contentWidth, (this.tables += 1), this.lastRows);
   }
 
-  /** The footer's two texts: the document on the left, the stamp and the page count on the right. */
+  /**
+   * The footer's two texts: the document on the left, the stamp and the page count on the right. The left
+   * one is cut only where it would reach the right one.
+   */
   footerRow(left: string, stamp: string, page: number, pages: number): Content {
+    const fit = this.typeface.fit;
     const right = `Generated on ${stamp}  |  Page ${page} of ${pages}`;
-    const leftWidth = this.contentWidth - estimatedWidth(right, footerText) - 12;
+    const leftWidth = this.contentWidth - fit.width(right, footerText) - footerGap;
     return {
       margin: [margins.left, footerRule.above, margins.right, 0],
       stack: [
@@ -389,125 +309,14 @@ export class ReportPageLayout {
         {
           margin: [0, footerRule.below, 0, 0],
           columns: [
-            { width: '*', text: oneLine(left, footerText, leftWidth) },
+            { width: '*', text: fit.line(left, footerText, leftWidth) },
             { width: 'auto', text: right },
           ],
-          columnGap: 12,
-          fontSize: footerText,
+          columnGap: footerGap,
+          fontSize: footerText.size,
           color: reportColours.muted,
         },
       ],
     };
   }
-}
-
-/** Column widths in points for shares of `width`; pdfmake's widths leave out the cells' padding and rules. */
-function columnWidths(width: number, shares: readonly number[], padX: number): number[] {
-  const sum = shares.reduce((a, b) => a + b, 0);
-  const room = width - shares.length * 2 * padX - (shares.length + 1) * cell.border;
-  return shares.map((share) => (room * share) / sum);
-}
-
-type CellLook = Record<string, unknown>;
-
-// An amount is one word: "-₹500" must not break after its sign.
-const rightCell: CellLook = { alignment: 'right', noWrap: true };
-const noLook: CellLook = {};
-
-function cellOf(value: CellText, look: CellLook): TableCell {
-  if (typeof value === 'string') return (look === noLook ? value : { ...look, text: value }) as TableCell;
-  return {
-    ...look,
-    text: value.text,
-    ...(value.bold !== undefined ? { bold: value.bold } : {}),
-    ...(value.italic ? { italics: true } : {}),
-    ...(value.colour ? { color: value.colour } : {}),
-    ...(value.span && value.span > 1 ? { colSpan: value.span } : {}),
-  } as TableCell;
-}
-
-function reportTable(
-  spec: TableSpec,
-  width: number,
-  number: number,
-  lastRows: Map<number, { pageBreak?: string }[]>,
-): Content {
-  const right = new Set(spec.rightAligned ?? []);
-  // Left is pdfmake's default: a cell that states nothing is drawn without a style of its own, which is much
-  // of the layout's work on a long table.
-  const align = (column: number): CellLook => (right.has(column) ? rightCell : noLook);
-  const padX = spec.padding?.x ?? cell.padX;
-  const padY = spec.padding?.y ?? cell.padY;
-  const head = spec.head ?? (spec.headers ? [spec.headers] : []);
-  const totals = spec.totals ?? (spec.total ? [spec.total] : []);
-  const rowCount = spec.rows.length;
-  const repeatHead = (spec.repeatHead ?? true) && head.length > 0;
-  // The last body row is marked only where it can be parted from the totals: a single row is kept with the
-  // head, and the totals with it, below.
-  const markLast = totals.length > 0 && (rowCount > 1 || (rowCount === 1 && !repeatHead));
-
-  const headCells = head.map((row) =>
-    row.map((text, column) => cellOf(text, { bold: true, color: reportColours.white, ...align(column) })),
-  );
-  const bodyCells = spec.rows.map((row, index) => {
-    const mark = spec.highlighted?.get(index);
-    const muted = spec.muted?.has(index) ?? false;
-    const last = markLast && index === rowCount - 1;
-    const own: CellLook | null =
-      muted || mark || last
-        ? {
-            ...(muted ? { color: mutedRowColour } : {}),
-            ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
-            ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
-          }
-        : null;
-    return row.map((text, column) => cellOf(text, own ? { ...align(column), ...own } : align(column)));
-  });
-  // Objects all (each carries the mark), so a page break can be set on each.
-  if (markLast) lastRows.set(number, bodyCells.at(-1) as { pageBreak?: string }[]);
-  const totalCells = totals.map((row) =>
-    row.map((text, column) =>
-      cellOf(text, {
-        bold: true,
-        color: reportColours.primary,
-        fillColor: reportColours.lightGreen,
-        ...align(column),
-        ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
-      }),
-    ),
-  );
-
-  const zebra = spec.zebra ?? true;
-  const headRows = head.length;
-  // The head never stands alone at the foot of a page; a single body row keeps its totals with it too.
-  const keep = rowCount === 0 ? totals.length : rowCount === 1 ? 1 + totals.length : 1;
-  return {
-    table: {
-      headerRows: repeatHead ? headRows : 0,
-      ...(repeatHead && keep > 0 ? { keepWithHeaderRows: keep } : {}),
-      dontBreakRows: true,
-      widths: columnWidths(width, spec.widths, padX),
-      body: [...headCells, ...bodyCells, ...totalCells],
-    },
-    layout: {
-      hLineWidth: () => cell.border,
-      vLineWidth: () => cell.border,
-      hLineColor: () => reportColours.rule,
-      vLineColor: () => reportColours.rule,
-      paddingLeft: () => padX,
-      paddingRight: () => padX,
-      paddingTop: () => padY,
-      paddingBottom: () => padY,
-      // The zebra counts body rows from 0, white first, across pages. White rows are left unfilled (the page
-      // is white): a fill for every cell of them only swells the file. Muted rows take no zebra.
-      fillColor: (row: number) =>
-        row < headRows
-          ? reportColours.primary
-          : zebra && (row - headRows) % 2 === 1 && !spec.muted?.has(row - headRows)
-            ? reportColours.zebra
-            : null,
-    },
-    fontSize: spec.fontSize ?? cell.size,
-    color: reportColours.text,
-  } as ContentTable;
 }

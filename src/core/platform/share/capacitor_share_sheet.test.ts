@@ -1,6 +1,6 @@
 import { MemoryExportFiles } from '../file_system/memory_export_files';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
-import { safeFileName } from './share_sheet';
+import { fileNamePart, safeFileName } from './share_sheet';
 
 const pdf = (text: string) => ({
   name: 'daily-register-2025-03-05.pdf',
@@ -91,6 +91,8 @@ describe('safeFileName', () => {
     ['notes.final version', 'notes.final-version'],
     [`${'a'.repeat(150)}.pdf`, `${'a'.repeat(100)}.pdf`],
     [`${'a'.repeat(99)} b.pdf`, `${'a'.repeat(99)}.pdf`],
+    ['invoices-चालान-to-30.pdf', 'invoices-to-30.pdf'],
+    ['a -- b.pdf', 'a-b.pdf'],
   ])('%j becomes %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });
@@ -101,5 +103,18 @@ describe('safeFileName', () => {
     ['Lotus Spa.pdf', 'leads.pdf', 'lotus-spa.pdf'],
   ])('%j with the fallback %j becomes %j', (name, fallback, safe) => {
     expect(safeFileName(name, fallback)).toBe(safe);
+  });
+});
+
+describe('fileNamePart', () => {
+  it.each([
+    ['INV-0042', 'inv-0042'],
+    ['  Gold / Silver  ', 'gold-silver'],
+    ['INV-12 चालान A', 'inv-12-a'],
+    ['.hidden-', 'hidden'],
+    ['चालान', ''],
+    ['---', ''],
+  ])('%j becomes %j', (text, part) => {
+    expect(fileNamePart(text)).toBe(part);
   });
 });

@@ -1,0 +1,198 @@
+import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
+import { reportColours } from './report_colours';
+
+/** Points: the size of table text unless a table sets its own, and the documents' default text size. */
+export const tableTextSize = 8.5;
+
+/** A cell with its own look; a plain text takes the look of its row. */
+export interface CellSpec {
+  readonly text: string;
+  readonly bold?: boolean;
+  readonly italic?: boolean;
+  readonly colour?: string;
+  /** Columns the cell covers, its own and those to its right (whose cells are then not drawn); 1 unless given. */
+  readonly span?: number;
+}
+
+export type CellText = string | CellSpec;
+
+export interface TableSpec {
+  /** One header row; `head` instead for several. */
+  readonly headers?: readonly CellText[];
+  /** Header rows, all repeated on every page the table continues onto (a two-row head, say). */
+  readonly head?: readonly (readonly CellText[])[];
+  /** Relative shares of the table's width. */
+  readonly widths: readonly number[];
+  /** Indexes of the columns aligned right (amounts). */
+  readonly rightAligned?: readonly number[];
+  readonly rows: readonly (readonly CellText[])[];
+  /** One total row at the end; `totals` for several. */
+  readonly total?: readonly CellText[];
+  readonly totals?: readonly (readonly CellText[])[];
+  /** Body rows (by index) drawn in their own colours and bold. */
+  readonly highlighted?: ReadonlyMap<number, { readonly fill: string; readonly colour: string }>;
+  /** Body rows (by index) printed in grey on white, such as cancelled entries; they keep their place. */
+  readonly muted?: ReadonlySet<number>;
+  /** Points; the full width when not given. */
+  readonly width?: number;
+  /** Points; 8.5 unless given. */
+  readonly fontSize?: number;
+  /** Inner space of every cell, sides and top/bottom; 6 and 5 unless given. */
+  readonly padding?: { readonly x: number; readonly y: number };
+  /** Repeat the head on every page the table continues onto (the default). */
+  readonly repeatHead?: boolean;
+  /** Alternate white and zebra rows (the default); white rows only when false. */
+  readonly zebra?: boolean;
+}
+
+const cell = { padX: 6, padY: 5, border: 0.4, size: tableTextSize };
+
+/** The grey of muted rows. */
+export const mutedRowColour = '#969696';
+
+// Cells of a table's last body row and of its total rows carry a mark in `headlineLevel` (which pdfmake only
+// hands to the page-break check), so the check can find them among the laid-out nodes: the table's number
+// times four, plus one for the last body row or two for a total row.
+type RowRole = 'last' | 'total';
+const roleMark: Record<RowRole, number> = { last: 1, total: 2 };
+export interface PageNode {
+  readonly headlineLevel?: unknown;
+}
+
+function markOf(node: PageNode): { table: number; role: number } | null {
+  const level = node.headlineLevel;
+  if (typeof level !== 'number' || level < 4) return null;
+  return { table: Math.floor(level / 4), role: level % 4 };
+}
+
+function rowMark(table: number, role: RowRole): number {
+  return table * 4 + roleMark[role];
+}
+
+/**
+ * A total row never starts a page by itself under the repeated head: when a table's last body row ends its
+ * page and a total row of it lands on the next, the last body row goes over with it. Gives the number of
+ * the table whose last row must go over, or null.
+ */
+export function keepTotalsWithLastRow(
+  node: PageNode,
+  around: { getNodesOnNextPage(): PageNode[]; getPreviousNodesOnPage(): PageNode[] },
+): number | null {
+  const mark = markOf(node);
+  if (mark?.role !== roleMark.last) return null;
+  const ofTable = (role: RowRole) => (other: PageNode) => other.headlineLevel === rowMark(mark.table, role);
+  // The row's first laid-out cell decides for the whole row.
+  if (around.getPreviousNodesOnPage().some(ofTable('last'))) return null;
+  return around.getNodesOnNextPage().some(ofTable('total')) ? mark.table : null;
+}
+
+/** Column widths in points for shares of `width`; pdfmake's widths leave out the cells' padding and rules. */
+function columnWidths(width: number, shares: readonly number[], padX: number): number[] {
+  const sum = shares.reduce((a, b) => a + b, 0);
+  const room = width - shares.length * 2 * padX - (shares.length + 1) * cell.border;
+  return shares.map((share) => (room * share) / sum);
+}
+
+type CellLook = Record<string, unknown>;
+
+// An amount is one word: "-₹500" must not break after its sign.
+const rightCell: CellLook = { alignment: 'right', noWrap: true };
+const noLook: CellLook = {};
+
+function cellOf(value: CellText, look: CellLook): TableCell {
+  if (typeof value === 'string') return (look === noLook ? value : { ...look, text: value }) as TableCell;
+  return {
+    ...look,
+    text: value.text,
+    ...(value.bold !== undefined ? { bold: value.bold } : {}),
+    ...(value.italic ? { italics: true } : {}),
+    ...(value.colour ? { color: value.colour } : {}),
+    ...(value.span && value.span > 1 ? { colSpan: value.span } : {}),
+  } as TableCell;
+}
+
+export function reportTable(
+  spec: TableSpec,
+  width: number,
+  number: number,
+  lastRows: Map<number, { pageBreak?: string }[]>,
+): Content {
+  const right = new Set(spec.rightAligned ?? []);
+  // Left is pdfmake's default: a cell that states nothing is drawn without a style of its own, which is much
+  // of the layout's work on a long table.
+  const align = (column: number): CellLook => (right.has(column) ? rightCell : noLook);
+  const padX = spec.padding?.x ?? cell.padX;
+  const padY = spec.padding?.y ?? cell.padY;
+  const head = spec.head ?? (spec.headers ? [spec.headers] : []);
+  const totals = spec.totals ?? (spec.total ? [spec.total] : []);
+  const rowCount = spec.rows.length;
+  const repeatHead = (spec.repeatHead ?? true) && head.length > 0;
+  // The last body row is marked only where it can be parted from the totals: a single row is kept with the
+  // head, and the totals with it, below.
+  const markLast = totals.length > 0 && (rowCount > 1 || (rowCount === 1 && !repeatHead));
+
+  const headCells = head.map((row) =>
+    row.map((text, column) => cellOf(text, { bold: true, color: reportColours.white, ...align(column) })),
+  );
+  const bodyCells = spec.rows.map((row, index) => {
+    const mark = spec.highlighted?.get(index);
+    const muted = spec.muted?.has(index) ?? false;
+    const last = markLast && index === rowCount - 1;
+    const own: CellLook | null =
+      muted || mark || last
+        ? {
+            ...(muted ? { color: mutedRowColour } : {}),
+            ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
+            ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
+          }
+        : null;
+    return row.map((text, column) => cellOf(text, own ? { ...align(column), ...own } : align(column)));
+  });
+  // Objects all (each carries the mark), so a page break can be set on each.
+  if (markLast) lastRows.set(number, bodyCells.at(-1) as { pageBreak?: string }[]);
+  const totalCells = totals.map((row) =>
+    row.map((text, column) =>
+      cellOf(text, {
+        bold: true,
+        color: reportColours.primary,
+        fillColor: reportColours.lightGreen,
+        ...align(column),
+        ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
+      }),
+    ),
+  );
+
+  const zebra = spec.zebra ?? true;
+  const headRows = head.length;
+  // The head never stands alone at the foot of a page; a single body row keeps its totals with it too.
+  const keep = rowCount === 0 ? totals.length : rowCount === 1 ? 1 + totals.length : 1;
+  return {
+    table: {
+      headerRows: repeatHead ? headRows : 0,
+      ...(repeatHead && keep > 0 ? { keepWithHeaderRows: keep } : {}),
+      dontBreakRows: true,
+      widths: columnWidths(width, spec.widths, padX),
+      body: [...headCells, ...bodyCells, ...totalCells],
+    },
+    layout: {
+      hLineWidth: () => cell.border,
+      vLineWidth: () => cell.border,
+      hLineColor: () => reportColours.rule,
+      vLineColor: () => reportColours.rule,
+      paddingLeft: () => padX,
+      paddingRight: () => padX,
+      paddingTop: () => padY,
+      paddingBottom: () => padY,
+      // The zebra counts body rows from 0, white first, across pages. White rows are left unfilled (the page
+      // is white): a fill for every cell of them only swells the file. Muted rows take no zebra.
+      fillColor: (row: number) =>
+        row < headRows
+          ? reportColours.primary
+          : zebra && (row - headRows) % 2 === 1 && !spec.muted?.has(row - headRows)
+            ? reportColours.zebra
+            : null,
+    },
+    fontSize: spec.fontSize ?? cell.size,
+    color: reportColours.text,
+  } as ContentTable;
+}
