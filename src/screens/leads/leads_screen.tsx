@@ -48,8 +48,6 @@ export function LeadsScreen() {
   const auth = useAuthHolder();
   const [service] = useState(() => new LeadService());
   const [period, setPeriod] = useState<LeadPeriod>(() => allLeadDates());
-  // What the next load asks for: set before the load starts, so it never asks for the period before.
-  const asked = useRef(period);
   const [pdfBusy, setPdfBusy] = useState(false);
   const pdfRunning = useRef(false);
   const [profile, setProfile] = useState<{ lead: LeadProfile; open: boolean } | null>(null);
@@ -58,7 +56,7 @@ export function LeadsScreen() {
 
   const list = useAdminList<LeadRow>({
     load: () => {
-      const { from, to } = leadRange(asked.current);
+      const { from, to } = leadRange(period);
       return service.getLeads(from, to);
     },
     searchText: leadSearchText,
@@ -70,7 +68,6 @@ export function LeadsScreen() {
   const rangeText = leadRangeText(range, l10n.localeName);
 
   function changePeriod(next: LeadPeriod, load = true) {
-    asked.current = next;
     setPeriod(next);
     if (!load) return;
     list.setPage(1);
