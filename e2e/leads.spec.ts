@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { customerToken, settled } from './support/app_storage';
@@ -41,6 +41,11 @@ const words = {
 
 const bodyRows = (page: Page) => top(page).locator('.admin-data-table-line--body');
 const subtitle = (page: Page) => top(page).locator('.admin-page-head-subtitle');
+
+/** A downloaded PDF read back. */
+async function pdfOf(file: Download) {
+  return readPdf(new Uint8Array(Buffer.concat(await (await file.createReadStream()).toArray())));
+}
 
 async function openLeads(page: Page, link: string = words.en.open) {
   await openFromDashboard(page, link);
@@ -122,8 +127,7 @@ test('the PDF of a search is named after today and says what was searched', asyn
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   });
   expect(file.suggestedFilename()).toBe(`leads-${today}.pdf`);
-  const bytes = Buffer.concat(await (await file.createReadStream()).toArray());
-  const pages = await readPdf(new Uint8Array(bytes));
+  const pages = await pdfOf(file);
   const texts = allTexts(pages);
   expect(pages.flatMap((one) => one.runs.map((run) => run.text))).toContain('1 lead  |  Search: verma');
   expect(texts).toContain('Rohit Verma');
@@ -270,8 +274,7 @@ test.describe('"Download PDF" hands over only a list that shows what was asked',
     const shown = /^(\d+) leads? · /.exec((await subtitle(page).textContent()) ?? '')!;
     const count = Number(shown[1]);
     expect(count).toBeLessThan(10);
-    const bytes = Buffer.concat(await (await file.createReadStream()).toArray());
-    const runs = (await readPdf(new Uint8Array(bytes))).flatMap((one) => one.runs.map((run) => run.text));
+    const runs = (await pdfOf(file)).flatMap((one) => one.runs.map((run) => run.text));
     expect(runs).toContain(count === 1 ? '1 lead' : `${count} leads`);
   });
 
