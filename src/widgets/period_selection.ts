@@ -55,7 +55,10 @@ export interface PeriodSelection<D> {
   /** Put on the list area, for the scroll into view after "View". */
   readonly attachListArea: (element: HTMLDivElement | null) => void;
   goTo(day: Date): void;
-  /** Loads the shown day again ("Try again"); only the load started last shows its outcome. */
+  /**
+   * Loads the shown day again ("Try again"); only the load started last shows its outcome, and a
+   * period's "View" still under way is dropped.
+   */
   load(): Promise<void>;
   pickFrom(day: Date): void;
   pickTo(day: Date): void;

@@ -101,9 +101,10 @@ export function useAdminList<T>({
   }
 
   // A reload is asked for here and started once the render it asked for has been committed, with that
-  // render's `load`: a handler that changes the period and reloads in one go (`setPeriod(may);
-  // list.reload()`) still holds the loader of the render before, which would ask for April. Every call
-  // made before that commit shares the one load.
+  // render's `load`: a handler that changes the period and reloads in one go (`setPeriod(next);
+  // list.reload()`) still holds the loader of the render before, which asks for the old period. Every
+  // call made before that commit shares the one load. (A component test starts it inside `act` and
+  // waits for the state: awaiting it inside `act` waits for a commit that `act` holds back.)
   const [asked, setAsked] = useState(0);
   const waiting = useRef<(() => void)[]>([]);
   function ask(): Promise<void> {

@@ -128,7 +128,7 @@ export class ExportRuns<K extends string> extends ChangeNotifier {
   }
 
   private counted(kind: K, make: ExportWork): Promise<void> {
-    this.running.set(kind, (this.running.get(kind) ?? 0) + 1);
+    this.count(kind, 1);
     let result: Promise<void> | void;
     try {
       result = make();
