@@ -7,6 +7,7 @@ import { addExpense, addIncome, isoDayFrom, signIn } from './support/daily';
 import { openFromDashboard, topPage } from './support/massage';
 import { allTexts, readPdf } from '../test_support/pdf_read';
 import { readWorkbook } from '../test_support/workbook_read';
+import { burstOfTaps, countHandedFiles } from './support/exports';
 
 const toast = (page: Page) => page.locator('.message-host-item');
 const summary = (page: Page) => topPage(page).locator('.download-list-summary');
@@ -269,5 +270,46 @@ test.describe('data downloads', () => {
     expect([total[0], total[3]]).toEqual(['Total', 750]);
     await expect(summary(page)).toHaveText('2 expenses · ₹750');
     await expect(topPage(page).getByRole('button', { name: 'Download Excel' })).toBeVisible();
+  });
+
+  test('three taps on "Download Excel" 20 ms apart make one workbook of the day', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedDay(page, request, standIn, 'en');
+    const handed = await countHandedFiles(page);
+    await openFromDashboard(page, 'Download income data', 'Download income data');
+    await expect(summary(page)).toHaveText('3 registrations · ₹5,100');
+    // The month's workbook first, from the card: the document code is loaded, so the day's is quick.
+    const first = page.waitForEvent('download');
+    await periodButton(page, 'Month wise', 'Excel').click();
+    const month = isoDayFrom(0).slice(0, 7);
+    expect((await first).suggestedFilename()).toBe(`income-data-${month}.xlsx`);
+    await burstOfTaps(topPage(page).getByRole('button', { name: 'Download Excel' }));
+    await expect(topPage(page).getByRole('button', { name: 'Download Excel' })).toBeVisible();
+    expect(await handed()).toEqual([`income-data-${month}.xlsx`, `income-data-${isoDayFrom(0)}.xlsx`]);
+  });
+
+  test('"Download PDF" tapped while the next day loads waits and gives that day', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await signIn(page, request, standIn, { scenario: 'empty' });
+    await addIncome(request, token, { date: isoDayFrom(1), name: 'Guest tomorrow', price: '700' });
+    await openFromDashboard(page, 'Download income data', 'Download income data');
+    await expect(topPage(page).getByText('No registrations for this day')).toBeVisible();
+    const dayPath = '/admin/download/income';
+    await standIn.next({ path: dayPath, delayMs: 1_500 });
+    await topPage(page).getByRole('button', { name: 'Next day' }).click();
+    await expect.poll(async () => (await standIn.requests(dayPath)).length).toBe(2);
+    const download = page.waitForEvent('download');
+    await topPage(page).getByRole('button', { name: 'Download PDF' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Preparing PDF...' })).toBeVisible();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`income-data-${isoDayFrom(1)}.pdf`);
+    expect(allTexts(await readPdf(await bytesOf(file)))).toContain('₹700');
+    await expect(toast(page)).toHaveCount(0);
   });
 });

@@ -6,6 +6,7 @@ import { pickDay } from './support/daily';
 import { isoDay } from '../src/core/utils/daily_utils';
 import { readPdf } from '../test_support/pdf_read';
 import { readWorkbook } from '../test_support/workbook_read';
+import { burstOfTaps, countHandedFiles } from './support/exports';
 
 const words = {
   en: {
@@ -289,4 +290,62 @@ test.describe('invoice downloads', () => {
     await expect(top(page).getByRole('button', { name: 'Download PDF' })).toBeVisible();
     expect(downloads).toHaveLength(1);
   });
+});
+
+test.describe('the page head exports only a list that shows what was asked', () => {
+  const rangePath = '/admin/invoices/range';
+  const monthView = (page: Page) =>
+    top(page).getByRole('group', { name: 'Month wise' }).getByRole('button', { name: 'View' });
+
+  test('"Download PDF" tapped while a month is fetched for the list waits and gives that month', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openInvoices(page, request, 'en');
+    await standIn.next({ path: rangePath, delayMs: 1_500 });
+    await monthView(page).click();
+    await expect.poll(async () => (await standIn.requests(rangePath)).length).toBe(1);
+    const download = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: 'Download PDF' }).click();
+    await expect(top(page).getByRole('button', { name: 'Preparing PDF...' })).toBeVisible();
+    expect((await download).suggestedFilename()).toBe(`invoices-${isoDay(new Date()).slice(0, 7)}.pdf`);
+  });
+
+  test('a month that answers after a failed day step is dropped: the day has nothing to download', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const handed = await countHandedFiles(page);
+    await openInvoices(page, request, 'en');
+    await standIn.next({ path: rangePath, delayMs: 2_000 });
+    await standIn.next({ path: '/admin/invoices/day', answer: { kind: 'fail', error: 'Server busy' } });
+    const late = page.waitForResponse((answer) => answer.url().includes(rangePath));
+    await monthView(page).click();
+    await expect.poll(async () => (await standIn.requests(rangePath)).length).toBe(1);
+    await top(page).getByRole('button', { name: 'Next day' }).click();
+    await expect(top(page).getByText('Could not load this day')).toBeVisible();
+    await late;
+    // The card takes taps again once the month's answer has been taken in.
+    await expect(top(page).locator('.period-card--busy')).toHaveCount(0);
+    await expect(top(page).getByText('Could not load this day')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Back to day view' })).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Download PDF' }).click();
+    await expect(toast(page).filter({ hasText: 'No data for this day to download' })).toBeVisible();
+    expect(await handed()).toEqual([]);
+  });
+});
+
+test('three taps on "Download Excel" 20 ms apart make one workbook', async ({ page, request }) => {
+  const handed = await countHandedFiles(page);
+  await openInvoices(page, request, 'en');
+  const month = isoDay(new Date()).slice(0, 7);
+  // The month's workbook first, from the card: the document code is loaded, so the day's is quick.
+  const first = page.waitForEvent('download');
+  await top(page).getByRole('group', { name: 'Month wise' }).getByRole('button', { name: 'Excel' }).click();
+  expect((await first).suggestedFilename()).toBe(`invoices-${month}.xlsx`);
+  await burstOfTaps(top(page).getByRole('button', { name: 'Download Excel' }));
+  await expect(top(page).getByRole('button', { name: 'Download Excel' })).toBeVisible();
+  expect(await handed()).toEqual([`invoices-${month}.xlsx`, `invoices-${isoDay(new Date())}.xlsx`]);
 });

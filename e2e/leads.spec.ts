@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { customerToken, settled } from './support/app_storage';
@@ -6,6 +6,7 @@ import { openFromDashboard, shot, toast, top } from './support/console_lists';
 import { customerMobile } from './support/customer_session';
 import { isoDayFrom, pickDay, signIn } from './support/daily';
 import { allTexts, readPdf } from '../test_support/pdf_read';
+import { countHandedFiles } from './support/exports';
 
 const listPath = '/admin/leads';
 
@@ -40,6 +41,11 @@ const words = {
 
 const bodyRows = (page: Page) => top(page).locator('.admin-data-table-line--body');
 const subtitle = (page: Page) => top(page).locator('.admin-page-head-subtitle');
+
+/** A downloaded PDF read back. */
+async function pdfOf(file: Download) {
+  return readPdf(new Uint8Array(Buffer.concat(await (await file.createReadStream()).toArray())));
+}
 
 async function openLeads(page: Page, link: string = words.en.open) {
   await openFromDashboard(page, link);
@@ -121,8 +127,7 @@ test('the PDF of a search is named after today and says what was searched', asyn
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   });
   expect(file.suggestedFilename()).toBe(`leads-${today}.pdf`);
-  const bytes = Buffer.concat(await (await file.createReadStream()).toArray());
-  const pages = await readPdf(new Uint8Array(bytes));
+  const pages = await pdfOf(file);
   const texts = allTexts(pages);
   expect(pages.flatMap((one) => one.runs.map((run) => run.text))).toContain('1 lead  |  Search: verma');
   expect(texts).toContain('Rohit Verma');
@@ -260,4 +265,102 @@ test('the filters stand side by side from 800 wide', async ({ page, request, sta
   await page.setViewportSize({ width: 800, height: 844 });
   await expect.poll(sideBySide).toBe(true);
   await expectAccessible(page);
+});
+
+/** The month and year of yesterday, which always holds two of the demo's leads and never all ten. */
+function yesterdaysMonth(): { year: number; month: number } {
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return { year: yesterday.getFullYear(), month: yesterday.getMonth() + 1 };
+}
+
+/** The first and last day of a month as the leads list asks for them (2025-03-01, 2025-03-31). */
+function monthSpan(year: number, month: number): [string, string] {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const last = new Date(year, month, 0).getDate();
+  return [`${year}-${two(month)}-01`, `${year}-${two(month)}-${two(last)}`];
+}
+
+/** Chooses a month of a year in the filters: the year first, which alone asks for nothing. */
+async function chooseMonth(page: Page, { year, month }: { year: number; month: number }) {
+  await top(page)
+    .getByRole('combobox', { name: 'Year' })
+    .selectOption({ value: String(year) });
+  await top(page).getByRole('combobox', { name: 'Month' }).selectOption(String(month));
+}
+
+test.describe('"Download PDF" hands over only a list that shows what was asked', () => {
+  test('tapped while a month loads, it waits and hands over that month under its name', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await signIn(page, request, standIn);
+    await openLeads(page);
+    await expect(subtitle(page)).toHaveText('10 leads · All dates');
+    await standIn.next({ path: listPath, delayMs: 1_500 });
+    const chosen = yesterdaysMonth();
+    await chooseMonth(page, chosen);
+    await expect.poll(async () => (await standIn.requests(listPath)).length).toBe(2);
+    const download = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: 'Download PDF' }).click();
+    await expect(top(page).getByRole('button', { name: 'Preparing PDF...' })).toBeVisible();
+    const file = await download;
+    const [first, last] = monthSpan(chosen.year, chosen.month);
+    expect(file.suggestedFilename()).toBe(`leads-${first}_to_${last}.pdf`);
+    // The month's own leads, as the screen counts them once they are in (never the ten of all dates).
+    const shown = /^(\d+) leads? · /.exec((await subtitle(page).textContent()) ?? '')!;
+    const count = Number(shown[1]);
+    expect(count).toBeLessThan(10);
+    const runs = (await pdfOf(file)).flatMap((one) => one.runs.map((run) => run.text));
+    expect(runs).toContain(count === 1 ? '1 lead' : `${count} leads`);
+  });
+
+  for (const [what, answer] of [
+    ['a refusal', { kind: 'fail', error: 'Server busy' }],
+    ['an HTML page', { kind: 'html', status: 502 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const) {
+    test(`after a month's load ended in ${what}, it says there is nothing and hands over nothing`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await signIn(page, request, standIn);
+      const handed = await countHandedFiles(page);
+      await openLeads(page);
+      await expect(subtitle(page)).toHaveText('10 leads · All dates');
+      await standIn.next({ path: listPath, answer });
+      // The browser tries a GET again, once, when a kept-alive connection drops under it.
+      if (answer.kind === 'drop') await standIn.next({ path: listPath, answer });
+      await chooseMonth(page, yesterdaysMonth());
+      await expect(top(page).getByText('Could not load the leads')).toBeVisible();
+      await top(page).getByRole('button', { name: 'Download PDF' }).click();
+      await expect(toast(page).filter({ hasText: 'No leads to download' })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'Download PDF' })).toBeVisible();
+      expect(await handed()).toEqual([]);
+    });
+  }
+});
+
+test('each change of the filters asks for the period it shows', async ({ page, request, standIn }) => {
+  await signIn(page, request, standIn);
+  await openLeads(page);
+  await expect(subtitle(page)).toHaveText('10 leads · All dates');
+  const lastAsked = async () => {
+    const asked = (await standIn.requests(listPath)).map((r) => [r.query.from, r.query.to]);
+    return { count: asked.length, last: asked.at(-1) };
+  };
+  const { year, month } = yesterdaysMonth();
+  await top(page).getByRole('combobox', { name: 'Month' }).selectOption(String(month));
+  // The year shown is this year's until another is chosen.
+  await expect.poll(lastAsked).toEqual({ count: 2, last: monthSpan(new Date().getFullYear(), month) });
+  // With a month chosen, a year reloads that month of the year.
+  await top(page)
+    .getByRole('combobox', { name: 'Year' })
+    .selectOption({ value: String(year - 1) });
+  await expect.poll(lastAsked).toEqual({ count: 3, last: monthSpan(year - 1, month) });
+  await top(page).getByRole('button', { name: 'Clear filters' }).click();
+  await expect.poll(lastAsked).toEqual({ count: 4, last: ['', ''] });
+  await expect(subtitle(page)).toHaveText('10 leads · All dates');
 });

@@ -3,6 +3,8 @@ import { test, expect } from './fixtures';
 import { ownerToken, seedStorage, settled } from './support/app_storage';
 import { expectAccessible } from './support/axe';
 import { readStandInSettings } from '../stand_in_server/settings';
+import { addIncome, isoDayFrom, signIn } from './support/daily';
+import { openFromDashboard, topPage } from './support/massage';
 
 const { owner } = readStandInSettings({});
 
@@ -107,4 +109,38 @@ test.describe('day and period selection', () => {
       });
     }
   }
+});
+
+test('"View", then "Next day" before the period answers: the list shows the day, not the period', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const token = await signIn(page, request, standIn, { scenario: 'empty' });
+  for (const [offset, price] of [
+    [0, '1800'],
+    [0, '900'],
+    [1, '700'],
+  ] as const) {
+    await addIncome(request, token, { date: isoDayFrom(offset), price });
+  }
+  await openFromDashboard(page, 'Download income data', 'Download income data');
+  const summary = topPage(page).locator('.download-list-summary');
+  await expect(summary).toHaveText('2 registrations · ₹2,700');
+  const rangePath = '/admin/download/income/range';
+  await standIn.next({ path: rangePath, delayMs: 1_500 });
+  const late = page.waitForResponse((answer) => answer.url().includes(rangePath));
+  await topPage(page)
+    .getByRole('group', { name: 'Month wise' })
+    .getByRole('button', { name: 'View' })
+    .click();
+  await expect.poll(async () => (await standIn.requests(rangePath)).length).toBe(1);
+  await topPage(page).getByRole('button', { name: 'Next day' }).click();
+  await expect(summary).toHaveText('1 registration · ₹700');
+  await late;
+  // The card takes taps again once the month's answer has been taken in; the list keeps the day.
+  await expect(topPage(page).locator('.period-card--busy')).toHaveCount(0);
+  await expect(summary).toHaveText('1 registration · ₹700');
+  await expect(topPage(page).getByRole('button', { name: 'Back to day view' })).toHaveCount(0);
+  await expect(topPage(page).locator('.day-bar').getByText('Tomorrow', { exact: true })).toBeVisible();
 });

@@ -188,8 +188,83 @@ describe('the period', () => {
     await s.answerDay(iso(1));
     expect(listed()).toBe(iso(1));
     await s.answerRange('2024-02-01..2024-02-29 month');
-    expect(listed()).toBe('2024-02-01..2024-02-29 month');
     await waitFor(() => expect(periodButton('Month wise', 'View')).toBeEnabled());
+  });
+
+  // Between the day bar and the card, what was asked last is what the list shows.
+  it.each([
+    ['View, then Next day; the period answers last', ['view', 'next', 'day', 'period'], iso(1)],
+    ['View, then Next day; the period answers first', ['view', 'next', 'period', 'day'], iso(1)],
+    ['View, then Next day; the period answers in between', ['view', 'next', 'period'], null],
+    ['Next day, then View; the day answers last', ['next', 'view', 'period', 'day'], 'period'],
+    ['View, then Back to day view of an earlier period', ['view', 'back', 'period'], 'earlier'],
+  ] as const)('%s', async (_, steps, shown) => {
+    const s = renderScreen();
+    await s.answerDay(iso(0));
+    const span = `${iso(0)}..${iso(0)}`;
+    if (steps[1] === 'back') {
+      // A period is shown first, with "Back to day view" under it.
+      fireEvent.click(periodButton('Custom dates', 'View'));
+      await s.answerRange(span, 'ok');
+      s.rangeLoads.length = 0;
+    }
+    for (const step of steps) {
+      if (step === 'view') fireEvent.click(periodButton('Month wise', 'View'));
+      if (step === 'next') fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+      if (step === 'back') fireEvent.click(screen.getByRole('button', { name: 'Back to day view' }));
+      if (step === 'day') await s.answerDay(iso(1));
+      if (step === 'period') await act(async () => s.rangeLoads[0]!.resolve({ asked: 'period', rows: [] }));
+    }
+    const expected = shown === 'earlier' ? iso(0) : shown;
+    expect(listed()).toBe(expected);
+    expect(screen.queryByText('Back to day view') !== null).toBe(shown === 'period');
+  });
+
+  it('a View that the day bar superseded fails without a toast', async () => {
+    const s = renderScreen();
+    await s.answerDay(iso(0));
+    fireEvent.click(periodButton('Custom dates', 'View'));
+    fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    await s.answerRange(`${iso(0)}..${iso(0)}`, new ApiException('No such period'));
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the day loading', [], false],
+    ['the day shown', ['day'], true],
+    ['the day failed', ['dayFails'], true],
+    ['a View under way', ['day', 'view'], false],
+    ['the period shown', ['day', 'view', 'period'], true],
+    ['a failed View: the day again', ['day', 'view', 'periodFails'], true],
+    ['a period shown, then the next day loading', ['day', 'view', 'period', 'next'], false],
+    ['a View under way over a day still loading, then the period', ['view', 'period'], true],
+  ] as const)('with %s (%j) the list is settled: %s', async (_, steps, settled) => {
+    const s = renderScreen();
+    for (const step of steps) {
+      if (step === 'day') await s.answerDay(iso(0));
+      if (step === 'dayFails') await s.answerDay(iso(0), new Error('bad row'));
+      if (step === 'view') fireEvent.click(periodButton('Custom dates', 'View'));
+      if (step === 'period') await s.answerRange(`${iso(0)}..${iso(0)}`);
+      if (step === 'periodFails') await s.answerRange(`${iso(0)}..${iso(0)}`, new Error('no'));
+      if (step === 'next') fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    }
+    expect(s.selection().listSettled).toBe(settled);
+  });
+
+  it('a burst of taps on a card’s "Excel" fetches and exports once; the other box’s starts at once', async () => {
+    const s = renderScreen();
+    await s.answerDay(iso(0));
+    const span = `${iso(0)}..${iso(0)}`;
+    fireEvent.click(periodButton('Custom dates', 'Excel'));
+    await s.answerRange(span);
+    await waitFor(() => expect(s.exported).toHaveLength(1));
+    // The export was ready at once; the burst's later taps come within its settle.
+    await act(async () => fireEvent.click(periodButton('Custom dates', 'Excel')));
+    await act(async () => fireEvent.click(periodButton('Custom dates', 'Excel')));
+    expect(s.rangeLoads).toHaveLength(1);
+    expect(s.exported).toHaveLength(1);
+    fireEvent.click(periodButton('Month wise', 'Excel'));
+    expect(s.rangeLoads).toHaveLength(2);
   });
 
   it('back to day view shows the kept day again without a new load', async () => {

@@ -6,6 +6,7 @@ import { pick } from '../l10n/app_localizations';
 import { useL10n } from '../providers/app_state';
 import { showToast } from './app_toast';
 import { failureText } from './failure_text';
+import { BurstGuard } from './use_exports';
 import { monthEnd, monthStart, periodFault } from '../core/utils/period_names';
 import { commonTexts } from '../l10n/common_texts';
 
@@ -46,16 +47,26 @@ export interface PeriodSelection<D> {
   readonly periodBusy: boolean;
   /** What the list shows: the period when one is viewed, else the day. */
   readonly shownData: D | null;
+  /**
+   * The list shows what was last asked for: no day it waits for, no period "View" under way. An export
+   * of the list waits for this; a loaded list then, or none after a failure.
+   */
+  readonly listSettled: boolean;
   /** Put on the list area, for the scroll into view after "View". */
   readonly attachListArea: (element: HTMLDivElement | null) => void;
   goTo(day: Date): void;
-  /** Loads the shown day again ("Try again"); only the load started last shows its outcome. */
+  /**
+   * Loads the shown day again ("Try again"); only the load started last shows its outcome, and a
+   * period's "View" still under way is dropped.
+   */
   load(): Promise<void>;
   pickFrom(day: Date): void;
   pickTo(day: Date): void;
   setMonth(month: number): void;
   setYear(year: number): void;
+  /** Shows a period in the list, unless a day or another view is asked for before it answers. */
   viewPeriod(from: Date, to: Date, options?: { monthWise?: boolean }): Promise<void>;
+  /** Exports a period without showing it; a burst of taps on one format exports once. */
   downloadPeriod(from: Date, to: Date, pdf: boolean, options?: { monthWise?: boolean }): Promise<void>;
   /** The custom dates' and the month's buttons, with their own first and last day. */
   viewCustom(): Promise<void>;
@@ -68,7 +79,9 @@ export interface PeriodSelection<D> {
 
 /**
  * The day-and-period selection of a screen that lists by day or by period: the shown day with its
- * load, the custom dates and the month of the period card, and the period view over the day.
+ * load, the custom dates and the month of the period card, and the period view over the day. What the
+ * list shows follows the newest request, whichever of the two asked: a day step while a period's
+ * "View" is under way drops that period's answer, as a newer day drops an older one.
  */
 export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>): PeriodSelection<D> {
   const t = pick(useL10n(), periodTexts);
@@ -83,6 +96,17 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
   const [loadFailed, setLoadFailed] = useState(false);
   const [periodData, setPeriodData] = useState<D | null>(null);
   const [periodBusy, setPeriodBusy] = useState(false);
+  const [viewing, setViewing] = useState(false);
+  // The period views' own latest-wins gate; every request for the day makes a running view stale.
+  const views = useLatestLoad();
+  // One per button of the card ("PDF" and "Excel" of either box).
+  const [cardGuards] = useState(() => new Map<string, BurstGuard>());
+  const cardGuard = (monthWise: boolean, pdf: boolean): BurstGuard => {
+    const key = `${monthWise ? 'month' : 'custom'} ${pdf ? 'pdf' : 'excel'}`;
+    const guard = cardGuards.get(key) ?? new BurstGuard();
+    cardGuards.set(key, guard);
+    return guard;
+  };
   const [scrollAsked, setScrollAsked] = useState(0);
   const listArea = useRef<HTMLDivElement | null>(null);
   const attachListArea = useCallback((element: HTMLDivElement | null) => {
@@ -99,8 +123,14 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
   const failed = (error: unknown) => failureText(error, now.current.t.somethingWrong);
 
   function load(): Promise<void> {
+    dropView();
     setLoadFailed(false);
     return fetchDay();
+  }
+
+  function dropView(): void {
+    views.drop();
+    setViewing(false);
   }
 
   function fetchDay(): Promise<void> {
@@ -139,7 +169,13 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
     void load();
   }
 
-  async function fetchPeriod(from: Date, to: Date, monthWise: boolean): Promise<D | null> {
+  /** `wanted` says whether a failure is still worth a toast (a view the day bar superseded is not). */
+  async function fetchPeriod(
+    from: Date,
+    to: Date,
+    monthWise: boolean,
+    wanted: () => boolean = () => shown.current,
+  ): Promise<D | null> {
     const fault = periodFault(from, to);
     if (fault === 'reversed') return null;
     if (fault === 'tooLong') {
@@ -152,7 +188,7 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
     try {
       data = await now.current.options.fetchRange(from, to, monthWise);
     } catch (error) {
-      if (shown.current) showToast(failed(error));
+      if (wanted()) showToast(failed(error));
     }
     busy.current = false;
     if (shown.current) setPeriodBusy(false);
@@ -161,23 +197,30 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
 
   async function viewPeriod(from: Date, to: Date, { monthWise = false } = {}): Promise<void> {
     if (busy.current) return;
-    const data = await fetchPeriod(from, to, monthWise);
-    if (data === null || !shown.current) return;
+    const current = views.begin();
+    setViewing(true);
+    const data = await fetchPeriod(from, to, monthWise, current);
+    if (!current()) return;
+    setViewing(false);
+    if (data === null) return;
     setPeriodData(data);
     now.current.options.onListChange?.();
     setScrollAsked((count) => count + 1);
   }
 
-  async function downloadPeriod(from: Date, to: Date, pdf: boolean, { monthWise = false } = {}) {
-    if (busy.current) return;
-    const data = await fetchPeriod(from, to, monthWise);
-    if (data === null || !shown.current) return;
-    const rows = now.current.options.exportRows(data);
-    if (rows.length === 0) {
-      showToast(now.current.t.nothingToDownload);
-      return;
-    }
-    await now.current.options.exportPeriod(data, rows, pdf);
+  function downloadPeriod(from: Date, to: Date, pdf: boolean, { monthWise = false } = {}) {
+    if (busy.current) return Promise.resolve();
+    // Held through the fetch, the export and a short settle: the taps of one burst export once.
+    return cardGuard(monthWise, pdf).run(async () => {
+      const data = await fetchPeriod(from, to, monthWise);
+      if (data === null || !shown.current) return;
+      const rows = now.current.options.exportRows(data);
+      if (rows.length === 0) {
+        showToast(now.current.t.nothingToDownload);
+        return;
+      }
+      await now.current.options.exportPeriod(data, rows, pdf);
+    });
   }
 
   const first = monthStart(year, month);
@@ -193,6 +236,7 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
     periodData,
     periodBusy,
     shownData: periodData ?? dayData,
+    listSettled: !viewing && (periodData !== null || dayData !== null || loadFailed),
     attachListArea,
     goTo,
     load,
@@ -216,6 +260,7 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
     viewMonth: () => viewPeriod(first, last, { monthWise: true }),
     downloadMonth: (pdf) => downloadPeriod(first, last, pdf, { monthWise: true }),
     backToDay() {
+      dropView();
       setPeriodData(null);
       now.current.options.onListChange?.();
     },

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
-import { useEffect, useLayoutEffect } from 'react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filterRows, searchQuery, useAdminList, useDeleteFlow, type AdminList } from './use_admin_list';
 
@@ -121,17 +121,26 @@ describe('loading', () => {
     await waitFor(() => expect(list().status).toBe('failed'));
     expect(list().items).toHaveLength(0);
     expect(onLoadFailed).toHaveBeenCalledExactlyOnceWith(failure);
-    await act(() => list().reload());
-    expect(list().status).toBe('loaded');
+    // Started, not awaited inside `act`: the load starts once the render it asked for is committed.
+    act(() => void list().reload());
+    await waitFor(() => expect(list().status).toBe('loaded'));
     expect(list().items).toHaveLength(3);
+  });
+
+  it('a failed reload of a loaded list leaves none of the old rows behind', async () => {
+    const { list } = listOf([() => Promise.resolve(numbered(10)), () => Promise.reject(new Error('no'))]);
+    await waitFor(() => expect(list().status).toBe('loaded'));
+    act(() => void list().reload());
+    await waitFor(() => expect(list().status).toBe('failed'));
+    expect([list().items, list().matches, list().rows]).toEqual([[], [], []]);
   });
 
   it('an older load that answers after a newer one is dropped', async () => {
     let answerFirst!: (rows: Row[]) => void;
     const first = new Promise<Row[]>((resolve) => (answerFirst = resolve));
     const { list } = listOf([() => first, () => Promise.resolve(numbered(2))]);
-    await act(() => list().reload());
-    expect(list().items).toHaveLength(2);
+    act(() => void list().reload());
+    await waitFor(() => expect(list().items).toHaveLength(2));
     await act(async () => answerFirst(numbered(7)));
     expect(list().items).toHaveLength(2);
     expect(list().status).toBe('loaded');
@@ -177,6 +186,62 @@ describe('a reload after a change of what is listed', () => {
     hook.rerender({ period: 'may' });
     await waitFor(() => expect(hook.result.current.rows.map((row) => row.name)).toEqual(['may']));
     expect(asked).toEqual(['april', 'may']);
+  });
+  // The usual form in a screen: one handler sets the new period and reloads. The handler's `reload`
+  // belongs to the render before, whose loader still reads April.
+  it.each(['reload', 'refresh'] as const)(
+    '%s from the handler that changed the period asks for the new period, once',
+    async (how) => {
+      const asked: string[] = [];
+      let list!: AdminList<Row>;
+      function Screen() {
+        const [period, setPeriod] = useState('april');
+        list = useAdminList({
+          load: () => {
+            asked.push(period);
+            return Promise.resolve([{ id: asked.length, name: period, price: 0 }]);
+          },
+          searchText: rowText,
+          onLoadFailed: () => undefined,
+        });
+        return (
+          <button
+            type="button"
+            onClick={() => {
+              setPeriod('may');
+              void list[how]();
+            }}
+          >
+            May
+          </button>
+        );
+      }
+      render(<Screen />);
+      await waitFor(() => expect(list.status).toBe('loaded'));
+      fireEvent.click(screen.getByRole('button', { name: 'May' }));
+      await waitFor(() => expect(list.rows.map((row) => row.name)).toEqual(['may']));
+      expect(asked).toEqual(['april', 'may']);
+    },
+  );
+
+  it('a reload settles once its answer is applied', async () => {
+    let answer!: (rows: Row[]) => void;
+    const { list } = listOf([
+      () => Promise.resolve(numbered(1)),
+      () => new Promise<Row[]>((resolve) => (answer = resolve)),
+    ]);
+    await waitFor(() => expect(list().status).toBe('loaded'));
+    let settled = false;
+    act(
+      () =>
+        void list()
+          .reload()
+          .then(() => (settled = true)),
+    );
+    expect(list().status).toBe('loading');
+    await act(async () => answer(numbered(4)));
+    await waitFor(() => expect(settled).toBe(true));
+    expect(list().items).toHaveLength(4);
   });
 });
 

@@ -48,9 +48,13 @@ export interface AdminList<T> {
   readonly pageSize: number;
   setPage(page: number): void;
   setPageSize(size: number): void;
-  /** Loads the list again (the failed body's retry); an older load still running is dropped. */
+  /**
+   * Loads the list again (the failed body's retry, a change of period); an older load still running is
+   * dropped. The load starts once the state set with it has rendered, with that render's `load`, so a
+   * handler may change what is listed and reload in one go. Settles when the load has ended.
+   */
   reload(): Promise<void>;
-  /** Loads the list again with the old rows kept on screen until the answer arrives. */
+  /** The same with the old rows kept on screen until the answer arrives. */
   refresh(): Promise<void>;
   /** Takes rows out of the loaded list in place (after a delete), with no reload. */
   removeWhere(test: (row: T) => boolean): void;
@@ -59,7 +63,7 @@ export interface AdminList<T> {
 /**
  * A console list that the server sends whole: loaded once when the screen starts, searched and paged in
  * the app. Only the load started last may apply its answer, and nothing is applied after the screen
- * has closed.
+ * has closed. A failed load leaves no rows.
  */
 export function useAdminList<T>({
   load,
@@ -81,8 +85,6 @@ export function useAdminList<T>({
     failed.current = onLoadFailed;
   });
 
-  // The loader is the one of the render the call came from: a reload asked for right after a change of
-  // what the screen lists (a period, a day) asks for what the screen now shows, never for the previous one.
   function fetchRows(loader: () => Promise<readonly T[]>): Promise<void> {
     return latest.run(loader, {
       onData: (answer) => {
@@ -90,16 +92,45 @@ export function useAdminList<T>({
         setStatus('loaded');
       },
       onError: (error) => {
-        // The rows stay as they were: after a failed first load that is none.
+        // A failed list holds nothing: no count, no export and no search runs over an older answer.
+        setItems([]);
         setStatus('failed');
         failed.current(error);
       },
     });
   }
 
+  // A reload is asked for here and started once the render it asked for has been committed, with that
+  // render's `load`: a handler that changes the period and reloads in one go (`setPeriod(next);
+  // list.reload()`) still holds the loader of the render before, which asks for the old period. Every
+  // call made before that commit shares the one load. (A component test starts it inside `act` and
+  // waits for the state: awaiting it inside `act` waits for a commit that `act` holds back.)
+  const [asked, setAsked] = useState(0);
+  const waiting = useRef<(() => void)[]>([]);
+  function ask(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      waiting.current.push(resolve);
+      setAsked((count) => count + 1);
+    });
+  }
+  useLayoutEffect(() => {
+    if (asked === 0) return;
+    const callers = waiting.current.splice(0);
+    void fetchRows(load).then(() => callers.forEach((resolve) => resolve()));
+    // Only a new request starts a load; `load` is read from the render that carries it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [asked]);
+  useEffect(
+    () => () => {
+      // A reload asked for as the screen closed has nothing left to load for.
+      waiting.current.splice(0).forEach((resolve) => resolve());
+    },
+    [],
+  );
+
   function reload(): Promise<void> {
     setStatus('loading');
-    return fetchRows(load);
+    return ask();
   }
 
   useEffect(() => {
@@ -138,7 +169,7 @@ export function useAdminList<T>({
       setPage(1);
     },
     reload,
-    refresh: () => fetchRows(load),
+    refresh: ask,
     removeWhere(test) {
       setItems((current) => current.filter((row) => !test(row)));
     },

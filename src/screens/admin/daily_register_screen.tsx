@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { useLatestLoad } from '../../core/use_latest_load';
-import { useShown } from '../../core/use_shown';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { rupees, startOfDay, today } from '../../core/utils/daily_utils';
 import { localizedTime } from '../../core/utils/localized_dates';
@@ -20,6 +19,7 @@ import { openDailyExpenseForm, openDailyIncomeForm } from './console_openers';
 import './daily_register_screen.css';
 import { failureText } from '../../widgets/failure_text';
 import { useDeleteFlow } from '../../widgets/use_delete_flow';
+import { useExports } from '../../widgets/use_exports';
 import { built, countForms, say, texts } from './daily_register_texts';
 import { Cell, RowActions, SectionHeader, SummaryCard } from './daily_register_parts';
 
@@ -47,13 +47,11 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
   const l10n = useL10n();
   const t = pick(l10n, texts);
   const auth = useAuthHolder();
-  const shown = useShown();
   const [service] = useState(() => new DailyService());
   const [day, setDay] = useState(() => firstDay(date));
   const [data, setData] = useState<DayData | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [mode, setMode] = useState('');
-  const [pdfBusy, setPdfBusy] = useState(false);
   // Only the load started last may touch the screen, so a quick run of day changes (or a reload after
   // a delete) never shows an older answer over a newer one, whatever order they come in.
   const latest = useLatestLoad();
@@ -118,17 +116,13 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
       t.expenseDeleted,
     );
 
-  async function download(loaded: DayData): Promise<void> {
-    if (!shareDayPdf || pdfBusy) return;
-    const spaName = auth.user?.spaName ?? '';
-    setPdfBusy(true);
-    try {
-      await shareDayPdf(loaded, spaName);
-    } catch {
-      if (shown.current) showToast(t.pdfFailed);
-    }
-    if (shown.current) setPdfBusy(false);
-  }
+  // The page head's button takes taps only while a day is shown, so the export always has one.
+  const exports = useExports({
+    pdf: {
+      failed: t.pdfFailed,
+      make: () => (shareDayPdf && data ? shareDayPdf(data, auth.user?.spaName ?? '') : undefined),
+    },
+  });
 
   const modeText = mode === '' ? '' : modeLabel(l10n, mode);
   const modeOptions = (['', ...modeKeys] as const).map((key) => ({
@@ -206,7 +200,6 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
   const incomeSum = shownIncome.reduce((total, entry) => total + entry.price, 0);
   const expenseSum = shownExpense.reduce((total, entry) => total + entry.price, 0);
 
-  const loadedDay = data;
   const body = (
     <>
       <AdminCrumbs
@@ -215,8 +208,8 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
       <AdminPageHead
         title={t.dailyRegister}
         subtitle={t.subtitle}
-        actionLabel={pdfBusy ? t.preparingPdf : t.downloadPdf}
-        onAction={shareDayPdf && loadedDay ? () => download(loadedDay) : null}
+        actionLabel={exports.busy.pdf ? t.preparingPdf : t.downloadPdf}
+        onAction={shareDayPdf && data ? () => exports.start('pdf') : null}
         actionOutlined
       />
       <DayBar day={day} onDay={goTo} />

@@ -261,17 +261,23 @@ describe('loads', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a failed day offers "Try again" and has nothing to export', async () => {
+  it('a failed day offers "Try again" and has nothing to export, also to a tap made while it loaded', async () => {
     downloadExports.shareExcel = vi.fn(() => Promise.resolve());
+    downloadExports.sharePdf = vi.fn(() => Promise.resolve());
     open('expense');
+    // Made while the day loads: it waits for the day.
     fireEvent.click(screen.getByRole('button', { name: 'Download Excel' }));
+    expect(screen.getByRole('button', { name: 'Preparing Excel...' })).toBeInTheDocument();
     await answer(dayLoads, iso(0), new Error('bad row'));
-    fireEvent.click(screen.getByRole('button', { name: 'Download Excel' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Download Excel' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
     expect(toasts).toEqual([
-      'No data for this day to download',
       'Something went wrong. Please try again.',
       'No data for this day to download',
+      'No data for this day to download',
     ]);
+    expect(downloadExports.shareExcel).not.toHaveBeenCalled();
+    expect(downloadExports.sharePdf).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await answer(dayLoads, iso(0), []);
     expect(within(table()).getByText('No expenses for this day')).toBeInTheDocument();

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { useShown } from '../../core/use_shown';
+import { useState } from 'react';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { pick } from '../../l10n/app_localizations';
 import type { DownloadData } from '../../models/download_models';
@@ -11,6 +10,7 @@ import { AdminSubPage } from '../../widgets/admin_page';
 import { showToast } from '../../widgets/app_toast';
 import { FilterChips } from '../../widgets/filter_chips';
 import { usePeriodSelection } from '../../widgets/period_selection';
+import { useExports } from '../../widgets/use_exports';
 import { DayPeriodTopRow, PeriodListArea } from '../../widgets/period_views';
 import { downloadExports } from './download_export_plug';
 import { DownloadListCard } from './download_list_card';
@@ -19,25 +19,6 @@ import './download_report_screen.css';
 
 const modeKeys = ['', 'Cash', 'Card', 'Online'] as const;
 type ModeKey = (typeof modeKeys)[number];
-
-type Format = 'pdf' | 'excel';
-
-/**
- * How many exports of each format are running. The page head and the period card may each start one,
- * so a flag that the first to end clears would drop the "Preparing" label of the other still running.
- */
-function useRunningExports() {
-  const counts = useRef({ pdf: 0, excel: 0 });
-  const [running, setRunning] = useState({ pdf: 0, excel: 0 });
-  return {
-    running,
-    isRunning: (format: Format) => counts.current[format] > 0,
-    change(format: Format, by: number, show: boolean) {
-      counts.current[format] += by;
-      if (show) setRunning({ ...counts.current });
-    },
-  };
-}
 
 /**
  * One of the four data downloads: a day's or a period's rows of the kind, narrowed by payment mode
@@ -48,49 +29,44 @@ export function DownloadReportScreen({ kind }: { kind: DownloadKind }) {
   const t = pick(l10n, downloadTexts);
   const info = downloadKindInfo(kind);
   const auth = useAuthHolder();
-  const shown = useShown();
   const [service] = useState(() => new DownloadService());
   const [mode, setMode] = useState<ModeKey>('');
-  const exports = useRunningExports();
 
-  async function share(data: DownloadData, pdf: boolean): Promise<void> {
-    const run = pdf ? downloadExports.sharePdf : downloadExports.shareExcel;
-    if (!run) return;
-    const format: Format = pdf ? 'pdf' : 'excel';
-    const spaName = auth.user?.spaName ?? '';
-    exports.change(format, 1, true);
-    try {
-      await run(data, mode, spaName);
-    } catch {
-      if (shown.current) showToast(pdf ? l10n.dailyPdfFailed : l10n.downloadExcelFailed);
-    }
-    exports.change(format, -1, shown.current);
+  function share(data: DownloadData, pdf: boolean): Promise<void> | void {
+    return (pdf ? downloadExports.sharePdf : downloadExports.shareExcel)?.(
+      data,
+      mode,
+      auth.user?.spaName ?? '',
+    );
   }
 
   const selection = usePeriodSelection<DownloadData, unknown>({
     fetchDay: (day) => service.getDay(kind, day),
     fetchRange: (from, to, monthWise) => service.getRange(kind, from, to, { monthWise }),
     exportRows: (data) => data.filtered(mode),
-    exportPeriod: (data, _rows, pdf) => share(data, pdf),
+    // The card guards its own taps and may export beside the page head.
+    exportPeriod: (data, _rows, pdf): Promise<void> =>
+      exports.startBeside(pdf ? 'pdf' : 'excel', null, () => share(data, pdf)),
   });
 
-  async function download(pdf: boolean): Promise<void> {
-    if (exports.isRunning(pdf ? 'pdf' : 'excel')) return;
+  /** The page head's export of what the list shows, read once it shows what was asked. */
+  function download(pdf: boolean): Promise<void> | void {
     const data = selection.shownData;
-    if (data === null) {
-      showToast(t.nothingForDay);
+    if (data === null || data.filtered(mode).length === 0) {
+      showToast(data !== null && data.to !== null ? t.nothingForPeriod : t.nothingForDay);
       return;
     }
-    if (data.filtered(mode).length === 0) {
-      showToast(data.to === null ? t.nothingForDay : t.nothingForPeriod);
-      return;
-    }
-    await share(data, pdf);
+    return share(data, pdf);
   }
+  const exports = useExports(
+    {
+      pdf: { failed: l10n.dailyPdfFailed, make: () => download(true) },
+      excel: { failed: l10n.downloadExcelFailed, make: () => download(false) },
+    },
+    selection.listSettled,
+  );
 
   const title = info.title[l10n.localeName];
-  const pdfBusy = exports.running.pdf > 0;
-  const excelBusy = exports.running.excel > 0;
   const modeOptions = modeKeys.map((key) => ({
     value: key,
     label: key === '' ? t.all : modeLabel(l10n, key),
@@ -102,13 +78,13 @@ export function DownloadReportScreen({ kind }: { kind: DownloadKind }) {
         <AdminPageHead
           title={title}
           subtitle={info.subtitle[l10n.localeName]}
-          actionLabel={pdfBusy ? t.preparingPdf : t.downloadPdf}
-          onAction={downloadExports.sharePdf ? () => download(true) : null}
+          actionLabel={exports.busy.pdf ? t.preparingPdf : t.downloadPdf}
+          onAction={downloadExports.sharePdf ? () => exports.start('pdf') : null}
           actionOutlined
           extra={
             <PillButton
-              label={excelBusy ? t.preparingExcel : t.downloadExcel}
-              onPressed={downloadExports.shareExcel ? () => download(false) : null}
+              label={exports.busy.excel ? t.preparingExcel : t.downloadExcel}
+              onPressed={downloadExports.shareExcel ? () => exports.start('excel') : null}
               outlined
             />
           }

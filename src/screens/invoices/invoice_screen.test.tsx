@@ -13,6 +13,7 @@ import { renderInLanguage } from '../../../test_support/kit_render';
 import type * as TableKit from '../../widgets/admin_data_table';
 import type * as UiKit from '../../widgets/admin_ui';
 import type { InvoiceExports } from './invoice_exports';
+import { afterExportSettle } from '../../../test_support/export_clock';
 import { InvoiceScreen } from './invoice_screen';
 
 // Render counters: what a tick redraws.
@@ -275,6 +276,8 @@ describe('downloads', () => {
     fireEvent.click(button('Download PDF'));
     await waitFor(() => expect(calls).toHaveLength(1));
     await end(0);
+    // Ticking takes the owner a while: the next PDF is a tap of its own, not the first one's burst.
+    afterExportSettle();
     await tap(3);
     await tap(1);
     fireEvent.click(await counted('Download 2 invoices (PDF)'));

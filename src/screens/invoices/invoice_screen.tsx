@@ -28,14 +28,10 @@ function InvoiceHead({
   ticks,
   places,
   downloads,
-  onPdf,
-  onExcel,
 }: {
   ticks: InvoiceTicks;
   places: readonly number[];
   downloads: InvoiceDownloads;
-  onPdf: () => Promise<void> | void;
-  onExcel: () => Promise<void> | void;
 }) {
   const l10n = useL10n();
   const t = pick(l10n, invoiceTexts);
@@ -45,12 +41,12 @@ function InvoiceHead({
       title={t.invoices}
       subtitle={t.subtitle}
       actionLabel={pdfButtonLabel(l10n, ticked, downloads.pdfBusy)}
-      onAction={onPdf}
+      onAction={downloads.downloadPdf}
       actionOutlined
       extra={
         <PillButton
           label={excelButtonLabel(l10n, ticked, downloads.excelBusy)}
-          onPressed={onExcel}
+          onPressed={downloads.downloadExcel}
           outlined
         />
       }
@@ -69,12 +65,11 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
   const [type, setType] = useState<TypeFilter>('');
   const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState<{ row: InvoiceRow; open: boolean } | null>(null);
-  const downloads = useInvoiceDownloads(exports);
   const selection = usePeriodSelection<InvoiceData, InvoiceRow>({
     fetchDay: (day) => service.getDay(day),
     fetchRange: (from, to, monthWise) => service.getRange(from, to, { monthWise }),
     exportRows: (data) => data.filtered(type, search),
-    exportPeriod: (data, rows, pdf) => downloads.shareList(data, rows, pdf, type),
+    exportPeriod: (data, rows, pdf): Promise<void> => downloads.sharePeriod(data, rows, pdf),
   });
 
   const data = selection.shownData;
@@ -90,46 +85,28 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
   const total = useMemo(() => InvoiceData.totalOf(listed.map((entry) => entry.row)), [listed]);
 
   const tickedRows = () => (data === null ? [] : ticks.among(places).map((place) => data.rows[place]!));
-  const nothing = () => showToast(selection.periodData !== null ? t.nothingForPeriod : t.nothingForDay);
-
-  function downloadPdf(): Promise<void> | void {
-    if (downloads.running('pdf')) return;
-    const ticked = tickedRows();
-    if (ticked.length > 0) return downloads.shareInvoices(ticked);
-    if (data === null || listed.length === 0) return nothing();
-    return downloads.shareList(
-      data,
-      listed.map((entry) => entry.row),
-      true,
-      type,
-    );
-  }
-
-  function downloadExcel(): Promise<void> | void {
-    if (downloads.running('excel')) return;
-    const ticked = tickedRows();
-    const rows = ticked.length > 0 ? ticked : listed.map((entry) => entry.row);
-    if (data === null || rows.length === 0) return nothing();
-    return downloads.shareList(data, rows, false, type);
-  }
+  const downloads = useInvoiceDownloads({
+    exports,
+    type,
+    ready: selection.listSettled,
+    // Read when the export is made: the ticked rows one a page (PDF) or in the workbook, else the list.
+    choose(pdf) {
+      const ticked = tickedRows();
+      if (pdf && ticked.length > 0) return { invoices: ticked };
+      const rows = ticked.length > 0 ? ticked : listed.map((entry) => entry.row);
+      return data === null || rows.length === 0 ? null : { data, rows };
+    },
+    nothing: () => showToast(selection.periodData !== null ? t.nothingForPeriod : t.nothingForDay),
+  });
 
   const openView = useStableHandler((row: InvoiceRow) => setDialog({ row, open: true }));
-  const shareOne = useStableHandler((row: InvoiceRow) => downloads.shareInvoices([row]));
   const heading =
     selection.periodData !== null && data !== null ? periodHeading(data, l10n.localeName) : null;
 
   return (
     <AdminSubPage
       crumbs={[{ label: t.invoices }]}
-      head={
-        <InvoiceHead
-          ticks={ticks}
-          places={places}
-          downloads={downloads}
-          onPdf={downloadPdf}
-          onExcel={downloadExcel}
-        />
-      }
+      head={<InvoiceHead ticks={ticks} places={places} downloads={downloads} />}
     >
       <div className="invoice-screen">
         <DayPeriodTopRow selection={selection} note={t.periodNote} />
@@ -162,7 +139,7 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
               back={<BackToDayButton selection={selection} />}
               ticks={ticks}
               onView={openView}
-              onPdf={shareOne}
+              onPdf={downloads.shareOne}
             />
           )}
         />
@@ -171,7 +148,7 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
         shown={dialog}
         onClose={() => setDialog((now) => (now ? { ...now, open: false } : now))}
         onClosed={() => setDialog(null)}
-        onPdf={shareOne}
+        onPdf={downloads.shareOne}
       />
     </AdminSubPage>
   );

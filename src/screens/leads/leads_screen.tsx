@@ -21,6 +21,7 @@ import { AdminCard, AdminPageHead, AdminSearchField } from '../../widgets/admin_
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { useAdminList } from '../../widgets/use_admin_list';
+import { useExports } from '../../widgets/use_exports';
 import { LeadsFilters } from './leads_filters';
 import { LeadsProfileDialog } from './leads_profile_dialog';
 import { LeadsTable } from './leads_table';
@@ -48,17 +49,13 @@ export function LeadsScreen() {
   const auth = useAuthHolder();
   const [service] = useState(() => new LeadService());
   const [period, setPeriod] = useState<LeadPeriod>(() => allLeadDates());
-  // What the next load asks for: set before the load starts, so it never asks for the period before.
-  const asked = useRef(period);
-  const [pdfBusy, setPdfBusy] = useState(false);
-  const pdfRunning = useRef(false);
   const [profile, setProfile] = useState<{ lead: LeadProfile; open: boolean } | null>(null);
   const profileBusy = useRef(false);
   const profileClosed = useRef<(() => void) | null>(null);
 
   const list = useAdminList<LeadRow>({
     load: () => {
-      const { from, to } = leadRange(asked.current);
+      const { from, to } = leadRange(period);
       return service.getLeads(from, to);
     },
     searchText: leadSearchText,
@@ -70,7 +67,6 @@ export function LeadsScreen() {
   const rangeText = leadRangeText(range, l10n.localeName);
 
   function changePeriod(next: LeadPeriod, load = true) {
-    asked.current = next;
     setPeriod(next);
     if (!load) return;
     list.setPage(1);
@@ -95,29 +91,22 @@ export function LeadsScreen() {
     }
   }
 
-  async function downloadPdf(): Promise<void> {
-    if (pdfRunning.current) return;
-    const leads = list.matches;
+  // The rows of the period and search shown, read once the list shows them: a tap while a period loads
+  // waits for it, and a period that failed to load has none to give.
+  function downloadPdf(): Promise<void> | void {
+    const leads = list.status === 'loaded' ? list.matches : [];
     if (leads.length === 0) {
       showToast(t.nothingToDownload);
       return;
     }
-    pdfRunning.current = true;
-    setPdfBusy(true);
-    try {
-      await shareLeadsPdf(leads, {
-        from: range.from,
-        to: range.to,
-        query: list.searchText.trim(),
-        spaName: auth.user?.spaName ?? '',
-      });
-    } catch {
-      if (shown.current) showToast(t.pdfFailed);
-    } finally {
-      pdfRunning.current = false;
-      if (shown.current) setPdfBusy(false);
-    }
+    return shareLeadsPdf(leads, {
+      from: range.from,
+      to: range.to,
+      query: list.searchText.trim(),
+      spaName: auth.user?.spaName ?? '',
+    });
   }
+  const exports = useExports({ pdf: { failed: t.pdfFailed, make: downloadPdf } }, list.status !== 'loading');
 
   // While loading or after a failure there is no count to give, only the period.
   const subtitle =
@@ -132,8 +121,8 @@ export function LeadsScreen() {
         <AdminPageHead
           title={t.title}
           subtitle={subtitle}
-          actionLabel={pdfBusy ? t.preparingPdf : t.downloadPdf}
-          onAction={downloadPdf}
+          actionLabel={exports.busy.pdf ? t.preparingPdf : t.downloadPdf}
+          onAction={() => exports.start('pdf')}
           actionOutlined
         />
       }
