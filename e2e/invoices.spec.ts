@@ -248,6 +248,38 @@ test.describe('a month of 2,000 invoices', () => {
     await expect(card(page).getByText(words.en.selected(2000))).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Download 2000 invoices (PDF)' })).toBeVisible();
   });
+
+  test('a ticked box keeps the focus while the list scrolls far from it, and the keyboard still reaches it', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await standIn.reset('invoices-2000');
+    await signedIn(page, request, 'en');
+    await openFromDashboard(page, words.en.link);
+    await top(page)
+      .getByRole('group', { name: words.en.monthWise })
+      .getByRole('button', { name: 'View' })
+      .click();
+    await expect(card(page).getByRole('table')).toHaveAttribute('aria-rowcount', '2002', { timeout: 30_000 });
+    const third = rows(page).nth(2);
+    await expect(third).toHaveAttribute('aria-rowindex', '4');
+    const box = third.locator('.invoice-tick');
+    await box.check();
+    await expect(box).toBeFocused();
+    await expect(card(page).getByText(words.en.selected(1))).toBeVisible();
+
+    // Far down the month: the rows there are drawn, and the box's own rows are still there with it.
+    await card(page).locator('.admin-data-table-block').last().scrollIntoViewIfNeeded();
+    await expect(rows(page).last()).toHaveAttribute('aria-rowindex', '2001');
+    await expect(box).toBeFocused();
+    await expect(third).toHaveAttribute('aria-rowindex', '4');
+
+    // Space acts on the box that has the focus, far as it is from the screen.
+    await page.keyboard.press('Space');
+    await expect(box).not.toBeChecked();
+    await expect(card(page).getByText(words.en.selected(1))).toHaveCount(0);
+  });
 });
 
 async function bytesOf(download: Download): Promise<Uint8Array> {

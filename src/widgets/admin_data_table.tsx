@@ -212,7 +212,9 @@ export function AdminDataTable({
   const foot = [...(footRow ? [footRow] : []), ...(footRows ?? [])];
   const { ref, ends } = useHiddenEnds();
   const pinned = columns.at(-1)?.actions === true;
-  const rowWindow = useRowWindow(rows.length);
+  // A row's height follows the columns' widths and labels (the language) as well as its own cells.
+  const layout = columns.map((column) => `${column.label}\t${column.width}`).join('\n');
+  const { attachTable, ...rowWindow } = useRowWindow(rows, layout);
   return (
     <div
       className={`admin-data-table-frame${pinned ? ' admin-data-table-frame--pinned' : ''}`}
@@ -222,6 +224,7 @@ export function AdminDataTable({
       {/* Focusable, so a keyboard can scroll a table that has no control in it (an empty one on a phone). */}
       <div ref={ref} className="admin-data-table-scroller" tabIndex={0}>
         <div
+          ref={attachTable}
           className="admin-data-table"
           role="table"
           aria-rowcount={rowWindow.active ? rows.length + 1 + foot.length : undefined}
@@ -242,7 +245,8 @@ export function AdminDataTable({
                 rows={rows}
                 block={block}
                 drawn={rowWindow.drawn.has(block)}
-                height={rowWindow.heightOf(block)}
+                // A drawn block takes its rows' height: a new figure for it is no reason to draw it again.
+                height={rowWindow.drawn.has(block) ? 0 : rowWindow.heightOf(block)}
                 attach={rowWindow.attach(block)}
               />
             ))
