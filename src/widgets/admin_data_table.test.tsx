@@ -350,6 +350,9 @@ describe('AdminDataTable, a long list', () => {
       expect(drawnBlockNumbers()).toEqual([0, 8, 9, 10]);
       expect(control.isConnected).toBe(true);
       expect(document.activeElement).toBe(control);
+      // Its row, and only it, stays laid out while out of view, so the focus leaving it moves no layout.
+      const held = document.querySelectorAll('[data-held]');
+      expect(Array.from(held, (row) => row.getAttribute('aria-rowindex'))).toEqual(['4']);
 
       act(() => screen.getByRole('button', { name: 'Elsewhere' }).focus());
       await observers.inView(10);

@@ -21,6 +21,11 @@ export function blockCount(rowCount: number): number {
   return Math.ceil(rowCount / blockRows);
 }
 
+/** The block that draws row `row` (its place in the list). */
+export function blockOfRow(row: number): number {
+  return Math.floor(row / blockRows);
+}
+
 /** The rows of block `block`: from `start`, up to before `end`. */
 export function blockSpan(block: number, rowCount: number): { start: number; end: number } {
   const start = block * blockRows;
@@ -30,8 +35,7 @@ export function blockSpan(block: number, rowCount: number): { start: number; end
 /**
  * The blocks to draw: those in view and one either side, so that the rows just beyond the screen are
  * there before they scroll in (and Tab reaches the next row's controls). With nothing in view yet (the
- * first frame), the first blocks. The block holding the focus is drawn wherever it is: taking its rows
- * away would drop the focus (the keyboard's, a screen reader's) to the page.
+ * first frame), the first blocks. The block holding the focus is drawn wherever it is (`heldBlock`).
  */
 export function drawnBlocks(
   inView: ReadonlySet<number>,
@@ -45,8 +49,18 @@ export function drawnBlocks(
       if (near >= 0 && near < count) drawn.add(near);
     }
   }
-  if (focused !== null && focused >= 0 && focused < count) drawn.add(focused);
+  const held = heldBlock(drawn, count, focused);
+  if (held !== null) drawn.add(held);
   return drawn;
+}
+
+/**
+ * The block drawn for the focus it holds alone, away from the blocks near the view (`near`): taking
+ * its rows away would drop the focus (the keyboard's, a screen reader's) to the page. Null when the
+ * focus is in none of the table's blocks, or in one drawn anyway.
+ */
+export function heldBlock(near: ReadonlySet<number>, count: number, focused: number | null): number | null {
+  return focused !== null && focused >= 0 && focused < count && !near.has(focused) ? focused : null;
 }
 
 /** A drawn block as measured: its height and how many rows it draws. */
@@ -72,15 +86,18 @@ export function guessFrom(measured: readonly MeasuredBlock[], inView: ReadonlySe
 
 interface Seen {
   readonly inView: ReadonlySet<number>;
+  /** The row (its place in the list) holding the focus. */
   readonly focused: number | null;
 }
 
 const blockOf = (element: Element) => Number((element as HTMLElement).dataset.block);
 
-/** The block of `table` that holds `focus` (a box, a button, whatever has it), if any. */
-function blockHolding(table: HTMLElement | null, focus: Element | null): number | null {
-  const holder = focus?.closest<HTMLElement>('[data-block]');
-  return table && holder && table.contains(holder) ? blockOf(holder) : null;
+/** The row of `table`'s blocks (its place in the list) that holds `focus` (a box, a button...), if any. */
+function rowHolding(table: HTMLElement | null, focus: Element | null): number | null {
+  const row = focus?.closest<HTMLElement>('[data-block] > [role="row"]');
+  const holder = row?.parentElement;
+  if (!table || !row || !holder || !table.contains(holder)) return null;
+  return blockOf(holder) * blockRows + Array.prototype.indexOf.call(holder.children, row);
 }
 
 export interface RowWindow {
@@ -88,6 +105,11 @@ export interface RowWindow {
   readonly active: boolean;
   readonly count: number;
   readonly drawn: ReadonlySet<number>;
+  /**
+   * The row (its place in the list) that holds the focus in a block drawn for it alone, out of view;
+   * it stays laid out until that block goes.
+   */
+  readonly held: number | null;
   /** The height a block not drawn keeps, in px. */
   heightOf(block: number): number;
   /** The ref of block `block`'s box. */
@@ -105,7 +127,7 @@ export function useRowWindow(rows: readonly unknown[], layout: string): RowWindo
   const rowCount = rows.length;
   const active = rowCount > windowFrom && typeof IntersectionObserver !== 'undefined';
   const count = active ? blockCount(rowCount) : 0;
-  // The blocks in view, and the block that held the focus when they were last reported.
+  // The blocks in view, and the row that held the focus when they were last reported.
   const [seen, setSeen] = useState<Seen>(() => ({ inView: new Set(), focused: null }));
   // The heights measured since the list, the layout or the width last changed, and a row's height for
   // the blocks not measured since, taken once from the first blocks measured after (not once per
@@ -150,7 +172,7 @@ export function useRowWindow(rows: readonly unknown[], layout: string): RowWindo
       }
       // Blocks leave the drawing only here, so this is where the focus is read: a focus that moves
       // costs the tap's frame nothing, and a block that lost it goes with the next scroll.
-      const focused = blockHolding(table.current, table.current?.ownerDocument.activeElement ?? null);
+      const focused = rowHolding(table.current, table.current?.ownerDocument.activeElement ?? null);
       const inView: ReadonlySet<number> = new Set(shown);
       setSeen((before) => {
         const same =
@@ -257,10 +279,14 @@ export function useRowWindow(rows: readonly unknown[], layout: string): RowWindo
     return heights.current.get(block) ?? (span.end - span.start) * rowGuess.height;
   };
 
+  const near = drawnBlocks(seen.inView, count);
+  const focusedBlock = seen.focused === null ? null : blockOfRow(seen.focused);
+  const held = heldBlock(near, count, focusedBlock);
   return {
     active,
     count,
-    drawn: drawnBlocks(seen.inView, count, seen.focused),
+    drawn: held === null ? near : new Set([...near, held]),
+    held: held === null ? null : seen.focused,
     heightOf,
     attach,
     attachTable,
