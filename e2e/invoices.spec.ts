@@ -1,5 +1,5 @@
 import type { Download, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type StandInControl } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openFromDashboard, signedIn, toast, top, type Language } from './support/console_lists';
 import { pickDay } from './support/daily';
@@ -214,11 +214,8 @@ test.describe('where the day bar and the period card stand', () => {
 });
 
 test.describe('a month of 2,000 invoices', () => {
-  test('draws the rows near the screen, reaches the last by scrolling, and ticks them', async ({
-    page,
-    request,
-    standIn,
-  }) => {
+  /** The month of the stand-in's 2,000 invoices in the list: the head, the rows and the total. */
+  async function openTheMonth(page: Page, request: Parameters<typeof signedIn>[1], standIn: StandInControl) {
     await standIn.reset('invoices-2000');
     await signedIn(page, request, 'en');
     await openFromDashboard(page, words.en.link);
@@ -226,9 +223,17 @@ test.describe('a month of 2,000 invoices', () => {
       .getByRole('group', { name: words.en.monthWise })
       .getByRole('button', { name: 'View' })
       .click();
-    // The head, 2,000 rows and the total, though only the rows near the screen are drawn.
     const table = card(page).getByRole('table');
     await expect(table).toHaveAttribute('aria-rowcount', '2002', { timeout: 30_000 });
+  }
+
+  test('draws the rows near the screen, reaches the last by scrolling, and ticks them', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // The head, 2,000 rows and the total, though only the rows near the screen are drawn.
+    await openTheMonth(page, request, standIn);
     await expect(rows(page).first()).toBeVisible();
     expect(await rows(page).count()).toBeLessThan(100);
 
@@ -254,14 +259,7 @@ test.describe('a month of 2,000 invoices', () => {
     request,
     standIn,
   }) => {
-    await standIn.reset('invoices-2000');
-    await signedIn(page, request, 'en');
-    await openFromDashboard(page, words.en.link);
-    await top(page)
-      .getByRole('group', { name: words.en.monthWise })
-      .getByRole('button', { name: 'View' })
-      .click();
-    await expect(card(page).getByRole('table')).toHaveAttribute('aria-rowcount', '2002', { timeout: 30_000 });
+    await openTheMonth(page, request, standIn);
     const third = rows(page).nth(2);
     await expect(third).toHaveAttribute('aria-rowindex', '4');
     const box = third.locator('.invoice-tick');
@@ -274,6 +272,7 @@ test.describe('a month of 2,000 invoices', () => {
     await expect(rows(page).last()).toHaveAttribute('aria-rowindex', '2001');
     await expect(box).toBeFocused();
     await expect(third).toHaveAttribute('aria-rowindex', '4');
+    await expectAccessible(page);
 
     // Space acts on the box that has the focus, far as it is from the screen.
     await page.keyboard.press('Space');
