@@ -1,5 +1,5 @@
 import type { Download, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type StandInControl } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { openFromDashboard, signedIn, toast, top, type Language } from './support/console_lists';
 import { pickDay } from './support/daily';
@@ -215,11 +215,8 @@ test.describe('where the day bar and the period card stand', () => {
 });
 
 test.describe('a month of 2,000 invoices', () => {
-  test('draws the rows near the screen, reaches the last by scrolling, and ticks them', async ({
-    page,
-    request,
-    standIn,
-  }) => {
+  /** The month of the stand-in's 2,000 invoices in the list: the head, the rows and the total. */
+  async function openTheMonth(page: Page, request: Parameters<typeof signedIn>[1], standIn: StandInControl) {
     await standIn.reset('invoices-2000');
     await signedIn(page, request, 'en');
     await openFromDashboard(page, words.en.link);
@@ -227,9 +224,17 @@ test.describe('a month of 2,000 invoices', () => {
       .getByRole('group', { name: words.en.monthWise })
       .getByRole('button', { name: 'View' })
       .click();
-    // The head, 2,000 rows and the total, though only the rows near the screen are drawn.
     const table = card(page).getByRole('table');
     await expect(table).toHaveAttribute('aria-rowcount', '2002', { timeout: 30_000 });
+  }
+
+  test('draws the rows near the screen, reaches the last by scrolling, and ticks them', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // The head, 2,000 rows and the total, though only the rows near the screen are drawn.
+    await openTheMonth(page, request, standIn);
     await expect(rows(page).first()).toBeVisible();
     expect(await rows(page).count()).toBeLessThan(100);
 
@@ -248,6 +253,32 @@ test.describe('a month of 2,000 invoices', () => {
     await card(page).getByRole('checkbox', { name: words.en.selectAll }).check();
     await expect(card(page).getByText(words.en.selected(2000))).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Download 2000 invoices (PDF)' })).toBeVisible();
+  });
+
+  test('a ticked box keeps the focus while the list scrolls far from it, and the keyboard still reaches it', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openTheMonth(page, request, standIn);
+    const third = rows(page).nth(2);
+    await expect(third).toHaveAttribute('aria-rowindex', '4');
+    const box = third.locator('.invoice-tick');
+    await box.check();
+    await expect(box).toBeFocused();
+    await expect(card(page).getByText(words.en.selected(1))).toBeVisible();
+
+    // Far down the month: the rows there are drawn, and the box's own rows are still there with it.
+    await card(page).locator('.admin-data-table-block').last().scrollIntoViewIfNeeded();
+    await expect(rows(page).last()).toHaveAttribute('aria-rowindex', '2001');
+    await expect(box).toBeFocused();
+    await expect(third).toHaveAttribute('aria-rowindex', '4');
+    await expectAccessible(page);
+
+    // Space acts on the box that has the focus, far as it is from the screen.
+    await page.keyboard.press('Space');
+    await expect(box).not.toBeChecked();
+    await expect(card(page).getByText(words.en.selected(1))).toHaveCount(0);
   });
 });
 

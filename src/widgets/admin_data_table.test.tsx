@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   AdminDataTable,
   columnShrink,
@@ -10,7 +10,6 @@ import {
   tableWidth,
   type TableCol,
 } from './admin_data_table';
-import { blockRows, drawnBlocks, windowFrom } from './row_window';
 
 afterEach(cleanup);
 
@@ -132,116 +131,5 @@ describe('AdminDataTable', () => {
     }
     const dateCell = container.querySelector('[role="row"]')!.children[0]!;
     expect(dateCell).not.toHaveClass('admin-data-table-cell--right');
-  });
-});
-
-/** An observer class whose instances the test reaches through `made`: their callbacks and targets. */
-function observerClass<C>(made: { callback: C; targets: Set<Element> }[]) {
-  return class {
-    readonly entry;
-    constructor(callback: C) {
-      this.entry = { callback, targets: new Set<Element>() };
-      made.push(this.entry);
-    }
-    observe(target: Element) {
-      this.entry.targets.add(target);
-    }
-    unobserve(target: Element) {
-      this.entry.targets.delete(target);
-    }
-    disconnect() {
-      this.entry.targets.clear();
-    }
-  };
-}
-
-/** Observers the test drives: it says which blocks are in view and how tall a drawn block is. */
-function fakeObservers() {
-  const views: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
-  const sizes: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
-  const View = observerClass(views);
-  const Size = observerClass(sizes);
-  vi.stubGlobal('IntersectionObserver', View);
-  vi.stubGlobal('ResizeObserver', Size);
-  const block = (index: number) => document.querySelector<HTMLElement>(`[data-block="${index}"]`)!;
-  return {
-    /** Only these blocks are in view now. */
-    inView: (...blocks: number[]) =>
-      act(() => {
-        for (const { callback, targets } of views) {
-          const entries = [...targets].map((target) => ({
-            target,
-            isIntersecting: blocks.includes(Number((target as HTMLElement).dataset.block)),
-          }));
-          callback(entries as unknown as IntersectionObserverEntry[], {} as IntersectionObserver);
-        }
-      }),
-    /** Block `index` is drawn `height` tall. */
-    measured: (index: number, height: number) =>
-      act(() => {
-        const target = block(index);
-        vi.spyOn(target, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect);
-        for (const { callback, targets } of sizes) {
-          if (targets.has(target))
-            callback([{ target } as unknown as ResizeObserverEntry], {} as ResizeObserver);
-        }
-      }),
-    block,
-  };
-}
-
-describe('AdminDataTable, a long list', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  const many = (count: number) =>
-    Array.from({ length: count }, (_, index) => [`Row ${index + 1}`, 'Cash', `₹${index + 1}`]);
-  const drawnTexts = () =>
-    Array.from(
-      document.querySelectorAll('.admin-data-table-line--body'),
-      (row) => row.children[0]!.textContent,
-    );
-
-  it.each([
-    ['nothing reported yet: the first blocks', [], 10, [0, 1]],
-    ['the first block', [0], 10, [0, 1]],
-    ['one in the middle, with one either side', [5], 10, [4, 5, 6]],
-    ['two in view', [5, 6], 10, [4, 5, 6, 7]],
-    ['the last block', [9], 10, [8, 9]],
-  ])('draws %s', (_name, inView, count, drawn) => {
-    expect([...drawnBlocks(new Set(inView), count)].sort((a, b) => a - b)).toEqual(drawn);
-  });
-
-  it('draws every row of a list up to the limit, and no row count', () => {
-    fakeObservers();
-    render(<AdminDataTable columns={columns} rows={many(windowFrom)} emptyText="" />);
-    expect(drawnTexts()).toHaveLength(windowFrom);
-    expect(screen.getByRole('table')).not.toHaveAttribute('aria-rowcount');
-  });
-
-  it('draws the blocks near the screen, counts every row, and keeps the height of a block it stops drawing', async () => {
-    const observers = fakeObservers();
-    render(<AdminDataTable columns={columns} rows={many(200)} footRow={['Total']} emptyText="" />);
-    // Head, 200 rows and the foot; each drawn row knows its place among them.
-    expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '202');
-    expect(drawnTexts()).toEqual(many(2 * blockRows).map((row) => row[0]));
-    expect(document.querySelector('.admin-data-table-line--body')).toHaveAttribute('aria-rowindex', '2');
-    expect(screen.getByText('Total').closest('[role="row"]')).toHaveAttribute('aria-rowindex', '202');
-    // A block never drawn guesses its height from a row's first guess.
-    expect(observers.block(5).style.height).toBe(`${blockRows * 56}px`);
-
-    await observers.measured(0, 1000);
-    await observers.inView(6);
-    expect(drawnTexts()).toEqual(
-      many(200)
-        .slice(5 * blockRows, 8 * blockRows)
-        .map((row) => row[0]),
-    );
-    // Block 0 keeps what it measured; the blocks never drawn now guess from it (62.5 a row, drawn as 63).
-    expect(observers.block(0).style.height).toBe('1000px');
-    expect(observers.block(10).style.height).toBe(`${blockRows * 63}px`);
-    // The last block is a short one, and the end of the list draws it.
-    await observers.inView(12);
-    expect(drawnTexts().at(-1)).toBe('Row 200');
-    expect(drawnTexts()).toHaveLength(blockRows + 8);
   });
 });

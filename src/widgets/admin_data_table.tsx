@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { blockSpan, useRowWindow } from './row_window';
+import { blockOfRow, blockSpan, useRowWindow } from './row_window';
 import './admin_data_table.css';
 
 /** One column: its header label, width and alignment. */
@@ -109,18 +109,22 @@ function Line({
   cells,
   kind,
   rowIndex,
+  held = false,
 }: {
   columns: readonly TableCol[];
   cells: TableRow;
   kind: 'head' | 'body' | 'foot';
   /** The row's place among all the table's rows, from 1, where not every row is drawn. */
   rowIndex?: number;
+  /** Holds the focus in a block drawn for it alone, out of view. */
+  held?: boolean;
 }) {
   return (
     <div
       className={`admin-data-table-line admin-data-table-line--${kind}`}
       role="row"
       aria-rowindex={rowIndex}
+      data-held={held ? '' : undefined}
     >
       {fitRow(cells, columns.length).map((cell, index) => {
         const column = columns[index]!;
@@ -153,6 +157,7 @@ const RowBlock = memo(function RowBlock({
   rows,
   block,
   drawn,
+  held,
   height,
   attach,
 }: {
@@ -160,6 +165,8 @@ const RowBlock = memo(function RowBlock({
   rows: readonly TableRow[];
   block: number;
   drawn: boolean;
+  /** The row of this block (its place in the list) that holds the focus while the block is out of view. */
+  held: number | null;
   height: number;
   attach: (element: HTMLDivElement | null) => (() => void) | void;
 }) {
@@ -183,6 +190,7 @@ const RowBlock = memo(function RowBlock({
                 cells={cells}
                 kind="body"
                 rowIndex={start + offset + 2}
+                held={held === start + offset}
               />
             ))
         : null}
@@ -212,7 +220,9 @@ export function AdminDataTable({
   const foot = [...(footRow ? [footRow] : []), ...(footRows ?? [])];
   const { ref, ends } = useHiddenEnds();
   const pinned = columns.at(-1)?.actions === true;
-  const rowWindow = useRowWindow(rows.length);
+  // A row's height follows the columns' widths and labels (the language) as well as its own cells.
+  const layout = columns.map((column) => `${column.label}\t${column.width}`).join('\n');
+  const { attachTable, ...rowWindow } = useRowWindow(rows, layout);
   return (
     <div
       className={`admin-data-table-frame${pinned ? ' admin-data-table-frame--pinned' : ''}`}
@@ -222,6 +232,7 @@ export function AdminDataTable({
       {/* Focusable, so a keyboard can scroll a table that has no control in it (an empty one on a phone). */}
       <div ref={ref} className="admin-data-table-scroller" tabIndex={0}>
         <div
+          ref={attachTable}
           className="admin-data-table"
           role="table"
           aria-rowcount={rowWindow.active ? rows.length + 1 + foot.length : undefined}
@@ -242,7 +253,9 @@ export function AdminDataTable({
                 rows={rows}
                 block={block}
                 drawn={rowWindow.drawn.has(block)}
-                height={rowWindow.heightOf(block)}
+                held={rowWindow.held !== null && blockOfRow(rowWindow.held) === block ? rowWindow.held : null}
+                // A drawn block takes its rows' height: a new figure for it is no reason to draw it again.
+                height={rowWindow.drawn.has(block) ? 0 : rowWindow.heightOf(block)}
                 attach={rowWindow.attach(block)}
               />
             ))
