@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { rupees } from '../../core/utils/daily_utils';
 import { dayText } from '../../core/utils/day_text';
@@ -123,18 +123,24 @@ export function DownloadListCard({
 }) {
   const l10n = useL10n();
   const info = downloadKindInfo(data.kind);
-  const rows = data.filtered(mode);
+  // Made once per list, mode and language: the table's row window measures a new list of rows afresh,
+  // so rows made anew on every redraw (a "Preparing" label) would throw its measured heights away.
+  const rows = useMemo(() => data.filtered(mode), [data, mode]);
   const label = data.kind === 'users' || mode === '' ? '' : modeLabel(l10n, mode);
   const columns: TableCol[] = columnsFor(info.listColumns, data.hasDateCol).map((column) => ({
     label: column.head[l10n.localeName],
     width: column.width,
     alignRight: column.right === true,
   }));
-  const tableRows: TableRow[] = rows.map((row, index) => [
-    <Cell key="place" text={String(index + 1)} />,
-    ...(data.hasDateCol ? [<Cell key="date" text={dayText(row.date)} />] : []),
-    ...kindCells(l10n, data, row),
-  ]);
+  const tableRows: TableRow[] = useMemo(
+    () =>
+      rows.map((row, index) => [
+        <Cell key="place" text={String(index + 1)} />,
+        ...(data.hasDateCol ? [<Cell key="date" text={dayText(row.date)} />] : []),
+        ...kindCells(l10n, data, row),
+      ]),
+    [rows, data, l10n],
+  );
   return (
     <AdminCard padding={20}>
       <div className="download-list-card">
