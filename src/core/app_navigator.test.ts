@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { appNavigator, type NavigationStack } from './app_navigator';
+import { appNavigator, type NavigationStack, type PageLoader } from './app_navigator';
 import { sessionGeneration } from './session_generation';
 import { guardTaps } from './tap_guard';
 
@@ -108,5 +108,28 @@ describe('appNavigator.open', () => {
     endPush();
     expect(await opened).toBe(pushed);
     expect(log.includes('push started')).toBe(pushed);
+  });
+
+  it('code that could not be fetched fails the open; the next open fetches it again and pushes', async () => {
+    const { log, endPush } = arrange();
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const load = vi.fn<PageLoader>().mockRejectedValueOnce(offline).mockResolvedValueOnce(page);
+    await expect(appNavigator.open(load)).rejects.toBe(offline);
+    expect(log).toEqual([]);
+    const opened = appNavigator.open(load);
+    await flush();
+    endPush();
+    expect(await opened).toBe(true);
+    expect([load.mock.calls.length, log]).toEqual([2, ['push started', 'push ended']]);
+  });
+
+  it('code that could not be fetched for a session that has ended since is a dropped push', async () => {
+    const { log } = arrange();
+    let failFetch!: (error: Error) => void;
+    const opened = appNavigator.open(() => new Promise((_resolve, reject) => (failFetch = reject)));
+    sessionGeneration.advance();
+    failFetch(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await opened).toBe(false);
+    expect(log).toEqual([]);
   });
 });

@@ -64,11 +64,18 @@ export const appNavigator = {
    * Opens a screen whose code is loaded on first use: `load` imports its module and gives the page.
    * Settles when the push has ended (so a tap guard holds the control through the load and the
    * transition), with false when the push was dropped: the session that asked for it (owner, customer
-   * or nobody) ended or changed while the code was loading.
+   * or nobody) ended or changed while the code was loading. Fails when the code could not be loaded
+   * (no connection) for the session still on: nothing is kept of the failure, so the next call loads anew.
    */
   async open(load: PageLoader, { aboveFirst = false }: { aboveFirst?: boolean } = {}): Promise<boolean> {
     const session = sessionGeneration.current;
-    const page = await load();
+    let page: () => ReactElement;
+    try {
+      page = await load();
+    } catch (error) {
+      if (sessionGeneration.current !== session) return false;
+      throw error;
+    }
     if (sessionGeneration.current !== session) return false;
     // `aboveFirst`: the screen replaces every route above the first, which stays the only one beneath.
     await (aboveFirst ? appNavigator.pushAndRemoveAboveFirst(page) : appNavigator.push(page));

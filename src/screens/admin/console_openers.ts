@@ -1,5 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { appNavigator } from '../../core/app_navigator';
+import { serverMessageLanguage } from '../../core/utils/server_message_language';
+import { commonTexts } from '../../l10n/common_texts';
+import { showToast } from '../../widgets/app_toast';
 import type { AccountAction } from '../../models/account_models';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
@@ -20,7 +23,8 @@ export type { AccountAction } from '../../models/account_models';
  * page from it, e.g. `lazyScreen(() => import('./x_screen'), (m) => createElement(m.XScreen), { aboveFirst: true })`.
  * Through the navigator's lazy opener, so a push whose code arrives after the owner signed out is
  * dropped. `aboveFirst` replaces every route above the dashboard: the screens that lead to one another
- * (register, members, plans, massage) always have the dashboard alone beneath them.
+ * (register, members, plans, massage) always have the dashboard alone beneath them. Code that could not
+ * be fetched (offline) is said in a toast; the next tap fetches it again.
  */
 export function lazyScreen<M>(
   load: () => Promise<M>,
@@ -29,7 +33,10 @@ export function lazyScreen<M>(
 ): Promise<void> {
   return appNavigator
     .open(() => load().then((module) => () => render(module)), options)
-    .then(() => undefined);
+    .then(
+      () => undefined,
+      () => showToast(commonTexts.screenNotOpened[serverMessageLanguage.code ?? 'en']),
+    );
 }
 
 const aboveFirst = { aboveFirst: true };
