@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { settled } from './support/app_storage';
 import { expectAccessible } from './support/axe';
-import { navPages, openFromDashboard, signedIn, tiles, top } from './support/console_lists';
+import { navPages, signedIn, tiles, top } from './support/console_lists';
 import { openAsCustomer } from './support/customer_session';
 import { readStandInSettings } from '../stand_in_server/settings';
 
@@ -28,13 +28,27 @@ async function stillInApp(page: Page, first: (page: Page) => Locator) {
 /** How many entries the browser's history holds. */
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
+/** The owner signed in, on the dashboard; gives how many entries the history holds there. */
+async function onDashboard(page: Page, request: APIRequestContext): Promise<number> {
+  await signedIn(page, request);
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  return historyLength(page);
+}
+
+/** The members list, then a member's form above it. */
+async function openMemberForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'View members data' }).click();
+  await expect(navPages(page)).toHaveCount(2);
+  await tiles(page).first().getByRole('button', { name: 'Edit' }).click();
+  await expect(navPages(page)).toHaveCount(3);
+  await settled(page);
+}
+
 test.describe("the browser's back button goes back one screen", () => {
   test('owner: a form, then its list, then the dashboard, which stays', async ({ page, request }) => {
-    await signedIn(page, request);
-    await openFromDashboard(page, 'View members data');
-    await tiles(page).first().getByRole('button', { name: 'Edit' }).click();
-    await expect(navPages(page)).toHaveCount(3);
-    await settled(page);
+    await onDashboard(page, request);
+    await openMemberForm(page);
     await browserBack(page, 2);
     await expect(
       top(page)
@@ -52,8 +66,8 @@ test.describe("the browser's back button goes back one screen", () => {
   });
 
   test('owner: an open dialog closes first, and the screen under it stays', async ({ page, request }) => {
-    await signedIn(page, request);
-    await openFromDashboard(page, 'View members data');
+    await onDashboard(page, request);
+    await page.getByRole('button', { name: 'View members data' }).click();
     await tiles(page).first().getByRole('button', { name: 'Delete' }).click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await page.goBack();
@@ -95,15 +109,8 @@ test.describe('entries of screens that are gone', () => {
       request,
       standIn,
     }) => {
-      await signedIn(page, request);
-      await page.goto('/');
-      await expect(dashboard(page)).toBeVisible();
-      const atStart = await historyLength(page);
-      await page.getByRole('button', { name: 'View members data' }).click();
-      await expect(navPages(page)).toHaveCount(2);
-      await tiles(page).first().getByRole('button', { name: 'Edit' }).click();
-      await expect(navPages(page)).toHaveCount(3);
-      await settled(page);
+      const atStart = await onDashboard(page, request);
+      await openMemberForm(page);
       expect(await historyLength(page)).toBe(atStart + 2);
       if (ending === 'a sign-out') {
         await top(page).getByRole('button', { name: 'Log out' }).click();
@@ -124,10 +131,7 @@ test.describe('entries of screens that are gone', () => {
   }
 
   test("the app's own back and crumbs take their entries with them", async ({ page, request }) => {
-    await signedIn(page, request);
-    await page.goto('/');
-    await expect(dashboard(page)).toBeVisible();
-    const atStart = await historyLength(page);
+    const atStart = await onDashboard(page, request);
     await page.getByRole('button', { name: 'View members data' }).click();
     await expect(navPages(page)).toHaveCount(2);
     await settled(page);
@@ -169,9 +173,7 @@ test.describe('a back pressed while a screen is still sliding in', () => {
       page,
       request,
     }) => {
-      await signedIn(page, request);
-      await page.goto('/');
-      await expect(dashboard(page)).toBeVisible();
+      await onDashboard(page, request);
       // The press comes the moment the pushed page is in the stack, well before its transition ends.
       await page.evaluate((button) => {
         const nav = document.querySelector('ion-nav')!;

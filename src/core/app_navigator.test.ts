@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { appNavigator, type NavigationStack, type PageLoader } from './app_navigator';
+import { appNavigator, openScreenModule, type NavigationStack } from './app_navigator';
 import { sessionGeneration } from './session_generation';
+import { serverMessageLanguage } from './utils/server_message_language';
 import { guardTaps } from './tap_guard';
 
 function deferred<T = void>() {
@@ -47,7 +48,10 @@ function slowStack() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let detachLast: (() => void) | undefined;
-afterEach(() => detachLast?.());
+afterEach(() => {
+  detachLast?.();
+  serverMessageLanguage.code = undefined;
+});
 
 function arrange() {
   const arranged = slowStack();
@@ -110,18 +114,32 @@ describe('appNavigator.open', () => {
     expect(log.includes('push started')).toBe(pushed);
   });
 
-  it('code that could not be fetched fails the open; the next open fetches it again and pushes', async () => {
-    const { log, endPush } = arrange();
-    const offline = new TypeError('Failed to fetch dynamically imported module');
-    const load = vi.fn<PageLoader>().mockRejectedValueOnce(offline).mockResolvedValueOnce(page);
-    await expect(appNavigator.open(load)).rejects.toBe(offline);
-    expect(log).toEqual([]);
-    const opened = appNavigator.open(load);
-    await flush();
-    endPush();
-    expect(await opened).toBe(true);
-    expect([load.mock.calls.length, log]).toEqual([2, ['push started', 'push ended']]);
-  });
+  it.each([
+    ['en', 'This screen could not be opened. Please check your connection and try again.'],
+    ['hi', 'यह स्क्रीन नहीं खुल सकी। कृपया अपना कनेक्शन जाँचें और फिर से प्रयास करें।'],
+  ] as const)(
+    'code that could not be fetched is told (%s), pushes nothing, and the next tap fetches it again',
+    async (language, text) => {
+      serverMessageLanguage.code = language;
+      const { log, endPush } = arrange();
+      const load = vi
+        .fn<() => Promise<{ Screen: () => ReactElement }>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValueOnce({ Screen: page });
+      const tell = vi.fn();
+      await openScreenModule(load, (m) => m.Screen(), tell);
+      expect([tell.mock.calls, log]).toEqual([[[text]], []]);
+      const opened = openScreenModule(load, (m) => m.Screen(), tell);
+      await flush();
+      endPush();
+      await opened;
+      expect([load.mock.calls.length, tell.mock.calls.length, log]).toEqual([
+        2,
+        1,
+        ['push started', 'push ended'],
+      ]);
+    },
+  );
 
   it('code that could not be fetched for a session that has ended since is a dropped push', async () => {
     const { log } = arrange();

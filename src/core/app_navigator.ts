@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
+import { commonTexts } from '../l10n/common_texts';
 import { sessionGeneration } from './session_generation';
+import { serverMessageLanguage } from './utils/server_message_language';
 
 /**
  * The one navigation stack of the app, reachable from code outside the views (the session-expiry
@@ -82,3 +84,23 @@ export const appNavigator = {
     return true;
   },
 };
+
+/**
+ * Opens a screen whose module is fetched on first use: `load` imports the module, `render` draws the
+ * page from it, through `appNavigator.open` (`aboveFirst` alike). Code that could not be fetched
+ * (offline) is told through `tell`, the side's own message (the console's toast, the customer's bar),
+ * in the language shown; nothing is kept of the failure, so the next tap fetches it again.
+ */
+export function openScreenModule<M>(
+  load: () => Promise<M>,
+  render: (module: M) => ReactElement,
+  tell: (text: string) => void,
+  options?: { aboveFirst?: boolean },
+): Promise<void> {
+  return appNavigator
+    .open(() => load().then((module) => () => render(module)), options)
+    .then(
+      () => undefined,
+      () => tell(commonTexts.screenNotOpened[serverMessageLanguage.code ?? 'en']),
+    );
+}

@@ -1,7 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { appNavigator } from '../../core/app_navigator';
-import { serverMessageLanguage } from '../../core/utils/server_message_language';
-import { commonTexts } from '../../l10n/common_texts';
+import { openScreenModule } from '../../core/app_navigator';
 import { showToast } from '../../widgets/app_toast';
 import type { AccountAction } from '../../models/account_models';
 import type { MemberModel } from '../../models/member_model';
@@ -31,12 +29,7 @@ export function lazyScreen<M>(
   render: (module: M) => ReactElement,
   options?: { aboveFirst?: boolean },
 ): Promise<void> {
-  return appNavigator
-    .open(() => load().then((module) => () => render(module)), options)
-    .then(
-      () => undefined,
-      () => showToast(commonTexts.screenNotOpened[serverMessageLanguage.code ?? 'en']),
-    );
+  return openScreenModule(load, render, showToast, options);
 }
 
 const aboveFirst = { aboveFirst: true };

@@ -1,8 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { appNavigator } from '../../core/app_navigator';
+import { appNavigator, openScreenModule } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
-import { serverMessageLanguage } from '../../core/utils/server_message_language';
-import { commonTexts } from '../../l10n/common_texts';
 import type { SpaListing } from '../../models/spa_listing';
 import type { CustomerAuthProvider } from '../../providers/customer_auth_provider';
 import type { LocaleProvider } from '../../providers/locale_provider';
@@ -24,12 +22,7 @@ export async function logoutFromPushed(customers: CustomerAuthProvider): Promise
  * code that could not be fetched (offline) is said in the message bar, and the next tap fetches again.
  */
 function customerScreen<M>(load: () => Promise<M>, render: (module: M) => ReactElement): Promise<void> {
-  return appNavigator
-    .open(() => load().then((module) => () => render(module)))
-    .then(
-      () => undefined,
-      () => showMessageBar(commonTexts.screenNotOpened[serverMessageLanguage.code ?? 'en']),
-    );
+  return openScreenModule(load, render, showMessageBar);
 }
 
 /** The customer's profile. */
