@@ -169,6 +169,46 @@ test.describe('the splash', () => {
     });
   }
 
+  test("a Hindi start shows no English: the page's own copy carries no text of either language", async ({
+    page,
+    request,
+  }) => {
+    // The page as served: the copy inside #root is drawing alone.
+    const served = await (await request.get('/')).text();
+    const copy = served.slice(served.indexOf('<div id="root">'), served.lastIndexOf('</body>'));
+    expect(copy).toContain('splash--static');
+    expect(copy.replace(/<[^>]*>/g, '').trim()).toBe('');
+    // Every frame of a Hindi start until the app's splash takes over, with the page's styles held back
+    // as the development server holds them (they come with its script): no Latin letter is on screen.
+    await seedStorage(page, { language: 'hi' });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __seen: seen });
+      const sample = () => {
+        seen.push(document.body?.innerText ?? '');
+        if (!document.querySelector('main.splash')) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    let releaseStyles!: () => void;
+    const stylesHeld = new Promise<void>((resolve) => (releaseStyles = resolve));
+    await page.route(/\/assets\/index-[^/]*\.(css|js)$/, async (route) => {
+      if (route.request().url().endsWith('.css')) await route.abort();
+      else {
+        await stylesHeld;
+        await route.fallback();
+      }
+    });
+    // The page's load waits for the script held back.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.splash--static .splash-centre img')).toBeVisible();
+    const seen = () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    await expect.poll(async () => (await seen()).length).toBeGreaterThan(2);
+    releaseStyles();
+    await expect(page.locator('main.splash .splash-tagline')).toHaveText('बुक करें। आराम करें। नई ऊर्जा पाएँ।');
+    expect((await seen()).filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+  });
+
   test('stays for its whole 2.4 s after a quick restore, and as long as a slow restore runs', async ({
     page,
   }) => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { appNavigator, type NavigationStack } from './app_navigator';
+import { appNavigator, openScreenModule, type NavigationStack } from './app_navigator';
 import { sessionGeneration } from './session_generation';
+import { serverMessageLanguage } from './utils/server_message_language';
 import { guardTaps } from './tap_guard';
 
 function deferred<T = void>() {
@@ -47,7 +48,10 @@ function slowStack() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let detachLast: (() => void) | undefined;
-afterEach(() => detachLast?.());
+afterEach(() => {
+  detachLast?.();
+  serverMessageLanguage.code = undefined;
+});
 
 function arrange() {
   const arranged = slowStack();
@@ -108,5 +112,42 @@ describe('appNavigator.open', () => {
     endPush();
     expect(await opened).toBe(pushed);
     expect(log.includes('push started')).toBe(pushed);
+  });
+
+  it.each([
+    ['en', 'This screen could not be opened. Please check your connection and try again.'],
+    ['hi', 'यह स्क्रीन नहीं खुल सकी। कृपया अपना कनेक्शन जाँचें और फिर से प्रयास करें।'],
+  ] as const)(
+    'code that could not be fetched is told (%s), pushes nothing, and the next tap fetches it again',
+    async (language, text) => {
+      serverMessageLanguage.code = language;
+      const { log, endPush } = arrange();
+      const load = vi
+        .fn<() => Promise<{ Screen: () => ReactElement }>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValueOnce({ Screen: page });
+      const tell = vi.fn();
+      await openScreenModule(load, (m) => m.Screen(), tell);
+      expect([tell.mock.calls, log]).toEqual([[[text]], []]);
+      const opened = openScreenModule(load, (m) => m.Screen(), tell);
+      await flush();
+      endPush();
+      await opened;
+      expect([load.mock.calls.length, tell.mock.calls.length, log]).toEqual([
+        2,
+        1,
+        ['push started', 'push ended'],
+      ]);
+    },
+  );
+
+  it('code that could not be fetched for a session that has ended since is a dropped push', async () => {
+    const { log } = arrange();
+    let failFetch!: (error: Error) => void;
+    const opened = appNavigator.open(() => new Promise((_resolve, reject) => (failFetch = reject)));
+    sessionGeneration.advance();
+    failFetch(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await opened).toBe(false);
+    expect(log).toEqual([]);
   });
 });

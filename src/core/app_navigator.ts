@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
+import { commonTexts } from '../l10n/common_texts';
 import { sessionGeneration } from './session_generation';
+import { serverMessageLanguage } from './utils/server_message_language';
 
 /**
  * The one navigation stack of the app, reachable from code outside the views (the session-expiry
@@ -64,14 +66,41 @@ export const appNavigator = {
    * Opens a screen whose code is loaded on first use: `load` imports its module and gives the page.
    * Settles when the push has ended (so a tap guard holds the control through the load and the
    * transition), with false when the push was dropped: the session that asked for it (owner, customer
-   * or nobody) ended or changed while the code was loading.
+   * or nobody) ended or changed while the code was loading. Fails when the code could not be loaded
+   * (no connection) for the session still on: nothing is kept of the failure, so the next call loads anew.
    */
   async open(load: PageLoader, { aboveFirst = false }: { aboveFirst?: boolean } = {}): Promise<boolean> {
     const session = sessionGeneration.current;
-    const page = await load();
+    let page: () => ReactElement;
+    try {
+      page = await load();
+    } catch (error) {
+      if (sessionGeneration.current !== session) return false;
+      throw error;
+    }
     if (sessionGeneration.current !== session) return false;
     // `aboveFirst`: the screen replaces every route above the first, which stays the only one beneath.
     await (aboveFirst ? appNavigator.pushAndRemoveAboveFirst(page) : appNavigator.push(page));
     return true;
   },
 };
+
+/**
+ * Opens a screen whose module is fetched on first use: `load` imports the module, `render` draws the
+ * page from it, through `appNavigator.open` (`aboveFirst` alike). Code that could not be fetched
+ * (offline) is told through `tell`, the side's own message (the console's toast, the customer's bar),
+ * in the language shown; nothing is kept of the failure, so the next tap fetches it again.
+ */
+export function openScreenModule<M>(
+  load: () => Promise<M>,
+  render: (module: M) => ReactElement,
+  tell: (text: string) => void,
+  options?: { aboveFirst?: boolean },
+): Promise<void> {
+  return appNavigator
+    .open(() => load().then((module) => () => render(module)), options)
+    .then(
+      () => undefined,
+      () => tell(commonTexts.screenNotOpened[serverMessageLanguage.code ?? 'en']),
+    );
+}

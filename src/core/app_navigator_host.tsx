@@ -1,6 +1,8 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { appNavigator, type NavigationStack } from './app_navigator';
+import { BrowserHistory } from './browser_history';
 
 // Ionic's overlays are dialogs and sheets of the stack: going back to the first route closes them too.
 const overlaySelector = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy, ion-loading';
@@ -35,71 +37,129 @@ function markInert(nav: HTMLElement): void {
 }
 
 /**
- * The navigation stack: Ionic's IonNav with the root view as its first route. Every question about the
- * stack goes to the IonNav itself; appNavigator runs the changes one after another.
+ * One step back, as Android's back button and the browser's take it: an open overlay closes first, then
+ * the top screen goes; on the first route `atFirst` runs (Android leaves the app, a browser stays).
+ */
+export async function stepBack(atFirst: () => unknown): Promise<void> {
+  if (await closeTopOverlay()) return;
+  if (appNavigator.canPop()) await appNavigator.pop();
+  else await atFirst();
+}
+
+/** The stack over Ionic's IonNav: its changes, and the count of the routes they leave. */
+class IonNavStack implements NavigationStack {
+  // Routes the stack holds once the change running has ended: counted when a change starts, so a back
+  // during a push's transition finds the pushed screen; read back from the IonNav when it ends.
+  private held = 1;
+  private running = 0;
+  private started = 0;
+  /** `history`, in a browser: the session history, which follows the count. */
+  constructor(
+    private readonly el: HTMLIonNavElement,
+    private readonly history: BrowserHistory | null,
+  ) {}
+
+  // A page pushed through the element sees the React context above the nav.
+  push(page: () => ReactElement): Promise<void> {
+    return this.change(async (el) => {
+      this.hold(this.held + 1);
+      await el.push(page as never);
+    });
+  }
+
+  pop(): Promise<void> {
+    return this.change(async (el) => {
+      if (await closeTopOverlay()) return;
+      const length = await el.getLength();
+      if (length < 2) return;
+      this.hold(length - 1);
+      await el.pop();
+    });
+  }
+
+  popToFirst(): Promise<void> {
+    return this.change(async (el) => {
+      await closeOverlays();
+      if ((await el.getLength()) < 2) return;
+      this.hold(1);
+      await el.popToRoot();
+    });
+  }
+
+  pushAndRemoveAboveFirst(page: () => ReactElement): Promise<void> {
+    return this.change(async (el) => {
+      this.hold(2);
+      await el.push(page as never);
+      const length = await el.getLength();
+      if (length > 2) await el.removeIndex(1, length - 2);
+    });
+  }
+
+  canPop(): boolean {
+    return this.held > 1;
+  }
+
+  /** The IonNav changed by itself (swipe-back): count anew, unless a change runs or started meanwhile. */
+  recount(): void {
+    if (this.running > 0) return;
+    const started = this.started;
+    void this.el.getLength().then((length) => {
+      if (this.running === 0 && this.started === started) this.hold(length);
+    });
+  }
+
+  private hold(routes: number): void {
+    this.held = routes;
+    this.history?.follow(routes);
+  }
+
+  private async change(run: (el: HTMLIonNavElement) => Promise<void>): Promise<void> {
+    const el = this.el;
+    this.running += 1;
+    this.started += 1;
+    try {
+      await run(el);
+    } finally {
+      this.hold(await el.getLength());
+      this.running -= 1;
+    }
+  }
+}
+
+/**
+ * The navigation stack: Ionic's IonNav with the root view as its first route. appNavigator runs the
+ * changes one after another; the stack counts the routes they leave, so `canPop` answers at once, also
+ * while a transition runs. In a browser the session history follows that count, so the browser's back
+ * button goes back one screen.
  */
 export function AppNavigatorHost({ root }: { root: () => ReactElement }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
-  // For the synchronous canPop only (the back button, "Back"): refreshed from the IonNav after each change.
-  const depth = useRef(1);
+  const stackRef = useRef<IonNavStack | null>(null);
 
   useEffect(() => {
-    const nav = () => navRef.current;
-    const recount = async () => {
-      const el = nav();
-      if (el) depth.current = await el.getLength();
-    };
-    const stack: NavigationStack = {
-      // A page pushed through the element sees the React context above the nav.
-      async push(page) {
-        await nav()?.push(page as never);
-        await recount();
-      },
-      async pop() {
-        if (await closeTopOverlay()) return;
-        const el = nav();
-        if (el && (await el.getLength()) > 1) await el.pop();
-        await recount();
-      },
-      async popToFirst() {
-        await closeOverlays();
-        const el = nav();
-        if (el && (await el.getLength()) > 1) await el.popToRoot();
-        await recount();
-      },
-      async pushAndRemoveAboveFirst(page) {
-        const el = nav();
-        if (!el) return;
-        await el.push(page as never);
-        const length = await el.getLength();
-        if (length > 2) await el.removeIndex(1, length - 2);
-        await recount();
-      },
-      canPop: () => depth.current > 1,
-    };
+    const el = navRef.current;
+    if (!el) return;
+    // On a device the shell listens to Android's back button instead.
+    const history = Capacitor.isNativePlatform()
+      ? null
+      : new BrowserHistory(window, () => stepBack(() => undefined));
+    const stack = new IonNavStack(el, history);
+    stackRef.current = stack;
     const detach = appNavigator.attach(stack);
+    const stopHistory = history?.start();
     // Pages come and go as children of the nav (a push adds one at once, a pop removes it after its
     // transition): keep every page but the top one inert.
-    const el = nav();
-    const observer = el ? new MutationObserver(() => markInert(el)) : null;
-    if (el) {
-      observer!.observe(el, { childList: true });
-      markInert(el);
-    }
+    const observer = new MutationObserver(() => markInert(el));
+    observer.observe(el, { childList: true });
+    markInert(el);
     return () => {
-      observer?.disconnect();
+      observer.disconnect();
+      stopHistory?.();
+      stackRef.current = null;
       detach();
     };
   }, []);
 
-  return (
-    <IonNav
-      ref={navRef}
-      root={root}
-      // Swipe-back and Ionic's own back buttons change the stack too; keep the count in step.
-      onIonNavDidChange={() => {
-        void navRef.current?.getLength().then((length) => (depth.current = length));
-      }}
-    />
-  );
+  // Swipe-back and Ionic's own back buttons change the stack outside appNavigator.
+  return <IonNav ref={navRef} root={root} onIonNavDidChange={() => stackRef.current?.recount()} />;
 }

@@ -4,11 +4,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app_theme.css';
 import './theme/shell_fonts.css';
+import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { AppTheme } from './theme/app_theme';
-import { AppNavigatorHost, closeTopOverlay } from './app_navigator_host';
-import { appNavigator } from './app_navigator';
+import { AppNavigatorHost, stepBack } from './app_navigator_host';
 import { MessageHost } from './message_host';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: true });
@@ -18,16 +18,15 @@ function useBackButton(): void {
   useEffect(() => {
     let remove: (() => void) | undefined;
     let cancelled = false;
-    void import('@capacitor/core').then(async ({ Capacitor }) => {
-      if (!Capacitor.isNativePlatform()) return;
-      const { App } = await import('@capacitor/app');
-      const handle = await App.addListener('backButton', () => {
-        void (async () => {
-          if (await closeTopOverlay()) return;
-          if (appNavigator.canPop()) await appNavigator.pop();
-          else await App.exitApp();
-        })();
+    // Browser tests press Android's back button through the page; leaving the app is only noted there.
+    if (import.meta.env.MODE === 'e2e') {
+      Object.assign(window, {
+        __pressAndroidBack: () => stepBack(() => Object.assign(window, { __leftApp: true })),
       });
+    }
+    if (!Capacitor.isNativePlatform()) return;
+    void import('@capacitor/app').then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => void stepBack(() => App.exitApp()));
       if (cancelled) void handle.remove();
       else remove = () => void handle.remove();
     });

@@ -16,4 +16,9 @@ export const commonTexts = {
   changesSaved: { en: 'Changes saved', hi: 'बदलाव सहेजे गए' },
   logOut: { en: 'Log out', hi: 'लॉग आउट' },
   editProfile: { en: 'Edit profile', hi: 'प्रोफ़ाइल संपादित करें' },
+  // A screen whose code could not be fetched (no connection): the owner's toast, the customer's bar.
+  screenNotOpened: {
+    en: 'This screen could not be opened. Please check your connection and try again.',
+    hi: 'यह स्क्रीन नहीं खुल सकी। कृपया अपना कनेक्शन जाँचें और फिर से प्रयास करें।',
+  },
 } as const satisfies Record<string, TextPair>;

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { appNavigator } from '../../core/app_navigator';
+import { openScreenModule } from '../../core/app_navigator';
+import { showToast } from '../../widgets/app_toast';
 import type { AccountAction } from '../../models/account_models';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
@@ -20,16 +21,15 @@ export type { AccountAction } from '../../models/account_models';
  * page from it, e.g. `lazyScreen(() => import('./x_screen'), (m) => createElement(m.XScreen), { aboveFirst: true })`.
  * Through the navigator's lazy opener, so a push whose code arrives after the owner signed out is
  * dropped. `aboveFirst` replaces every route above the dashboard: the screens that lead to one another
- * (register, members, plans, massage) always have the dashboard alone beneath them.
+ * (register, members, plans, massage) always have the dashboard alone beneath them. Code that could not
+ * be fetched (offline) is said in a toast; the next tap fetches it again.
  */
 export function lazyScreen<M>(
   load: () => Promise<M>,
   render: (module: M) => ReactElement,
   options?: { aboveFirst?: boolean },
 ): Promise<void> {
-  return appNavigator
-    .open(() => load().then((module) => () => render(module)), options)
-    .then(() => undefined);
+  return openScreenModule(load, render, showToast, options);
 }
 
 const aboveFirst = { aboveFirst: true };

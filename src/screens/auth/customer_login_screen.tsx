@@ -1,7 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { memo, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { showMessageBar } from '../../core/messages';
 import { useTapGuard } from '../../core/tap_guard';
 import { useShown } from '../../core/use_shown';
@@ -16,6 +15,7 @@ import { CustomerLanguageToggle } from '../../widgets/customer/customer_language
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { WaveBackground } from '../../widgets/customer/wave_background';
 import { Spinner } from '../../widgets/spinner';
+import { openOwnerLogin } from '../customer/customer_actions';
 import { mobileDigits } from './mobile_input';
 import '../../widgets/customer/customer_kit.css';
 import './customer_login_screen.css';
@@ -103,14 +103,7 @@ export function CustomerLoginScreen() {
     if (!ok) showMessageBar(customers.error ?? t.somethingWrong);
   }
 
-  function openOwnerLogin() {
-    if (customers.loading) return;
-    return appNavigator.open(async () => {
-      const { LoginScreen } = await import('./login_screen');
-      return () => <LoginScreen />;
-    });
-  }
-  const ownerLoginTap = useTapGuard(openOwnerLogin);
+  const ownerLoginTap = useTapGuard(() => (customers.loading ? undefined : openOwnerLogin()));
 
   return (
     <IonPage>

@@ -28,7 +28,8 @@ function drawing(splash: Element) {
     ]),
     logo: splash.querySelector('.splash-centre img')?.getAttribute('src')?.replace(/^\//, ''),
     logoWidth: splash.querySelector('.splash-centre img')?.getAttribute('width'),
-    tagline: splash.querySelector('.splash-centre .splash-tagline')?.textContent,
+    // Its place: the text comes with the render, in the stored language.
+    taglinePlace: splash.querySelector('.splash-centre > .splash-tagline') !== null,
     bar: splash.querySelector('.splash-track > .splash-bar') !== null,
   };
 }
@@ -44,6 +45,12 @@ describe("the page's own copy of the splash", () => {
       new RegExp(`${selector.replace(/[.]/g, '\\.')} \\{([^}]*)\\}`).exec(styles)?.[1];
     expect(rule('.splash')).toContain(`background: ${CustomerColors.darkGreen.toLowerCase()};`);
     expect(rule('.splash-bar')).toContain(`animation-duration: ${splashDurationMs}ms;`);
+  });
+
+  it('carries no text of either language: the page does not know the stored one', () => {
+    const copy = page.getElementById('root')!;
+    expect(copy.textContent!.trim()).toBe('');
+    expect(copy.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 });
 

@@ -1,5 +1,7 @@
-import { createElement } from 'react';
-import { appNavigator } from '../../core/app_navigator';
+import { createElement, type ReactElement } from 'react';
+import { appNavigator, openScreenModule } from '../../core/app_navigator';
+import { showMessageBar } from '../../core/messages';
+import type { SpaListing } from '../../models/spa_listing';
 import type { CustomerAuthProvider } from '../../providers/customer_auth_provider';
 import type { LocaleProvider } from '../../providers/locale_provider';
 
@@ -14,8 +16,32 @@ export async function logoutFromPushed(customers: CustomerAuthProvider): Promise
   await customers.logout();
 }
 
-/** The customer's profile, fetched on first use like every pushed customer screen. */
-export async function openCustomerProfile(): Promise<void> {
-  const { CustomerProfileScreen } = await import('./customer_profile_screen');
-  await appNavigator.push(() => createElement(CustomerProfileScreen));
+/**
+ * Opens a screen of the customer side whose module is fetched on first use: `load` imports the module,
+ * `render` draws the page from it. A push whose code arrives after the session changed is dropped;
+ * code that could not be fetched (offline) is said in the message bar, and the next tap fetches again.
+ */
+function customerScreen<M>(load: () => Promise<M>, render: (module: M) => ReactElement): Promise<void> {
+  return openScreenModule(load, render, showMessageBar);
 }
+
+/** The customer's profile. */
+export const openCustomerProfile = (): Promise<void> =>
+  customerScreen(
+    () => import('./customer_profile_screen'),
+    (m) => createElement(m.CustomerProfileScreen),
+  );
+
+/** A spa's details, from the home's list. */
+export const openSpaDetails = (spa: SpaListing): Promise<void> =>
+  customerScreen(
+    () => import('./spa_details_screen'),
+    (m) => createElement(m.SpaDetailsScreen, { spa }),
+  );
+
+/** The owner's sign-in, from the customer sign-in's "Owner login". */
+export const openOwnerLogin = (): Promise<void> =>
+  customerScreen(
+    () => import('../auth/login_screen'),
+    (m) => createElement(m.LoginScreen),
+  );

@@ -9,7 +9,6 @@ import {
 } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../core/app_navigator';
 import { useTapGuard } from '../../core/tap_guard';
 import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
@@ -23,7 +22,7 @@ import { sendEnquiryAndReport } from '../../widgets/customer/enquiry';
 import { SpaCard } from '../../widgets/customer/spa_card';
 import { reviewsText, spaTexts } from '../../widgets/customer/spa_texts';
 import { Spinner } from '../../widgets/spinner';
-import { toggleLanguage } from './customer_actions';
+import { openSpaDetails, toggleLanguage } from './customer_actions';
 import { focusFieldInput } from '../../widgets/customer/customer_form_parts';
 import { filterSpas } from './spa_search';
 import './customer_home_screen.css';
@@ -40,12 +39,6 @@ const texts = {
 // Not translated: the same English in both languages.
 const genericFailure = 'Something went wrong. Please try again.';
 const retry = 'Retry';
-
-/** The details page is fetched on first use. */
-async function openSpaDetails(spa: SpaListing): Promise<void> {
-  const { SpaDetailsScreen } = await import('./spa_details_screen');
-  await appNavigator.push(() => <SpaDetailsScreen spa={spa} />);
-}
 
 interface LoadState {
   loading: boolean;
