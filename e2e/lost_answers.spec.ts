@@ -1,0 +1,190 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { settled } from './support/app_storage';
+import { signedIn } from './support/console_lists';
+import {
+  isoDayFrom,
+  openFromDashboard as openRegister,
+  pages,
+  signIn,
+  topPage as formPage,
+} from './support/daily';
+import { openFromDashboard as openMassage, topPage } from './support/massage';
+import { recordMessages, shownMessages } from './support/messages';
+
+// A save whose answer never came may have been stored all the same: saving again must never make a
+// second record unless the owner, told so, chooses it.
+
+const expenseSave = '/admin/daily/expense/save';
+const massageAdd = '/admin/massage/add';
+const mayBeStored = 'No answer came from the server, so this may have been saved. Save again to check first.';
+const notListed = 'The last save got no answer, and it is not listed yet. Save it again?';
+
+/** A JSON call gives up after `ms`, so an answer held a little longer is lost. */
+async function shortLimit(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (limit) =>
+      (window as unknown as { __setJsonTimeoutMs: (ms: number) => Promise<void> }).__setJsonTimeoutMs(limit),
+    ms,
+  );
+}
+
+async function ownerGet(request: APIRequestContext, token: string, path: string) {
+  const answer = await request.get(`/api${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** Today's expenses as the stand-in holds them. */
+async function storedExpenses(request: APIRequestContext, token: string): Promise<unknown[]> {
+  return (await ownerGet(request, token, `/admin/daily/day?date=${isoDayFrom(0)}`)).expense as unknown[];
+}
+
+/** Meera Iyer's (SL-1002) massages remaining, as the stand-in holds them. */
+async function meeraRemaining(request: APIRequestContext, token: string): Promise<number> {
+  const { members } = (await ownerGet(request, token, '/admin/massage/members')) as {
+    members: { memberId: string; remaining: number }[];
+  };
+  return members.find((m) => m.memberId === 'SL-1002')!.remaining;
+}
+
+const expenseRows = (page: Page) =>
+  page
+    .locator('.admin-card')
+    .filter({ has: page.getByRole('heading', { name: 'Expenses' }) })
+    .locator('.admin-data-table-line--body');
+
+async function openExpenseForm(page: Page): Promise<void> {
+  await openRegister(page, 'View daily register');
+  await page.getByRole('button', { name: '+ Add expense' }).click();
+  await settled(page);
+  await expect(pages(page)).toHaveCount(3);
+  const form = formPage(page);
+  await form.getByLabel(/^Name/i).fill('Sai Laundry');
+  await form.getByLabel('Expense detail').fill('Towels');
+  await form.getByLabel('Price (₹)').fill('450');
+  await form.getByLabel(/^Payment mode/i).selectOption('Cash');
+}
+
+const saveExpense = (page: Page) => formPage(page).getByRole('button', { name: 'Save expense' }).click();
+
+/** The register is back, holding the one expense. */
+async function registerHoldsOneExpense(page: Page): Promise<void> {
+  await expect(pages(page)).toHaveCount(2);
+  await expect(expenseRows(page)).toHaveCount(1);
+  await expect(expenseRows(page).first()).toContainText('Towels');
+  await expect(expenseRows(page).first()).toContainText('₹450');
+}
+
+test.describe('a register expense whose answer was lost', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordMessages(page);
+  });
+
+  test('held past the time limit, then saved again: one expense, found by the check', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await signIn(page, request, standIn, { scenario: 'empty' });
+    await openExpenseForm(page);
+    await shortLimit(page, 1_000);
+    await standIn.next({ path: expenseSave, delayMs: 2_500 });
+    await saveExpense(page);
+    await expect.poll(() => shownMessages(page)).toContain(mayBeStored);
+    // The form stays, with what was typed.
+    await expect(pages(page)).toHaveCount(3);
+    await expect(formPage(page).getByLabel('Price (₹)')).toHaveValue('450');
+    // The server stores it once its hold is over; the next save finds it there.
+    await expect.poll(() => storedExpenses(request, token)).toHaveLength(1);
+    await saveExpense(page);
+    await registerHoldsOneExpense(page);
+    expect(await shownMessages(page)).toEqual([mayBeStored, 'Expense added']);
+    expect(await standIn.requests(expenseSave)).toHaveLength(1);
+    expect(await storedExpenses(request, token)).toHaveLength(1);
+  });
+
+  test('dropped after the server stored it: found at once, one expense', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await signIn(page, request, standIn, { scenario: 'empty' });
+    await openExpenseForm(page);
+    await standIn.next({ path: expenseSave, answer: { kind: 'drop_answer' } });
+    await saveExpense(page);
+    await registerHoldsOneExpense(page);
+    expect(await shownMessages(page)).toEqual(['Expense added']);
+    expect(await standIn.requests(expenseSave)).toHaveLength(1);
+    expect(await storedExpenses(request, token)).toHaveLength(1);
+  });
+
+  test('not stored: the next save asks first, Cancel sends nothing, "Save again" sends it', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await signIn(page, request, standIn, { scenario: 'empty' });
+    await openExpenseForm(page);
+    // A gateway's page in place of the server's answer: nothing of it can be read, nothing was stored.
+    await standIn.next({ path: expenseSave, answer: { kind: 'html', status: 502 } });
+    await saveExpense(page);
+    await expect.poll(() => shownMessages(page)).toContain(mayBeStored);
+    const question = page.getByRole('alertdialog');
+    for (const answer of ['Cancel', 'Save again']) {
+      await saveExpense(page);
+      await expect(question).toHaveAccessibleDescription(notListed);
+      if (answer === 'Cancel') {
+        await expectAccessible(page);
+        expect(await standIn.requests(expenseSave)).toHaveLength(1);
+      }
+      await question.getByRole('button', { name: answer }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    await registerHoldsOneExpense(page);
+    expect(await standIn.requests(expenseSave)).toHaveLength(2);
+    expect(await storedExpenses(request, token)).toHaveLength(1);
+  });
+});
+
+test.describe('a massage record whose answer was lost', () => {
+  const info = (page: Page) => topPage(page).getByTestId('massage-info');
+  const record = async (page: Page) => {
+    await topPage(page).locator('.single-form-action').getByRole('button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Record' }).click();
+  };
+
+  test.beforeEach(async ({ page }) => {
+    await recordMessages(page);
+  });
+
+  for (const lost of ['held past the time limit', 'dropped after the server stored it'] as const) {
+    test(`${lost}: one record, and the screen shows the server's count`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      const token = await signedIn(page, request);
+      await openMassage(page, 'Add massage', 'Add massage');
+      await topPage(page).getByPlaceholder('Member ID, name or contact').fill('meera');
+      await expect(info(page)).toContainText('6 done, 2 remaining');
+      if (lost === 'held past the time limit') {
+        await shortLimit(page, 1_000);
+        await standIn.next({ path: massageAdd, delayMs: 2_500 });
+        await record(page);
+        await expect.poll(() => shownMessages(page)).toContain(mayBeStored);
+        await expect.poll(() => meeraRemaining(request, token)).toBe(1);
+        // Saving again checks first: it is there, so nothing is asked and nothing sent.
+        await topPage(page).locator('.single-form-action').getByRole('button').click();
+      } else {
+        await standIn.next({ path: massageAdd, answer: { kind: 'drop_answer' } });
+        await record(page);
+      }
+      await expect(info(page)).toContainText('7 done, 1 remaining');
+      await expect.poll(() => shownMessages(page)).toContain('Massage recorded.');
+      expect(await standIn.requests(massageAdd)).toHaveLength(1);
+      expect(await meeraRemaining(request, token)).toBe(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});
