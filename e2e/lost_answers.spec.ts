@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type StandInControl } from './fixtures';
 import { expectAccessible } from './support/axe';
 import { settled } from './support/app_storage';
 import { signedIn } from './support/console_lists';
@@ -68,12 +68,19 @@ async function openExpenseForm(page: Page): Promise<void> {
 
 const saveExpense = (page: Page) => formPage(page).getByRole('button', { name: 'Save expense' }).click();
 
-/** The register is back, holding the one expense. */
-async function registerHoldsOneExpense(page: Page): Promise<void> {
+/** The register is back, showing the one expense the server holds, which it was sent `sends` times. */
+async function oneExpense(
+  page: Page,
+  { request, standIn }: { request: APIRequestContext; standIn: StandInControl },
+  token: string,
+  sends = 1,
+): Promise<void> {
   await expect(pages(page)).toHaveCount(2);
   await expect(expenseRows(page)).toHaveCount(1);
   await expect(expenseRows(page).first()).toContainText('Towels');
   await expect(expenseRows(page).first()).toContainText('₹450');
+  expect(await standIn.requests(expenseSave)).toHaveLength(sends);
+  expect(await storedExpenses(request, token)).toHaveLength(1);
 }
 
 test.describe('a register expense whose answer was lost', () => {
@@ -98,10 +105,8 @@ test.describe('a register expense whose answer was lost', () => {
     // The server stores it once its hold is over; the next save finds it there.
     await expect.poll(() => storedExpenses(request, token)).toHaveLength(1);
     await saveExpense(page);
-    await registerHoldsOneExpense(page);
+    await oneExpense(page, { request, standIn }, token);
     expect(await shownMessages(page)).toEqual([mayBeStored, 'Expense added']);
-    expect(await standIn.requests(expenseSave)).toHaveLength(1);
-    expect(await storedExpenses(request, token)).toHaveLength(1);
   });
 
   test('dropped after the server stored it: found at once, one expense', async ({
@@ -113,10 +118,8 @@ test.describe('a register expense whose answer was lost', () => {
     await openExpenseForm(page);
     await standIn.next({ path: expenseSave, answer: { kind: 'drop_answer' } });
     await saveExpense(page);
-    await registerHoldsOneExpense(page);
+    await oneExpense(page, { request, standIn }, token);
     expect(await shownMessages(page)).toEqual(['Expense added']);
-    expect(await standIn.requests(expenseSave)).toHaveLength(1);
-    expect(await storedExpenses(request, token)).toHaveLength(1);
   });
 
   test('not stored: the next save asks first, Cancel sends nothing, "Save again" sends it', async ({
@@ -141,9 +144,8 @@ test.describe('a register expense whose answer was lost', () => {
       await question.getByRole('button', { name: answer }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
-    await registerHoldsOneExpense(page);
-    expect(await standIn.requests(expenseSave)).toHaveLength(2);
-    expect(await storedExpenses(request, token)).toHaveLength(1);
+    // Sent twice: the second time because the owner chose it.
+    await oneExpense(page, { request, standIn }, token, 2);
   });
 });
 

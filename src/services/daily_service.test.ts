@@ -239,29 +239,9 @@ describe('DailyService saves and deletes', () => {
 });
 
 describe('DailyService finds a saved entry by every value it was sent with', () => {
-  const sentIncome: IncomeSave = {
-    id: 0,
-    date: march5,
-    name: 'Meera Iyer',
-    contact: '9876543210',
-    therapist: 'Lalita',
-    massage: 'Swedish massage',
-    room: '2',
-    price: '1500',
-    inTime: '10:00',
-    outTime: '11:30',
-    paymentMode: 'Cash',
-    reference: 'Walk-in',
-  };
-  const sentExpense = {
-    id: 0,
-    date: march5,
-    name: 'Sai Laundry',
-    contact: '',
-    detail: 'Towels',
-    price: '640',
-    paymentMode: 'Card',
-  };
+  // What the forms send for the rows listed above: every value as text, the id 0 of a new entry.
+  const sentIncome: IncomeSave = { ...incomeRow, id: 0, date: march5, price: '1500' };
+  const sentExpense = { ...expenseRow, id: 0, date: march5, price: '640' };
 
   it.each([
     ['listed as sent', [incomeRow], true],
