@@ -62,10 +62,7 @@ export function ProfileScreen() {
     if (shown.current) showToast(message);
   };
 
-  /**
-   * Runs a request as the work of `session`; a failure is toasted (even once the page has closed) and
-   * answers false. Once that session has ended nothing is sent and nothing is said.
-   */
+  /** A request of `session`'s: a failure is toasted (also once the page has closed), none once it ended. */
   async function run(action: () => Promise<void>, session = sessionGeneration.stamp()): Promise<boolean> {
     if (!session.stands()) return false;
     try {
@@ -146,10 +143,7 @@ export function ProfileScreen() {
     await appNavigator.popToFirst();
   }
 
-  /**
-   * The gallery's answer; one that fails to open ends in a toast and counts as nothing picked, as does
-   * any pick once the session the gallery was opened in has ended.
-   */
+  /** The gallery's answer; a failure to open (toasted) or a session ended meanwhile picks nothing. */
   async function fromGallery<T>(session: SessionStamp, open: () => Promise<T>, nothing: T): Promise<T> {
     try {
       const picked = await open();
@@ -222,7 +216,6 @@ export function ProfileScreen() {
         setProgress({ number: uploaded + 1, total: picked.length });
       }
       let stored: ProfileImage | null = null;
-      // A sign-out ends the run: the rest belong to a session that is over.
       const ok = await run(async () => {
         stored = await service.addImage(image.file);
       }, session);
