@@ -190,3 +190,46 @@ test.describe('a massage record whose answer was lost', () => {
     });
   }
 });
+
+test.describe('an account adjustment whose answer was lost', () => {
+  const entrySave = '/admin/account/entry/save';
+  const tips = { type: 'adjust-cash', amount: '500', direction: 'increase', note: 'Tips' };
+  const tipsListed = async (request: APIRequestContext, token: string) => {
+    const { entries } = (await ownerGet(request, token, '/admin/account/overview')) as {
+      entries: { note: string }[];
+    };
+    return entries.filter((entry) => entry.note === 'Tips').length;
+  };
+
+  test.beforeEach(async ({ page }) => {
+    await recordMessages(page);
+  });
+
+  for (const [lost, answer, stored] of [
+    ['cut off after the server stored it', { kind: 'drop_answer' }, true],
+    ['a gateway page, nothing stored', { kind: 'html', status: 502 }, false],
+  ] as const) {
+    test(`${lost}: an older entry just like it is not taken for it`, async ({ page, request, standIn }) => {
+      const token = await signIn(page, request, standIn, { scenario: 'empty' });
+      // The same adjustment, made earlier today.
+      await request.post(`/api${entrySave}`, {
+        headers: { authorization: `Bearer ${token}` },
+        data: { date: isoDayFrom(0), ...tips },
+      });
+      await page.goto('/');
+      await page.getByRole('navigation', { name: 'Quick links' }).getByText('Adjust cash balance').click();
+      await settled(page);
+      await expect(page.locator('.admin-data-table-line--body')).toHaveCount(1);
+      await page.getByLabel('Increase or decrease').selectOption({ label: 'Increase the balance' });
+      await page.getByLabel('Amount (₹)').fill('500');
+      await page.getByLabel('Note').fill('Tips');
+      await standIn.next({ path: entrySave, answer });
+      await page.getByRole('button', { name: 'Save adjustment' }).click();
+      await expect.poll(() => shownMessages(page)).toEqual([stored ? 'Adjustment saved' : mayBeStored]);
+      await expect(page.locator('.admin-data-table-line--body')).toHaveCount(stored ? 2 : 1);
+      expect(await tipsListed(request, token)).toBe(stored ? 2 : 1);
+      const sent = await standIn.requests(entrySave);
+      expect(sent.filter((r) => !r.headers['user-agent']?.startsWith('Playwright/'))).toHaveLength(1);
+    });
+  }
+});
