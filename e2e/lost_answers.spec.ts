@@ -189,6 +189,40 @@ test.describe('a massage record whose answer was lost', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
+
+  test('a lost record for one member, then a record for another: the second is not taken for the first', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const token = await signedIn(page, request);
+    await openMassage(page, 'Add massage', 'Add massage');
+    const search = topPage(page).getByPlaceholder('Member ID, name or contact');
+    const add = topPage(page).locator('.single-form-action').getByRole('button');
+    await search.fill('meera');
+    await shortLimit(page, 1_000);
+    await standIn.next({ path: massageAdd, delayMs: 2_500 });
+    await add.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Record' }).click();
+    await expect.poll(() => shownMessages(page)).toContain(mayBeStored);
+    await expect.poll(() => meeraRemaining(request, token)).toBe(1);
+    // Meera's was stored after all: Kabir's is not reported as recorded, nor sent unasked.
+    await search.fill('kabir');
+    await add.click();
+    await expect
+      .poll(() => shownMessages(page))
+      .toContain('The last save was stored after all, so nothing new was sent.');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.requests(massageAdd)).toHaveLength(1);
+    // The next tap is Kabir's own record, asked and sent.
+    await add.click();
+    await expect(page.locator('ion-alert .alert-message')).toContainText('Kabir Malhotra');
+    await page.locator('ion-alert').getByRole('button', { name: 'Record' }).click();
+    await expect(topPage(page).getByTestId('massage-info')).toContainText('11 remaining');
+    expect(
+      (await standIn.requests(massageAdd)).map((r) => (r.body as { membershipId: string }).membershipId),
+    ).toEqual(['2', '3']);
+  });
 });
 
 test.describe('an account adjustment whose answer was lost', () => {

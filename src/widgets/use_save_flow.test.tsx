@@ -6,7 +6,7 @@ import { sessionGeneration } from '../core/session_generation';
 import { ApiException, SessionEndedException } from '../services/api_client';
 import { holdersWrapper } from '../../test_support/kit_render';
 import { showConfirm } from './admin_confirm';
-import { useSaveFlow, type SaveRun } from './use_save_flow';
+import { sameRecord, useSaveFlow, type SaveRun } from './use_save_flow';
 
 vi.mock('./admin_confirm', () => ({ showConfirm: vi.fn() }));
 const confirm = vi.mocked(showConfirm);
@@ -102,16 +102,48 @@ describe('useSaveFlow: a create whose answer was lost', () => {
     );
   });
 
-  it('checks with the find of the save that was lost, not the one of the next tap', async () => {
-    const hook = flow();
-    const lost = createRun([timedOut()], [false, true]);
-    const next = createRun([null]);
-    await act(() => hook.result.current.save(lost));
-    await act(() => hook.result.current.save(next));
-    expect([lost.find.mock.calls.length, next.find.mock.calls.length, next.send.mock.calls.length]).toEqual([
-      2, 0, 0,
-    ]);
-    expect(next.saved).toHaveBeenCalledTimes(1);
+  it.each([
+    ['the same record again: done', { price: '450', day: new Date(2025, 2, 5) }, 1, []],
+    [
+      'another record since: it says the last one was stored and sends nothing',
+      { price: '500', day: new Date(2025, 2, 5) },
+      0,
+      ['The last save was stored after all, so nothing new was sent.'],
+    ],
+  ] as const)(
+    'checks with the find of the save that was lost, not the one of the next tap; %s',
+    async (_, record, savedCalls, shown) => {
+      const hook = flow();
+      const lost = {
+        ...createRun([timedOut()], [false, true]),
+        record: { price: '450', day: new Date(2025, 2, 5) },
+      };
+      const next = { ...createRun([null]), record };
+      await act(() => hook.result.current.save(lost));
+      toasts = [];
+      await act(() => hook.result.current.save(next));
+      expect([lost.find, next.find, next.send, next.saved].map((f) => f.mock.calls.length)).toEqual([
+        2,
+        0,
+        0,
+        savedCalls,
+      ]);
+      expect(toasts).toEqual(shown);
+      // Settled: the save after that is sent as any other.
+      await act(() => hook.result.current.save(next));
+      expect(next.send).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['equal texts and numbers', { a: 'x', n: 1 }, { a: 'x', n: 1 }, true],
+    ['days of the same time', { day: new Date(2025, 2, 5) }, { day: new Date(2025, 2, 5) }, true],
+    ['another day', { day: new Date(2025, 2, 5) }, { day: new Date(2025, 2, 6) }, false],
+    ['a text for a number', { n: 1 }, { n: '1' }, false],
+    ['a key more', { a: 'x' }, { a: 'x', b: '' }, false],
+    ['a day for a text', { day: new Date(2025, 2, 5) }, { day: '2025-03-05' }, false],
+  ])('sameRecord: %s', (_, a, b, same) => {
+    expect([sameRecord(a, b), sameRecord(b, a)]).toEqual([same, same]);
   });
 
   it.each(['en', 'hi'] as const)(

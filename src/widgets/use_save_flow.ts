@@ -18,6 +18,10 @@ export const saveFlowTexts = {
     hi: 'पिछली बार सहेजने पर कोई जवाब नहीं आया, और यह अभी सूची में नहीं है। क्या इसे फिर से सहेजें?',
   },
   saveAgain: { en: 'Save again', hi: 'फिर से सहेजें' },
+  storedAfterAll: {
+    en: 'The last save was stored after all, so nothing new was sent.',
+    hi: 'पिछली बार सहेजा गया रिकॉर्ड सर्वर पर मिल गया, इसलिए कुछ नया नहीं भेजा गया।',
+  },
   checkFailed: {
     en: 'Could not check whether the last save was stored, so nothing was sent.',
     hi: 'यह जाँच नहीं हो सकी कि पिछली बार सहेजा गया या नहीं, इसलिए कुछ नहीं भेजा गया।',
@@ -29,6 +33,8 @@ export interface SaveRun {
   /** The form's own question before a record goes out the first time; false sends nothing. */
   ask?(): Promise<boolean>;
   send(): Promise<void>;
+  /** What is sent (plain values and days), to tell a save of the same record from one of another. */
+  readonly record?: unknown;
   /**
    * Only for a create (an edit of a stored record has none): reads the server's records back and
    * tells whether the one this run sends is among them, made with what the form knew when it sent.
@@ -49,14 +55,34 @@ export interface SaveFlow {
 
 const lostAnswer = (error: unknown) => error instanceof ApiException && error.noAnswer;
 
+/** The same plain values: texts, numbers, days (by their time) and records of them. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return Object.is(a, b);
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
+/** A create whose answer was lost: what it sent, and how to look for it. */
+interface Unsure {
+  readonly record: unknown;
+  readonly find: () => Promise<boolean>;
+}
+
 /**
  * The console forms' save. A create whose answer never came (a time-out, a dropped connection, an
  * answer that could not be read) may have been stored all the same, and the server knows no way to
  * tell a repeat from a second record. So the flow remembers what was sent and checks the server's
  * list at once: found, the save counts as done; not found, or the check failed, the form keeps its
- * values and says it may have been stored. The next save checks again first: found, done; not found,
- * it asks before sending again; a failed check sends nothing. A second record is only ever made when
- * the owner, told this, chooses it.
+ * values and says it may have been stored. The next save checks again first: found, done (or, when
+ * the form now holds another record, it says so and sends nothing, so what was typed since is not
+ * taken for stored); not found, it asks before sending; a failed check sends nothing. A second record
+ * is only ever made when the owner, told this, chooses it.
  *
  * A run belongs to the session of its tap: once that has ended (a sign-out while a question was
  * open), it sends nothing and shows nothing.
@@ -67,8 +93,8 @@ export function useSaveFlow(): SaveFlow {
   const shown = useShown();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  // The find of the create whose answer was lost, until a check or an answer settles it.
-  const unsure = useRef<(() => Promise<boolean>) | null>(null);
+  // The create whose answer was lost, until a check or an answer settles it.
+  const unsure = useRef<Unsure | null>(null);
 
   const showBusy = (on: boolean) => {
     if (shown.current) setBusy(on);
@@ -90,7 +116,7 @@ export function useSaveFlow(): SaveFlow {
   async function mayResend(session: SessionStamp, run: SaveRun): Promise<boolean> {
     const lost = unsure.current!;
     showBusy(true);
-    const outcome = await check(session, lost);
+    const outcome = await check(session, lost.find);
     if (!session.stands()) return false;
     if ('error' in outcome) {
       showBusy(false);
@@ -99,7 +125,8 @@ export function useSaveFlow(): SaveFlow {
     }
     if (outcome.found) {
       unsure.current = null;
-      await run.saved();
+      if (sameRecord(lost.record, run.record)) await run.saved();
+      else showToast(t.storedAfterAll);
       return false;
     }
     showBusy(false);
@@ -120,7 +147,7 @@ export function useSaveFlow(): SaveFlow {
         run.failed(error);
         return;
       }
-      unsure.current = run.find;
+      unsure.current = { record: run.record, find: run.find };
       const outcome = await check(session, run.find);
       if (!session.stands()) return;
       if (!('found' in outcome && outcome.found)) {

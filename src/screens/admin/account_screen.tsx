@@ -150,6 +150,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
       const before = overviewRef.current?.entries ?? [];
       await saves.save({
         send: () => service.saveEntry(sent.amount, sent.date, sent.direction, sent.note, sent.type),
+        record: sent,
         find: () => service.findEntry(sent, before),
         saved: async () => {
           showToast(isTransfer(entry.action) ? t.transferSaved : t.adjustmentSaved);

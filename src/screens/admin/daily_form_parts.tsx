@@ -166,6 +166,7 @@ export function useDailyForm<F extends string, K extends F>({
     const entryDay = day;
     await saves.save({
       send: () => send(service, sent),
+      record: sent,
       find: find && (() => find(service, sent)),
       saved: async () => {
         showToast(savedText);

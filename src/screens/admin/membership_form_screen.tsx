@@ -159,6 +159,7 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
       send: async () => {
         assigned = (await services.members.saveMember(sent)).memberId;
       },
+      record: sent,
       find: editing ? undefined : () => services.members.findMember(sent),
       saved: async () => {
         showToast(editing ? t.changesSaved : assigned === '' ? t.addedPlain : t.added + assigned);

@@ -119,6 +119,7 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
       send: async () => {
         await service.savePlan(sent);
       },
+      record: sent,
       find: editing ? undefined : () => service.findPlan(sent, before),
       saved: async () => {
         showToast(editing ? t.changesSaved : t.planAdded);

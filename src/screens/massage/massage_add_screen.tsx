@@ -174,6 +174,7 @@ export function MassageAddScreen() {
       send: async () => {
         remaining = await service.addMassage(String(wanted), takenOn, target.id);
       },
+      record: added,
       // A record is new when the member's count done has grown by it since the list the screen holds.
       find: () => service.findAdded(added, target.done),
       saved: async () => {
