@@ -145,6 +145,10 @@ if (import.meta.env.MODE === 'e2e') {
     },
     // What a save of a member, plan or massage record signals, for screens that listen to it.
     __bumpDataEvents: async () => (await import('./core/utils/data_events')).DataEvents.bump(),
+    // A short time limit for JSON calls, so a test can lose an answer without waiting 20 s.
+    __setJsonTimeoutMs: async (ms: number) => {
+      (await import('./services/api_client')).ApiClient.jsonTimeoutMs = ms;
+    },
   });
 }
 

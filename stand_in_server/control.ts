@@ -10,6 +10,8 @@ export type ScriptedAnswer =
   | { kind: 'html'; status?: number }
   | { kind: 'not_utf8' }
   | { kind: 'drop' }
+  /** The endpoint does its work (a save is stored), then its answer is cut off partway. */
+  | { kind: 'drop_answer' }
   | { kind: 'raw'; status?: number; body: string; contentType?: string };
 
 export interface NextAnswer {
@@ -94,6 +96,10 @@ export class Control {
     const scripted = this.take(c.req.method, path);
     if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
     if (!scripted?.answer) return next();
+    if (scripted.answer.kind === 'drop_answer') {
+      await next();
+      return cutAnswer(c);
+    }
     return play(c, scripted.answer);
   }
 }
@@ -120,6 +126,21 @@ function summarise(value: unknown): unknown {
     return summary;
   }
   return value;
+}
+
+// The socket goes before any answer is written; what is returned here reaches nobody.
+function dropConnection(c: Context<Env>): Response {
+  c.env.incoming?.socket.destroy();
+  return new Response(null, { status: 500 });
+}
+
+// The head of an answer and the start of its body, then the connection closes. Some of the answer
+// has arrived, so the client can't take it for a connection that dropped before its request was
+// read and send the request again (Chromium does that for a reused connection that closes at once).
+function cutAnswer(c: Context<Env>): Response {
+  const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"ok":';
+  c.env.incoming?.socket.end(head);
+  return new Response(null, { status: 500 });
 }
 
 function play(c: Context<Env>, answer: ScriptedAnswer): Response | Promise<Response> {
@@ -153,8 +174,9 @@ function play(c: Context<Env>, answer: ScriptedAnswer): Response | Promise<Respo
         },
       );
     case 'drop':
-      c.env.incoming?.socket.destroy();
-      return new Response(null, { status: 500 });
+      return dropConnection(c);
+    case 'drop_answer':
+      return cutAnswer(c);
     case 'raw':
       return new Response(answer.body, {
         status: answer.status ?? 200,

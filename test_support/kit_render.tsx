@@ -17,15 +17,19 @@ class FixedLocale extends LocaleProvider {
   }
 }
 
-/** Renders a view under the app's holders, in the given language (rerender keeps them). */
-export function renderInLanguage(language: LanguageCode, ui: ReactElement): RenderResult {
+/** The app's holders around what is rendered, in the given language (for `render` and `renderHook`). */
+export function holdersWrapper(language: LanguageCode): (props: { children: ReactNode }) => ReactElement {
   const locale = new FixedLocale(language);
   const auth = new AuthProvider();
   const customerAuth = new CustomerAuthProvider();
-  const wrapper = ({ children }: { children: ReactNode }) => (
+  return ({ children }) => (
     <AppStateProvider locale={locale} auth={auth} customerAuth={customerAuth}>
       {children}
     </AppStateProvider>
   );
-  return render(ui, { wrapper });
+}
+
+/** Renders a view under the app's holders, in the given language (rerender keeps them). */
+export function renderInLanguage(language: LanguageCode, ui: ReactElement): RenderResult {
+  return render(ui, { wrapper: holdersWrapper(language) });
 }

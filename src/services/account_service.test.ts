@@ -135,3 +135,35 @@ describe('AccountService.deleteEntry', () => {
     await expect(service.deleteEntry(9999)).rejects.toEqual(new ApiException('Entry not found.'));
   });
 });
+
+describe('AccountService.findEntry tells a stored entry among those new since the send', () => {
+  const sent = { amount: '500', date: calendarDay(2025, 3, 5), note: 'short' } as const;
+  const adjustment = { ...sent, direction: 'decrease' as AccountDirection, type: 'adjust-cash' };
+  const transfer = { ...sent, direction: '' as AccountDirection, type: 'cash-to-bank', note: '' };
+  const known = [new AccountEntry(3, '2025-03-05', 'CashToBank', 500, '')];
+
+  it.each([
+    ['a decrease listed with its sign', adjustment, [entry], true],
+    ['the day written unpadded', adjustment, [{ ...entry, date: '2025-3-5' }], true],
+    ['listed as an increase', { ...adjustment, direction: 'increase' as AccountDirection }, [entry], false],
+    ['on the bank', { ...adjustment, type: 'adjust-bank' }, [entry], false],
+    ['another note', adjustment, [{ ...entry, note: 'short by 500' }], false],
+    ['another day', adjustment, [{ ...entry, date: '2025-03-06' }], false],
+    [
+      'a transfer listed as sent',
+      transfer,
+      [{ id: 8, date: '2025-03-05', type: 'CashToBank', amount: 500 }],
+      true,
+    ],
+    // The same transfer was already there when it was sent: that one is not it.
+    [
+      'only the entry listed before',
+      transfer,
+      [{ id: 3, date: '2025-03-05', type: 'CashToBank', amount: 500 }],
+      false,
+    ],
+  ])('%s', async (_, saved, entries, found) => {
+    answerWith({ ...balances, entries });
+    expect(await service.findEntry(saved, known)).toBe(found);
+  });
+});

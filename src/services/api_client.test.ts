@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
 import { ApiClient, ApiException, SessionEndedException } from './api_client';
+import { sessionGeneration } from '../core/session_generation';
 import { ServerMessages } from '../core/utils/server_messages';
 import { withStandIn } from '../../test_support/stand_in';
 import type { ScriptedAnswer } from '../../stand_in_server/control';
@@ -29,7 +30,8 @@ describe('ApiClient answer envelope', () => {
     await expect(ApiClient.get('/probe')).resolves.toEqual({ ok: true, item: { id: 7 } });
   });
 
-  type Refusal = [string, ScriptedAnswer, { en: string; hi: string }, string | undefined];
+  /** Name, answer, message, field, and whether the failure says no answer was read. */
+  type Refusal = [string, ScriptedAnswer, { en: string; hi: string }, string | undefined, boolean?];
   const refusals: Refusal[] = [
     [
       'ok false without error',
@@ -74,11 +76,13 @@ describe('ApiClient answer envelope', () => {
       answer,
       { en: 'Something went wrong. Please try again.', hi: 'कुछ गड़बड़ हो गई। कृपया पुनः प्रयास करें।' },
       undefined,
+      // Nothing could be read of it: the server may have done what was asked.
+      true,
     ]),
   ];
 
   describe.each(['en', 'hi'] as const)('in %s', (language) => {
-    it.each(refusals)('%s', async (_name, answer, message, field) => {
+    it.each(refusals)('%s', async (_name, answer, message, field, noAnswer = false) => {
       ServerMessages.currentLanguageCode = language;
       let handlerCalls = 0;
       ApiClient.onUnauthorized = () => handlerCalls++;
@@ -86,6 +90,7 @@ describe('ApiClient answer envelope', () => {
       const error = await failureOf(ApiClient.post('/probe', { id: '0' }));
       expect(error.message).toBe(message[language]);
       expect(error.field).toBe(field);
+      expect(error.noAnswer).toBe(noAnswer);
       expect(handlerCalls).toBe(0);
     });
   });
@@ -127,6 +132,8 @@ describe('ApiClient session over', () => {
     expect(events).toEqual(['handler', 'raised']);
     expect(error.message).toBe(message);
     expect(error.field).toBeUndefined();
+    // An answer was read: it said the session is over.
+    expect(error.noAnswer).toBe(false);
   });
 
   it('raises the Hindi message without a handler in the slot', async () => {
@@ -230,6 +237,25 @@ describe('ApiClient transport failures', () => {
     });
   });
 
+  it('every transport failure says that no answer was read', async () => {
+    ApiClient.jsonTimeoutMs = 200;
+    const refusedPort = await freePort();
+    const cases: [string, () => Promise<unknown>][] = [
+      [
+        'dropped',
+        () => (standIn.next({ path: '/probe', answer: { kind: 'drop' } }), ApiClient.post('/probe')),
+      ],
+      ['timed out', () => (standIn.next({ path: '/probe', delayMs: 800 }), ApiClient.post('/probe'))],
+      [
+        'refused',
+        () => ((ApiClient.baseUrl = `http://127.0.0.1:${refusedPort}/api`), ApiClient.post('/probe')),
+      ],
+    ];
+    const seen: [string, boolean][] = [];
+    for (const [name, request] of cases) seen.push([name, (await failureOf(request())).noAnswer]);
+    expect(seen).toEqual(cases.map(([name]) => [name, true]));
+  });
+
   it('an upload over its own limit fails with the time-out text in Hindi', async () => {
     ServerMessages.currentLanguageCode = 'hi';
     ApiClient.uploadTimeoutMs = 200;
@@ -303,5 +329,34 @@ describe('ApiClient and ended sessions', () => {
     await failureOf(ApiClient.post('/probe', {}, { token: 'ended' }));
     expect(standIn.requests('/probe')[0]!.headers.authorization).toBe('Bearer ended');
     expect([handled, ApiClient.token]).toEqual([0, 'someone-else']);
+  });
+});
+
+describe('ApiClient and work that began under an ended session', () => {
+  it('sends a request of a stamp that still stands, and none of one that no longer does', async () => {
+    ApiClient.token = 'first';
+    const stamp = sessionGeneration.stamp();
+    standIn.next({ path: '/probe', answer: raw('{"ok":true}') });
+    await expect(stamp.run(() => ApiClient.post('/probe', { n: '1' }))).resolves.toEqual({ ok: true });
+    ApiClient.token = null;
+    const late = await failureOf(stamp.run(() => ApiClient.post('/probe', { n: '2' })));
+    expect(late).toBeInstanceOf(SessionEndedException);
+    expect(late.message).toBe('');
+    expect(standIn.requests('/probe').map((r) => r.body)).toEqual([{ n: '1' }]);
+    // Outside the stamp's work, a request belongs to whoever is signed in now.
+    await ApiClient.post('/probe', { n: '3' }).catch(() => undefined);
+    expect(standIn.requests('/probe')).toHaveLength(2);
+  });
+
+  it('sends no upload whose session ended while its file was being read', async () => {
+    ApiClient.token = 'owner';
+    const file = new File(['x'], 'logo.jpg');
+    const read = file.arrayBuffer.bind(file);
+    file.arrayBuffer = async () => {
+      ApiClient.token = null;
+      return read();
+    };
+    expect(await failureOf(ApiClient.postFile('/upload-probe', file))).toBeInstanceOf(SessionEndedException);
+    expect(standIn.requests('/upload-probe')).toHaveLength(0);
   });
 });

@@ -8,18 +8,27 @@ export type JsonObject = Record<string, unknown>;
 
 /** The one failure of the REST client. `message` is already in the user's language. */
 export class ApiException extends Error {
+  /**
+   * True when no answer was read at all: the exchange failed (a time-out, a dropped or refused
+   * connection) or what came back could not be read. The server may still have done what was asked,
+   * so a create must not simply be sent again. False for every answer read (a refusal, a 401).
+   */
+  readonly noAnswer: boolean;
+
   constructor(
     message: string,
     readonly field?: string,
+    options?: { noAnswer?: boolean },
   ) {
     super(message);
     this.name = 'ApiException';
+    this.noAnswer = options?.noAnswer ?? false;
   }
 }
 
 /**
  * The failure of a request whose session ended while it was in flight (a sign-out, an expiry, another
- * sign-in). Its message is empty: the app-level message host shows no blank text, so the screen's usual
+ * sign-in), or before it was sent (it is not sent then). Its message is empty: the app-level message host shows no blank text, so the screen's usual
  * `showToast(error.message)` shows nothing about a session that is no longer there.
  */
 export class SessionEndedException extends ApiException {
@@ -116,7 +125,7 @@ export class ApiClient {
 
   /** Uploads one file as the multipart part "file". A file that cannot be read fails unmapped. */
   static async postFile(path: string, file: UploadFile): Promise<JsonObject> {
-    const session = sessionGeneration.current;
+    const session = sessionGeneration.ofRequest;
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (ApiClient.token !== null) headers.Authorization = `Bearer ${ApiClient.token}`;
     // Read the bytes before the clock starts, so a read failure is the caller's, not a time-out.
@@ -156,14 +165,16 @@ export class ApiClient {
         body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
         timeoutMs: ApiClient.jsonTimeoutMs,
       },
-      detached ? null : sessionGeneration.current,
+      detached ? null : sessionGeneration.ofRequest,
     );
   }
 
-  /** `session`: the generation the request was sent under; null for a detached request. */
+  /** `session`: the generation the request belongs to; null for a detached request. */
   private static async execute(request: HttpRequest, session: number | null): Promise<JsonObject> {
     // An answer for a session that has ended since is nobody's: no handler, no message, no result.
     const ended = () => session !== null && sessionGeneration.current !== session;
+    // Nor is a request of work that began under a session that is already over: it is not sent.
+    if (ended()) throw new SessionEndedException();
     let status: number;
     let bytes: Uint8Array;
     try {
@@ -172,7 +183,7 @@ export class ApiClient {
       if (ended()) throw new SessionEndedException();
       if (!(error instanceof TransportFailure)) throw error;
       const text = error.kind === 'timeout' ? timeoutText : error.kind === 'tls' ? tlsText : socketText;
-      throw new ApiException(ServerMessages.translate(text));
+      throw new ApiException(ServerMessages.translate(text), undefined, { noAnswer: true });
     }
 
     if (ended()) throw new SessionEndedException();
@@ -182,7 +193,9 @@ export class ApiClient {
       if (session !== null) ApiClient.onUnauthorized?.(message);
       throw new ApiException(message);
     }
-    if (answer === null) throw new ApiException(ServerMessages.translate(undecodableText));
+    if (answer === null) {
+      throw new ApiException(ServerMessages.translate(undecodableText), undefined, { noAnswer: true });
+    }
     if (answer.ok === true) return answer;
     throw new ApiException(
       ServerMessages.translate(messageOrUndefined(answer.error) ?? refusedText),

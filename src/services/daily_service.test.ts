@@ -237,3 +237,50 @@ describe('DailyService saves and deletes', () => {
     expect(standIn.requests()).toHaveLength(1); // the sign-in only
   });
 });
+
+describe('DailyService finds a saved entry by every value it was sent with', () => {
+  // What the forms send for the rows listed above: every value as text, the id 0 of a new entry.
+  const sentIncome: IncomeSave = { ...incomeRow, id: 0, date: march5, price: '1500' };
+  const sentExpense = { ...expenseRow, id: 0, date: march5, price: '640' };
+
+  it.each([
+    ['listed as sent', [incomeRow], true],
+    ['another price', [{ ...incomeRow, price: 1499 }], false],
+    ['another in time', [{ ...incomeRow, inTime: '10:30' }], false],
+    ['no out time listed', [{ ...incomeRow, outTime: '' }], false],
+    ['another mode', [{ ...incomeRow, paymentMode: 'Card' }], false],
+    ['another reference', [{ ...incomeRow, reference: 'Social media' }], false],
+    [
+      'among others',
+      [
+        { ...incomeRow, id: 1, name: 'Asha' },
+        { ...incomeRow, id: 2 },
+      ],
+      true,
+    ],
+    ['nothing that day', [], false],
+  ])('a registration: %s', async (_, income, found) => {
+    answerWith({ ...goodDay, income });
+    expect(await service.findIncome(sentIncome)).toBe(found);
+    expect(standIn.requests(dayPath)[0]!.query).toEqual({ date: '2025-03-05' });
+  });
+
+  it.each([
+    ['listed as sent', [expenseRow], true],
+    ['another detail', [{ ...expenseRow, detail: 'Oils' }], false],
+    ['another contact', [{ ...expenseRow, contact: '9876543210' }], false],
+    ['another price', [{ ...expenseRow, price: 64 }], false],
+  ])('an expense: %s', async (_, expense, found) => {
+    answerWith({ ...goodDay, expense });
+    expect(await service.findExpense(sentExpense)).toBe(found);
+  });
+
+  it('finds an expense the server stored although its answer was cut off', async () => {
+    standIn.next({ path: '/admin/daily/expense/save', answer: { kind: 'drop_answer' } });
+    const failure = await service.saveExpense(sentExpense).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).noAnswer).toBe(true);
+    expect(await service.findExpense(sentExpense)).toBe(true);
+    expect(await service.findExpense({ ...sentExpense, detail: 'Oils' })).toBe(false);
+  });
+});

@@ -1,5 +1,5 @@
 import { isoDay } from '../core/utils/daily_utils';
-import { DayData } from '../models/daily_models';
+import { DayData, type DailyExpense, type DailyIncome } from '../models/daily_models';
 import { ApiClient } from './api_client';
 
 /** A registration as the income form sends it: every value but the id and day already as text. */
@@ -73,6 +73,21 @@ export class DailyService {
     });
   }
 
+  /**
+   * Whether the day of `entry` lists a registration with every value it was sent with: how a save
+   * whose answer was lost is told stored from not stored.
+   */
+  async findIncome(entry: IncomeSave): Promise<boolean> {
+    const { income } = await this.getDay(entry.date);
+    return income.some((stored) => sameIncome(stored, entry));
+  }
+
+  /** The same for an expense. */
+  async findExpense(entry: ExpenseSave): Promise<boolean> {
+    const { expense } = await this.getDay(entry.date);
+    return expense.some((stored) => sameExpense(stored, entry));
+  }
+
   async deleteIncome(id: number): Promise<void> {
     await ApiClient.post(`/admin/daily/income/${entryPath(id)}/delete`, {});
   }
@@ -86,4 +101,26 @@ export class DailyService {
 function entryPath(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError(`not an entry id: ${id}`);
   return String(id);
+}
+
+const incomeTexts = [
+  'name',
+  'contact',
+  'therapist',
+  'massage',
+  'room',
+  'inTime',
+  'outTime',
+  'paymentMode',
+  'reference',
+] as const;
+const expenseTexts = ['name', 'contact', 'detail', 'paymentMode'] as const;
+
+// The price is sent as the decimal text of the whole rupees it is listed as.
+function sameIncome(stored: DailyIncome, sent: IncomeSave): boolean {
+  return String(stored.price) === sent.price && incomeTexts.every((key) => stored[key] === sent[key]);
+}
+
+function sameExpense(stored: DailyExpense, sent: ExpenseSave): boolean {
+  return String(stored.price) === sent.price && expenseTexts.every((key) => stored[key] === sent[key]);
 }

@@ -200,3 +200,25 @@ describe('the stand-in keeps the balances', () => {
     await expect(call).rejects.toMatchObject({ message: expect.stringMatching(message) });
   });
 });
+
+describe('MassageService.findAdded tells a stored record of massages taken', () => {
+  const added = { membershipId: 3, date: calendarDay(2024, 5, 3), count: 2 };
+
+  it.each([
+    ['listed, and the count done grew by it', [entry], 4, 2, true],
+    // An earlier record of the same day and count: the count done did not move since the send.
+    ['listed, but the count done stayed', [entry], 2, 2, false],
+    ['listed for another membership', [{ ...entry, membershipId: 4 }], 4, 2, false],
+    ['listed on another day', [{ ...entry, date: '2024-05-04' }], 4, 2, false],
+    ['listed with another count', [{ ...entry, count: 1 }], 4, 2, false],
+    ['listed, with no count to go by', [entry], 4, null, true],
+    ['nothing listed', [], 4, 2, false],
+  ])('%s', async (_, entries, doneNow, doneBefore, found) => {
+    answer('/admin/massage/history', { entries });
+    answer('/admin/massage/members', { members: [{ ...member, done: doneNow }] });
+    const before = DataEvents.changed.value;
+    expect(await service.findAdded(added, doneBefore)).toBe(found);
+    // A record found is a write the server made: the dashboard hears of it.
+    expect(DataEvents.changed.value - before).toBe(found ? 1 : 0);
+  });
+});

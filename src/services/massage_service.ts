@@ -12,6 +12,13 @@ import {
 import { asObject, JsonFormatError, requiredText, requiredWhole, type JsonRecord } from '../models/json_read';
 import { ApiClient } from './api_client';
 
+/** A record of massages taken, as the add screen sends it. */
+export interface MassageAdd {
+  readonly membershipId: number;
+  readonly date: Date;
+  readonly count: number;
+}
+
 /**
  * The massage balances: the members with their counts, adding a record, and the records' edits and
  * deletions with their history. Holds no state; the server owns every count. A refusal or a failed
@@ -35,6 +42,30 @@ export class MassageService {
       count,
     });
     return written(answer);
+  }
+
+  /**
+   * Whether the history holds a record of `added` (its membership, day and count): how an add whose
+   * answer was lost is told stored from not stored. With `doneBefore`, the membership's massages done
+   * as the screen had them when it sent, the record must also be new: the count done has grown by it.
+   */
+  async findAdded(added: MassageAdd, doneBefore: number | null): Promise<boolean> {
+    const [history, members] = await Promise.all([
+      ApiClient.get('/admin/massage/history'),
+      doneBefore === null ? null : this.getMembers(),
+    ]);
+    const day = isoDay(added.date);
+    const listed = list(history, 'entries').some((value) => {
+      const entry = entryFromJson(value);
+      const membershipId = requiredWhole(asObject(value, 'a massage record'), 'membershipId');
+      return membershipId === added.membershipId && entry.count === added.count && isoDay(entry.date) === day;
+    });
+    const member = members?.find((m) => m.id === added.membershipId);
+    const found =
+      listed && (doneBefore === null || (member !== undefined && member.done >= doneBefore + added.count));
+    // Found, it is a write the server made: the dashboard hears of it as of an answered add.
+    if (found) DataEvents.bump();
+    return found;
   }
 
   async editMassage(count: string, logId: number, note: string, reason: string): Promise<number | null> {

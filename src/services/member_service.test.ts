@@ -137,3 +137,26 @@ describe('MemberService: next id, save and delete', () => {
     expect(DataEvents.changed.value).toBe(before + 1);
   });
 });
+
+describe('MemberService.findMember tells a stored membership', () => {
+  const sent = {
+    id: 0,
+    name: 'Asha Verma',
+    contact: '9876543210',
+    planId: '3',
+    start: calendarDay(2025, 1, 31),
+  };
+
+  it.each([
+    ['listed as sent', [asha], true],
+    ['another contact', [{ ...asha, contact: '9876543211' }], false],
+    ['another plan', [{ ...asha, planId: 4 }], false],
+    ['another start day', [{ ...asha, start: '2025-02-01' }], false],
+    ['among others', [{ ...asha, id: 8, name: 'Bela' }, asha], true],
+  ])('%s', async (_, members, found) => {
+    answerWith('/admin/members', { members });
+    const before = DataEvents.changed.value;
+    expect(await service.findMember(sent)).toBe(found);
+    expect(DataEvents.changed.value - before).toBe(found ? 1 : 0);
+  });
+});

@@ -57,6 +57,25 @@ export class MemberService {
     return { memberId: typeof memberId === 'string' ? memberId : '', id: storedId(answer) };
   }
 
+  /**
+   * Whether the memberships include one with every value `input` was sent with (name, contact, plan,
+   * start day): how a save whose answer was lost is told stored from not stored.
+   */
+  async findMember(input: MemberInput): Promise<boolean> {
+    const members = await this.getMembers();
+    const start = isoDay(input.start);
+    const found = members.some(
+      (member) =>
+        member.name === input.name &&
+        member.contact === input.contact &&
+        String(member.planId) === input.planId &&
+        isoDay(member.start) === start,
+    );
+    // Found, it is a write the server made: the dashboard hears of it as of an answered save.
+    if (found) DataEvents.bump();
+    return found;
+  }
+
   async deleteMember(id: number): Promise<void> {
     await ApiClient.post(`/admin/members/${id}/delete`, {});
     DataEvents.bump();

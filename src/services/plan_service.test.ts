@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataEvents } from '../core/utils/data_events';
 import { JsonFormatError } from '../models/json_read';
+import { PlanModel } from '../models/plan_model';
 import { ApiException } from './api_client';
 import { AuthService } from './auth_service';
 import { PlanService } from './plan_service';
@@ -101,5 +102,24 @@ describe('PlanService.savePlan and deletePlan', () => {
     const [request] = standIn.requests('/admin/plans/5/delete');
     expect(request).toMatchObject({ method: 'POST', body: {} });
     expect(DataEvents.changed.value).toBe(before + 1);
+  });
+});
+
+describe('PlanService.findPlan tells a stored plan among those new since the send', () => {
+  const sent = { id: 0, name: 'Gold', massages: '8', days: '60', price: '7499' };
+  const loaded = [new PlanModel({ ...gold, id: 1, name: 'Silver' })];
+
+  it.each([
+    ['listed as sent', [gold], true],
+    ['another price', [{ ...gold, price: 7500 }], false],
+    ['another count of days', [{ ...gold, days: 90 }], false],
+    ['the name in other letters', [{ ...gold, name: 'GOLD' }], false],
+    // The form had it loaded already: an older plan, not the one sent.
+    ['only a plan the form had loaded', [{ ...gold, id: 1 }], false],
+  ])('%s', async (_, plans, found) => {
+    answerWith('/admin/plans', { plans });
+    const before = DataEvents.changed.value;
+    expect(await service.findPlan(sent, loaded)).toBe(found);
+    expect(DataEvents.changed.value - before).toBe(found ? 1 : 0);
   });
 });

@@ -41,6 +41,27 @@ export class PlanService {
     return storedId(answer);
   }
 
+  /**
+   * Whether the plans include one with every value `input` was sent with, other than those of `before`
+   * (the plans the form had loaded when it sent): how a save whose answer was lost is told stored from
+   * not stored.
+   */
+  async findPlan(input: PlanInput, before: readonly PlanModel[]): Promise<boolean> {
+    const known = new Set(before.map((plan) => plan.id));
+    const plans = await this.getPlans();
+    const found = plans.some(
+      (plan) =>
+        !known.has(plan.id) &&
+        plan.name === input.name &&
+        String(plan.massages) === input.massages &&
+        String(plan.days) === input.days &&
+        String(plan.price) === input.price,
+    );
+    // Found, it is a write the server made: the dashboard hears of it as of an answered save.
+    if (found) DataEvents.bump();
+    return found;
+  }
+
   async deletePlan(id: number): Promise<void> {
     await ApiClient.post(`/admin/plans/${id}/delete`, {});
     DataEvents.bump();

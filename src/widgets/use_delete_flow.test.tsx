@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sessionGeneration } from '../core/session_generation';
 import { useDeleteFlow } from './use_delete_flow';
 
 afterEach(cleanup);
@@ -119,5 +120,21 @@ describe('useDeleteFlow', () => {
       await first;
     });
     expect(hook.result.current.busy.has(4)).toBe(false);
+  });
+
+  it('a question answered after the session of its tap ended sends nothing and says nothing', async () => {
+    const hook = renderHook(() => useDeleteFlow());
+    const run = rowRun(5, {
+      ask: async () => {
+        // The owner signed out while the question was closing.
+        sessionGeneration.advance();
+        return true;
+      },
+    });
+    await act(() => hook.result.current.run(run));
+    expect(
+      [run.send, run.applied, run.deletedToast, run.failedToast].map((f) => f.mock.calls.length),
+    ).toEqual([0, 0, 0, 0]);
+    expect(hook.result.current.busy.size).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { sessionGeneration } from '../core/session_generation';
 import { useShown } from '../core/use_shown';
 
 /** One delete of a row: asked first, then sent, then applied to the screen. */
@@ -28,7 +29,8 @@ export interface DeleteFlow<K = number> {
  * The console's confirm-then-delete flow. One question at a time: taps while a question is being
  * asked, on its row or any other, are ignored, so a burst of taps asks once and deletes once. Each
  * row has its own busy flag while its delete runs: a tap on it does nothing, while other rows can
- * still be deleted.
+ * still be deleted. A delete belongs to the session of its tap: answered after that session ended (a
+ * sign-out while the question was closing), it sends nothing and shows nothing.
  */
 export function useDeleteFlow<K = number>(): DeleteFlow<K> {
   const shown = useShown();
@@ -44,6 +46,7 @@ export function useDeleteFlow<K = number>(): DeleteFlow<K> {
 
   async function run({ id, ask, send, applied, deletedToast, failedToast }: DeleteRun<K>) {
     if (asking.current || running.current.has(id)) return;
+    const session = sessionGeneration.stamp();
     asking.current = true;
     let yes: boolean;
     try {
@@ -51,10 +54,10 @@ export function useDeleteFlow<K = number>(): DeleteFlow<K> {
     } finally {
       asking.current = false;
     }
-    if (!yes || !shown.current || running.current.has(id)) return;
+    if (!yes || !session.stands() || !shown.current || running.current.has(id)) return;
     mark(id, true);
     try {
-      await send();
+      await session.run(send);
     } catch (error) {
       mark(id, false);
       failedToast(error);

@@ -15,7 +15,7 @@ import {
   type AccountOverview,
 } from '../../models/account_models';
 import { useL10n } from '../../providers/app_state';
-import { AccountService, type AccountDirection } from '../../services/account_service';
+import { AccountService, type AccountDirection, type AccountEntrySave } from '../../services/account_service';
 import { AdminDataTable, type TableCol } from '../../widgets/admin_data_table';
 import {
   AdminDateField,
@@ -33,6 +33,7 @@ import { checkAccountEntry, entryAmount, entryDateText, type AccountField } from
 import './account_screen.css';
 import { failureText } from '../../widgets/failure_text';
 import { useDeleteFlow } from '../../widgets/use_delete_flow';
+import { useSaveFlow } from '../../widgets/use_save_flow';
 import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { actionSubtitles, entryLabel, latestCount, problemText, texts } from './account_texts';
 import { BalanceCard, CellText, noValue } from './account_parts';
@@ -59,7 +60,9 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const errors = useFormErrors<AccountField>();
-  const [saving, setSaving] = useState(false);
+  const saves = useSaveFlow();
+  // A save waiting for the first load to answer.
+  const [waiting, setWaiting] = useState(false);
   const [overview, setOverview] = useState<AccountOverview | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -118,9 +121,10 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
       // A transfer typed before the first load has answered waits for it, so it is still checked
       // against the balance; only a failed first load leaves nothing to check against.
       if (overviewRef.current === null && pendingLoad.current !== null) {
-        setSaving(true);
+        setWaiting(true);
         await pendingLoad.current;
         if (!shown.current) return;
+        setWaiting(false);
       }
       const check = checkAccountEntry({
         action: entry.action,
@@ -134,38 +138,38 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
         key: check.first.field,
         message: problemText(t, l10n.isHindi, check.first.problem),
       };
-      if (!passedChecks(errors, fault)) {
-        setSaving(false);
-        return;
-      }
-      setSaving(true);
-      try {
-        await service.saveEntry(
-          String(Number(amountText)),
-          entry.date,
-          entry.direction,
-          noteText,
-          accountActionSlug(entry.action),
-        );
-      } catch (error) {
-        // The outcome is toasted even when the owner has left meanwhile, so they know it was not stored.
-        const message = failureText(error, t.couldNotSave);
-        showToast(message);
-        if (!shown.current) return;
-        setSaving(false);
-        markServerField(errors, error);
-        return;
-      }
-      showToast(isTransfer(entry.action) ? t.transferSaved : t.adjustmentSaved);
-      if (!shown.current) return;
-      setSaving(false);
-      setAmount('');
-      setNote('');
-      setDirection('');
-      errors.replace([]);
-      await load();
+      if (!passedChecks(errors, fault)) return;
+      const sent: AccountEntrySave = {
+        amount: String(Number(amountText)),
+        date: entry.date,
+        direction: entry.direction,
+        note: noteText,
+        type: accountActionSlug(entry.action),
+      };
+      // The entries listed when it was sent: a lost answer's check looks only at the ones added since.
+      const before = overviewRef.current?.entries ?? [];
+      await saves.save({
+        send: () => service.saveEntry(sent.amount, sent.date, sent.direction, sent.note, sent.type),
+        record: sent,
+        find: () => service.findEntry(sent, before),
+        saved: async () => {
+          showToast(isTransfer(entry.action) ? t.transferSaved : t.adjustmentSaved);
+          if (!shown.current) return;
+          setAmount('');
+          setNote('');
+          setDirection('');
+          errors.replace([]);
+          await load();
+        },
+        failed: (error) => {
+          // Toasted even when the owner has left meanwhile, so they know it was not stored.
+          showToast(failureText(error, t.couldNotSave));
+          if (shown.current) markServerField(errors, error);
+        },
+      });
     } finally {
       savingRef.current = false;
+      if (shown.current) setWaiting(false);
     }
   }
 
@@ -277,7 +281,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
         onPrimary={save}
         secondaryLabel={t.cancel}
         onSecondary={toDashboard}
-        busy={saving}
+        busy={waiting || saves.busy}
       />
     </FormCard>
   );

@@ -1,5 +1,6 @@
 import { pick } from '../../l10n/app_localizations';
 import type { DailyExpense } from '../../models/daily_models';
+import type { ExpenseSave } from '../../services/daily_service';
 import { useL10n } from '../../providers/app_state';
 import { AdminDateField, AdminTextField } from '../../widgets/admin_form';
 import {
@@ -85,16 +86,17 @@ export function DailyExpenseFormScreen({ date, entry }: { date: Date; entry?: Da
   const save = () =>
     form.submit({
       check: () => checkExpense({ ...form.values, paymentMode }, t),
-      send: (service) =>
-        service.saveExpense({
-          id: entry?.id ?? 0,
-          date: day,
-          name: trimmed('name'),
-          contact: trimmed('contact'),
-          detail: trimmed('detail'),
-          price: String(priceNumber(trimmed('price'))),
-          paymentMode: paymentMode!,
-        }),
+      record: (): ExpenseSave => ({
+        id: entry?.id ?? 0,
+        date: day,
+        name: trimmed('name'),
+        contact: trimmed('contact'),
+        detail: trimmed('detail'),
+        price: String(priceNumber(trimmed('price'))),
+        paymentMode: paymentMode!,
+      }),
+      send: (service, sent) => service.saveExpense(sent),
+      find: editing ? undefined : (service, sent) => service.findExpense(sent),
       savedText: editing ? t.changesSaved : t.added,
       failedText: t.couldNotSave,
     });

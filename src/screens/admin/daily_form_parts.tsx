@@ -19,6 +19,7 @@ import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCrumbs, AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
+import { useSaveFlow } from '../../widgets/use_save_flow';
 import {
   dropFocus,
   formFault,
@@ -106,7 +107,7 @@ export function useDailyForm<F extends string, K extends F>({
   const [values, setValues] = useState<Record<K, string>>(initial);
   const [paymentMode, setPaymentMode] = useState<string | null>(initialMode);
   const errors = useFormErrors<F | SharedKey>();
-  const [saving, setSaving] = useState(false);
+  const saves = useSaveFlow();
 
   const textField = (key: K): BoundText => ({
     value: values[key],
@@ -140,36 +141,44 @@ export function useDailyForm<F extends string, K extends F>({
    * Checks the form, marks every failing field and toasts the first failure; a sound form is sent. The
    * outcome is always toasted, even when the owner left the form while it ran, so a stored entry is
    * never entered twice and a failed one never believed stored; only a form still shown goes on to the
-   * register (or takes the server's field mark).
+   * register (or takes the server's field mark). A new entry whose answer was lost is looked for in
+   * its day before anything is sent again (`find`, which an edit has none of).
    */
-  async function submit({
+  async function submit<R>({
     check,
+    record,
     send,
+    find,
     savedText,
     failedText,
   }: {
     check: () => Check<F>[];
-    send: (service: DailyService) => Promise<void>;
+    /** What is sent, made once the checks have passed. */
+    record: () => R;
+    send: (service: DailyService, record: R) => Promise<void>;
+    find?: (service: DailyService, record: R) => Promise<boolean>;
     savedText: string;
     failedText: string;
   }): Promise<void> {
     dropFocus();
     if (!passedChecks(errors, formFault(check()))) return;
-    setSaving(true);
-    try {
-      await send(service);
-    } catch (error) {
-      if (shown.current) {
-        setSaving(false);
-        markServerField(errors, error);
-      }
-      showToast(failureText(error, failedText));
-      return;
-    }
-    showToast(savedText);
-    await new Promise((resolve) => setTimeout(resolve, returnDelayMs));
-    // The busy flag stays set: the register replaces the form.
-    if (shown.current) await openDailyRegister(day);
+    const sent = record();
+    const entryDay = day;
+    await saves.save({
+      send: () => send(service, sent),
+      record: sent,
+      find: find && (() => find(service, sent)),
+      saved: async () => {
+        showToast(savedText);
+        await new Promise((resolve) => setTimeout(resolve, returnDelayMs));
+        // Still busy through the wait: the register replaces the form.
+        if (shown.current) await openDailyRegister(entryDay);
+      },
+      failed: (error) => {
+        if (shown.current) markServerField(errors, error);
+        showToast(failureText(error, failedText));
+      },
+    });
   }
 
   return {
@@ -177,7 +186,7 @@ export function useDailyForm<F extends string, K extends F>({
     values,
     paymentMode,
     errors,
-    saving,
+    saving: saves.busy,
     clearError: errors.clear,
     textField,
     trimmed,

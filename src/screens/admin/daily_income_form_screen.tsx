@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { parseTime, timeToText, type TimeOfDay } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
 import type { DailyIncome } from '../../models/daily_models';
+import type { IncomeSave } from '../../services/daily_service';
 import { useL10n } from '../../providers/app_state';
 import { AdminDateField, AdminDropdown, AdminTextField, AdminTimeField } from '../../widgets/admin_form';
 import {
@@ -133,21 +134,22 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
   const save = () =>
     form.submit({
       check: () => checkIncome({ ...form.values, inTime, outTime, paymentMode, reference }, t),
-      send: (service) =>
-        service.saveIncome({
-          id: entry?.id ?? 0,
-          date: day,
-          name: trimmed('name'),
-          contact: trimmed('contact'),
-          therapist: trimmed('therapist'),
-          massage: trimmed('massage'),
-          room: trimmed('room'),
-          price: String(priceNumber(trimmed('price'))),
-          inTime: timeToText(inTime!),
-          outTime: outTime ? timeToText(outTime) : '',
-          paymentMode: paymentMode!,
-          reference: reference!,
-        }),
+      record: (): IncomeSave => ({
+        id: entry?.id ?? 0,
+        date: day,
+        name: trimmed('name'),
+        contact: trimmed('contact'),
+        therapist: trimmed('therapist'),
+        massage: trimmed('massage'),
+        room: trimmed('room'),
+        price: String(priceNumber(trimmed('price'))),
+        inTime: timeToText(inTime!),
+        outTime: outTime ? timeToText(outTime) : '',
+        paymentMode: paymentMode!,
+        reference: reference!,
+      }),
+      send: (service, sent) => service.saveIncome(sent),
+      find: editing ? undefined : (service, sent) => service.findIncome(sent),
       savedText: editing ? t.changesSaved : t.added,
       failedText: t.couldNotSave,
     });

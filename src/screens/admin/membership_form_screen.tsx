@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { today } from '../../core/utils/daily_utils';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -8,7 +8,7 @@ import { counted, pick } from '../../l10n/app_localizations';
 import type { MemberModel } from '../../models/member_model';
 import type { PlanModel } from '../../models/plan_model';
 import { useL10n } from '../../providers/app_state';
-import { MemberService } from '../../services/member_service';
+import { MemberService, type MemberInput } from '../../services/member_service';
 import { PlanService } from '../../services/plan_service';
 import {
   AdminDateField,
@@ -25,6 +25,7 @@ import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import type { ListStatus } from '../../widgets/use_admin_list';
 import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
+import { useSaveFlow } from '../../widgets/use_save_flow';
 import { dayCount, massageCount } from './console_counts';
 import { openMembersList, openPlansList } from './console_openers';
 import { endDay, massagesTaken, membershipFault, planById } from './membership_rules';
@@ -63,6 +64,8 @@ const texts = {
   fillHighlighted: commonTexts.fillHighlighted,
   contactDigits: { en: 'Enter a 10-digit contact number', hi: '10 अंकों का संपर्क नंबर दर्ज करें' },
   added: { en: 'Membership added · ID ', hi: 'सदस्यता जोड़ी गई · आईडी ' },
+  // Stored, but the member id it was given is not known here (its answer was lost, or had none).
+  addedPlain: { en: 'Membership added', hi: 'सदस्यता जोड़ी गई' },
   changesSaved: commonTexts.changesSaved,
   somethingWrong: commonTexts.somethingWrong,
 };
@@ -97,9 +100,8 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
   const [idFailed, setIdFailed] = useState(false);
   const [plans, setPlans] = useState<readonly PlanModel[]>([]);
   const [plansStatus, setPlansStatus] = useState<ListStatus>('loading');
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
   const form = useFormErrors();
+  const saves = useSaveFlow();
 
   function plansLoaded(loaded: readonly PlanModel[]) {
     if (!shown.current) return;
@@ -140,35 +142,37 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
   }, []);
 
   async function save(): Promise<void> {
-    if (savingNow.current) return;
     dropFocus();
     const input = { name: name.trim(), contact: contact.trim(), planId };
     const fault = membershipFault(input, !editing, t);
     if (!passedChecks(form, fault)) return;
-    savingNow.current = true;
-    setSaving(true);
-    let result;
-    try {
-      result = await services.members.saveMember({
-        id: member?.id ?? 0,
-        name: input.name,
-        contact: input.contact,
-        planId: member ? String(member.planId) : (planId ?? ''),
-        start,
-      });
-    } catch (error) {
-      // The outcome is told even when the owner has left the form meanwhile.
-      showToast(failureText(error, l10n.couldNotSaveMembership));
-      if (!shown.current) return;
-      savingNow.current = false;
-      setSaving(false);
-      markServerField(form, error);
-      return;
-    }
-    showToast(editing ? t.changesSaved : t.added + result.memberId);
-    // Still saving through the wait, so taps on the button do nothing.
-    await new Promise((resolve) => setTimeout(resolve, afterSaveMs));
-    if (shown.current) await openMembersList();
+    const sent: MemberInput = {
+      id: member?.id ?? 0,
+      name: input.name,
+      contact: input.contact,
+      planId: member ? String(member.planId) : (planId ?? ''),
+      start,
+    };
+    // The member id the answer gives; none when the membership was found by a check instead.
+    let assigned = '';
+    await saves.save({
+      send: async () => {
+        assigned = (await services.members.saveMember(sent)).memberId;
+      },
+      record: sent,
+      find: editing ? undefined : () => services.members.findMember(sent),
+      saved: async () => {
+        showToast(editing ? t.changesSaved : assigned === '' ? t.addedPlain : t.added + assigned);
+        // Still saving through the wait, so taps on the button do nothing.
+        await new Promise((resolve) => setTimeout(resolve, afterSaveMs));
+        if (shown.current) await openMembersList();
+      },
+      failed: (error) => {
+        // The outcome is told even when the owner has left the form meanwhile.
+        showToast(failureText(error, l10n.couldNotSaveMembership));
+        if (shown.current) markServerField(form, error);
+      },
+    });
   }
 
   const chosenPlan = planById(plans, planId);
@@ -278,7 +282,7 @@ export function MembershipFormScreen({ member }: { member?: MemberModel }) {
           onPrimary={save}
           secondaryLabel={t.cancel}
           onSecondary={openMembersList}
-          busy={saving}
+          busy={saves.busy}
         />
         {!editing && plansStatus === 'loaded' && plans.length === 0 && (
           <FormLink label={t.goToPlans} onTap={openPlansList} />

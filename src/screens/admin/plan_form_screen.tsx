@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { useShown } from '../../core/use_shown';
 import { pick } from '../../l10n/app_localizations';
 import type { PlanModel } from '../../models/plan_model';
 import { useL10n } from '../../providers/app_state';
-import { PlanService } from '../../services/plan_service';
+import { PlanService, type PlanInput } from '../../services/plan_service';
 import { AdminTextField, FormActions, FormCard, FormGrid } from '../../widgets/admin_form';
 import { AdminSubPage } from '../../widgets/admin_page';
 import { AdminPageHead } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
+import { useSaveFlow } from '../../widgets/use_save_flow';
 import { openPlansList } from './console_openers';
 import { planFault, wholeNumber, type PlanKey, type PlanTexts } from './plan_rules';
 import { commonTexts } from '../../l10n/common_texts';
@@ -75,9 +76,8 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
   const [service] = useState(() => new PlanService());
   const [values, setValues] = useState<PlanTexts>(() => startTexts(plan));
   const [existing, setExisting] = useState<readonly PlanModel[]>([]);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
   const form = useFormErrors();
+  const saves = useSaveFlow();
   const editing = plan !== undefined;
 
   useEffect(() => {
@@ -96,7 +96,6 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
   };
 
   async function save(): Promise<void> {
-    if (savingNow.current) return;
     dropFocus();
     const input: PlanTexts = {
       name: values.name.trim(),
@@ -106,30 +105,34 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
     };
     const fault = planFault(input, t, existing, plan?.id ?? null);
     if (!passedChecks(form, fault)) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await service.savePlan({
-        id: plan?.id ?? 0,
-        name: input.name,
-        // As numbers read back to text, so "007" goes as "7".
-        massages: String(wholeNumber(input.massages)),
-        days: String(wholeNumber(input.days)),
-        price: String(wholeNumber(input.price)),
-      });
-    } catch (error) {
-      // The outcome is told even when the owner has left the form meanwhile.
-      showToast(failureText(error, l10n.couldNotSavePlan));
-      if (!shown.current) return;
-      savingNow.current = false;
-      setSaving(false);
-      markServerField(form, error);
-      return;
-    }
-    showToast(editing ? t.changesSaved : t.planAdded);
-    // Still saving through the wait, so taps on the button do nothing.
-    await new Promise((resolve) => setTimeout(resolve, afterSaveMs));
-    if (shown.current) await openPlansList();
+    const sent: PlanInput = {
+      id: plan?.id ?? 0,
+      name: input.name,
+      // As numbers read back to text, so "007" goes as "7".
+      massages: String(wholeNumber(input.massages)),
+      days: String(wholeNumber(input.days)),
+      price: String(wholeNumber(input.price)),
+    };
+    // The plans loaded when it was sent: a lost answer's check looks only at the ones added since.
+    const before = existing;
+    await saves.save({
+      send: async () => {
+        await service.savePlan(sent);
+      },
+      record: sent,
+      find: editing ? undefined : () => service.findPlan(sent, before),
+      saved: async () => {
+        showToast(editing ? t.changesSaved : t.planAdded);
+        // Still saving through the wait, so taps on the button do nothing.
+        await new Promise((resolve) => setTimeout(resolve, afterSaveMs));
+        if (shown.current) await openPlansList();
+      },
+      failed: (error) => {
+        // The outcome is told even when the owner has left the form meanwhile.
+        showToast(failureText(error, l10n.couldNotSavePlan));
+        if (shown.current) markServerField(form, error);
+      },
+    });
   }
 
   const labels: Record<PlanKey, string> = {
@@ -176,7 +179,7 @@ export function PlanFormScreen({ plan }: { plan?: PlanModel }) {
           onPrimary={save}
           secondaryLabel={t.cancel}
           onSecondary={openPlansList}
-          busy={saving}
+          busy={saves.busy}
         />
       </FormCard>
     </AdminSubPage>

@@ -3,6 +3,7 @@ import { storefrontOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { platform } from '../../core/platform/platform';
+import { sessionGeneration, type SessionStamp } from '../../core/session_generation';
 import type { PickedImage } from '../../core/platform/image_picker/image_picker';
 import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
@@ -61,13 +62,14 @@ export function ProfileScreen() {
     if (shown.current) showToast(message);
   };
 
-  /** Runs a request; a failure is toasted (even once the page has closed) and answers false. */
-  async function run(action: () => Promise<void>): Promise<boolean> {
+  /** A request of `session`'s: a failure is toasted (also once the page has closed), none once it ended. */
+  async function run(action: () => Promise<void>, session = sessionGeneration.stamp()): Promise<boolean> {
+    if (!session.stands()) return false;
     try {
-      await action();
+      await session.run(action);
       return true;
     } catch (error) {
-      showToast(failureText(error, t.somethingWrong));
+      if (session.stands()) showToast(failureText(error, t.somethingWrong));
       return false;
     }
   }
@@ -141,20 +143,22 @@ export function ProfileScreen() {
     await appNavigator.popToFirst();
   }
 
-  /** The gallery's answer; one that fails to open ends in a toast and counts as nothing picked. */
-  async function fromGallery<T>(open: () => Promise<T>, nothing: T): Promise<T> {
+  /** The gallery's answer; a failure to open (toasted) or a session ended meanwhile picks nothing. */
+  async function fromGallery<T>(session: SessionStamp, open: () => Promise<T>, nothing: T): Promise<T> {
     try {
-      return await open();
+      const picked = await open();
+      return session.stands() ? picked : nothing;
     } catch (error) {
       console.warn('The gallery failed', error);
-      toast(t.pickFailed);
+      if (session.stands()) toast(t.pickFailed);
       return nothing;
     }
   }
 
   async function pickLogo() {
     if (logoBusy || uploading) return;
-    const picked = await fromGallery(() => platform().imagePicker.pickOne(), null);
+    const session = sessionGeneration.stamp();
+    const picked = await fromGallery(session, () => platform().imagePicker.pickOne(), null);
     if (!picked || !shown.current) return;
     if (picked.size > maxLogoBytes) {
       toast(t.logoTooLarge);
@@ -164,7 +168,7 @@ export function ProfileScreen() {
     let url = '';
     const ok = await run(async () => {
       url = await service.uploadLogo(picked.file);
-    });
+    }, session);
     if (!shown.current) return;
     setLogoBusy(false);
     if (!ok || !url) return;
@@ -178,9 +182,10 @@ export function ProfileScreen() {
 
   async function removeLogo() {
     if (logoBusy || uploading) return;
-    if (!(await confirm(t.removeLogoQuestion))) return;
+    const session = sessionGeneration.stamp();
+    if (!(await confirm(t.removeLogoQuestion)) || !session.stands()) return;
     setLogoBusy(true);
-    const ok = await run(() => service.removeLogo());
+    const ok = await run(() => service.removeLogo(), session);
     if (!shown.current) return;
     setLogoBusy(false);
     if (!ok) return;
@@ -191,7 +196,8 @@ export function ProfileScreen() {
 
   async function addImages() {
     if (uploading) return;
-    const picked: PickedImage[] = await fromGallery(() => platform().imagePicker.pickMany(), []);
+    const session = sessionGeneration.stamp();
+    const picked: PickedImage[] = await fromGallery(session, () => platform().imagePicker.pickMany(), []);
     if (picked.length === 0 || !shown.current) return;
     if (images.length + picked.length > maxImages) {
       toast(numbered.tooMany[l10n.localeName](maxImages, images.length));
@@ -212,7 +218,7 @@ export function ProfileScreen() {
       let stored: ProfileImage | null = null;
       const ok = await run(async () => {
         stored = await service.addImage(image.file);
-      });
+      }, session);
       if (!ok || !stored) break;
       uploaded += 1;
       const added: ProfileImage = stored;
@@ -228,8 +234,9 @@ export function ProfileScreen() {
   }
 
   async function deleteImage(image: ProfileImage) {
-    if (!(await confirm(t.deleteImageQuestion))) return;
-    const ok = await run(() => service.deleteImage(image.id));
+    const session = sessionGeneration.stamp();
+    if (!(await confirm(t.deleteImageQuestion)) || !session.stands()) return;
+    const ok = await run(() => service.deleteImage(image.id), session);
     if (!shown.current || !ok) return;
     setImages((current) => current.filter((i) => i.id !== image.id));
     showToast(t.imageDeleted);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useShown } from '../../core/use_shown';
 import { today } from '../../core/utils/daily_utils';
 import { digitsOnly } from '../../core/utils/input_filters';
@@ -6,7 +6,7 @@ import { localizedDate } from '../../core/utils/localized_dates';
 import { pick } from '../../l10n/app_localizations';
 import type { MassageMember } from '../../models/massage_records';
 import { useL10n } from '../../providers/app_state';
-import { MassageService } from '../../services/massage_service';
+import { MassageService, type MassageAdd } from '../../services/massage_service';
 import {
   AdminDateField,
   AdminDropdown,
@@ -20,6 +20,7 @@ import { AdminPageHead, AdminSectionTitle, SingleFormAction, showConfirm } from 
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
 import { searchQuery } from '../../widgets/use_admin_list';
+import { useSaveFlow } from '../../widgets/use_save_flow';
 import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openMassageData } from '../admin/console_openers';
 import { massagesText, savedButNotRefreshed, sharedTexts } from './massage_texts';
@@ -108,9 +109,8 @@ export function MassageAddScreen() {
   const [members, setMembers] = useState<readonly MassageMember[]>([]);
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [day, setDay] = useState(() => today());
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const errors = useFormErrors();
+  const saves = useSaveFlow();
 
   const matching = matchingMembers(members, search);
   const selected = selectedMember(matching, chosenId, search);
@@ -149,7 +149,6 @@ export function MassageAddScreen() {
   }
 
   async function save(): Promise<void> {
-    if (savingRef.current) return;
     dropFocus();
     // The member and the day as they stand now: the confirmation names them, and they are what is sent.
     const target = selected;
@@ -162,31 +161,39 @@ export function MassageAddScreen() {
       passedChecks(errors, { keys: new Set([key]), key, message });
       return;
     }
-    const confirmed = await showConfirm({
-      l10n,
-      message: confirmText(l10n, wanted, target.name, takenOn),
-      confirmLabel: t.record,
+    const added: MassageAdd = { membershipId: target.id, date: takenOn, count: wanted };
+    // The balance the answer gives; none when the record was found by a check instead.
+    let remaining: number | null = null;
+    await saves.save({
+      ask: async () =>
+        (await showConfirm({
+          l10n,
+          message: confirmText(l10n, wanted, target.name, takenOn),
+          confirmLabel: t.record,
+        })) && shown.current,
+      send: async () => {
+        remaining = await service.addMassage(String(wanted), takenOn, target.id);
+      },
+      record: added,
+      // A record is new when the member's count done has grown by it since the list the screen holds.
+      find: () => service.findAdded(added, target.done),
+      saved: async () => {
+        const message =
+          remaining === null
+            ? t.recordedPlain
+            : `${t.recorded}${massagesText(l10n, remaining)}${t.onlyAfter}`;
+        if (shown.current) {
+          setCount('1');
+          errors.replace([]);
+        }
+        showToast(message);
+        await loadMembers(message);
+      },
+      failed: (error) => {
+        if (shown.current) markServerField(errors, error);
+        showToast(failureText(error, t.somethingWrong));
+      },
     });
-    if (!confirmed || !shown.current || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const remaining = await service.addMassage(String(wanted), takenOn, target.id);
-      const message =
-        remaining === null ? t.recordedPlain : `${t.recorded}${massagesText(l10n, remaining)}${t.onlyAfter}`;
-      if (shown.current) {
-        setCount('1');
-        errors.replace([]);
-      }
-      showToast(message);
-      await loadMembers(message);
-    } catch (error) {
-      if (shown.current) markServerField(errors, error);
-      showToast(failureText(error, t.somethingWrong));
-    } finally {
-      savingRef.current = false;
-      if (shown.current) setSaving(false);
-    }
   }
 
   const memberHint =
@@ -264,7 +271,7 @@ export function MassageAddScreen() {
         <p className="massage-info-line" data-testid="massage-info">
           {infoLine(l10n, t, selected)}
         </p>
-        <SingleFormAction label={t.addMassage} onPressed={save} outlined={false} busy={saving} />
+        <SingleFormAction label={t.addMassage} onPressed={save} outlined={false} busy={saves.busy} />
       </FormCard>
     </AdminSubPage>
   );

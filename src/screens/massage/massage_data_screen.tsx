@@ -1,5 +1,6 @@
 import { AdminDialog } from '../../widgets/admin_dialog';
 import { useCallback, useRef, useState } from 'react';
+import { sessionGeneration } from '../../core/session_generation';
 import { useShown } from '../../core/use_shown';
 import { localizedDate } from '../../core/utils/localized_dates';
 import { pick } from '../../l10n/app_localizations';
@@ -120,12 +121,14 @@ export function MassageDataScreen() {
   const capped = cappedLists.has(list.items);
 
   async function openDialog(mode: MassageChangeMode, entry: MassageEntry): Promise<void> {
+    const session = sessionGeneration.stamp();
     const result = await new Promise<string | null>((resolve) => {
       dialogDone.current = resolve;
       dialogResult.current = null;
       setDialog({ mode, entry, open: true });
     });
-    if (result === null || !shown.current) return;
+    // The dialog closes after its answer: a sign-out meanwhile leaves nothing of it to say.
+    if (result === null || !shown.current || !session.stands()) return;
     showToast(result);
     savedChange.current = result;
     try {

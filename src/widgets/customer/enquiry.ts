@@ -22,6 +22,8 @@ export async function sendEnquiryAndReport(
   } catch (error) {
     message = failureText(error, l10n.custEnquiryFailed);
   }
+  // Nothing to say (the session it was sent in has ended): what shows now is left alone.
+  if (message === '') return sent;
   messageCentre.dismiss();
   showMessageBar(message);
   return sent;

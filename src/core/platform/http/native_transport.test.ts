@@ -190,7 +190,7 @@ describe('nativeAnswerBytes', () => {
     bindFakePlatform({ http: new NativeTransport(plugin) });
     ApiClient.baseUrl = base;
     await expect(ApiClient.get('/customer/me')).rejects.toEqual(
-      new ApiException('Something went wrong. Please try again.'),
+      new ApiException('Something went wrong. Please try again.', undefined, { noAnswer: true }),
     );
   });
 });
