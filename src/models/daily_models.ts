@@ -1,5 +1,6 @@
 import { startOfDay } from '../core/utils/daily_utils';
 import { asObject, JsonFormatError, requiredText, requiredWhole, type JsonRecord } from './json_read';
+import { frozenRecord } from './frozen_record';
 
 // The day's records as the server sends them. Every listed key is required and of its own kind: one bad
 // row fails the whole day, so the register never shows half a day as if it were all of it. Amounts are
@@ -25,34 +26,7 @@ export interface DailyIncomeFields {
 }
 
 /** One registration: one massage visit of a customer. */
-export class DailyIncome implements DailyIncomeFields {
-  readonly id: number;
-  readonly name: string;
-  readonly contact: string;
-  readonly therapist: string;
-  readonly massage: string;
-  readonly room: string;
-  readonly price: number;
-  readonly inTime: string;
-  readonly outTime: string;
-  readonly paymentMode: string;
-  readonly reference: string;
-
-  constructor(fields: DailyIncomeFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.contact = fields.contact;
-    this.therapist = fields.therapist;
-    this.massage = fields.massage;
-    this.room = fields.room;
-    this.price = fields.price;
-    this.inTime = fields.inTime;
-    this.outTime = fields.outTime;
-    this.paymentMode = fields.paymentMode;
-    this.reference = fields.reference;
-    Object.freeze(this);
-  }
-
+export class DailyIncome extends frozenRecord<DailyIncomeFields>() {
   static fromJson(value: unknown): DailyIncome {
     const json = asObject(value, 'income entry');
     return new DailyIncome({
@@ -83,24 +57,7 @@ export interface DailyExpenseFields {
 }
 
 /** One expense of the day. */
-export class DailyExpense implements DailyExpenseFields {
-  readonly id: number;
-  readonly name: string;
-  readonly contact: string;
-  readonly detail: string;
-  readonly price: number;
-  readonly paymentMode: string;
-
-  constructor(fields: DailyExpenseFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.contact = fields.contact;
-    this.detail = fields.detail;
-    this.price = fields.price;
-    this.paymentMode = fields.paymentMode;
-    Object.freeze(this);
-  }
-
+export class DailyExpense extends frozenRecord<DailyExpenseFields>() {
   static fromJson(value: unknown): DailyExpense {
     const json = asObject(value, 'expense entry');
     return new DailyExpense({
@@ -126,22 +83,7 @@ export interface DailyMembershipFields {
 }
 
 /** One membership sold on the day (listed by the server, only read here). */
-export class DailyMembership implements DailyMembershipFields {
-  readonly memberId: string;
-  readonly name: string;
-  readonly contact: string;
-  readonly plan: string;
-  readonly price: number;
-
-  constructor(fields: DailyMembershipFields) {
-    this.memberId = fields.memberId;
-    this.name = fields.name;
-    this.contact = fields.contact;
-    this.plan = fields.plan;
-    this.price = fields.price;
-    Object.freeze(this);
-  }
-
+export class DailyMembership extends frozenRecord<DailyMembershipFields>() {
   static fromJson(value: unknown): DailyMembership {
     const json = asObject(value, 'membership sold');
     // The row's own id is required of the answer but of no use to the app.
@@ -194,32 +136,7 @@ export interface DaySummaryFields {
 }
 
 /** The server's summary of the whole day, whatever filter a screen applies. Never recomputed here. */
-export class DaySummary implements DaySummaryFields {
-  readonly registrationIncome: number;
-  readonly membershipIncome: number;
-  readonly totalIncome: number;
-  readonly totalExpense: number;
-  readonly net: number;
-  readonly status: string;
-  readonly incomeCount: number;
-  readonly membershipCount: number;
-  readonly expenseCount: number;
-  readonly modes: readonly ModeTotal[];
-
-  constructor(fields: DaySummaryFields) {
-    this.registrationIncome = fields.registrationIncome;
-    this.membershipIncome = fields.membershipIncome;
-    this.totalIncome = fields.totalIncome;
-    this.totalExpense = fields.totalExpense;
-    this.net = fields.net;
-    this.status = fields.status;
-    this.incomeCount = fields.incomeCount;
-    this.membershipCount = fields.membershipCount;
-    this.expenseCount = fields.expenseCount;
-    this.modes = Object.freeze([...fields.modes]);
-    Object.freeze(this);
-  }
-
+export class DaySummary extends frozenRecord<DaySummaryFields>() {
   get isProfit(): boolean {
     return this.status === 'Profit';
   }

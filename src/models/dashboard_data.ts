@@ -1,4 +1,5 @@
 import { parseIsoDay } from '../core/utils/daily_utils';
+import { frozenRecord } from './frozen_record';
 
 /** One membership listed under "Expiring soon". */
 export class ExpiringMember {
@@ -34,30 +35,7 @@ export interface DashboardFields {
 }
 
 /** The owner dashboard's figures, as one answer of the server gives them. Money in whole rupees. */
-export class DashboardData implements DashboardFields {
-  readonly totalMembers: number;
-  readonly activeMemberships: number;
-  readonly expiringSoon: number;
-  readonly planCount: number;
-  readonly expiring: readonly ExpiringMember[];
-  readonly cashToday: number;
-  readonly onlineToday: number;
-  readonly expenseToday: number;
-  readonly balance: number;
-
-  constructor(fields: DashboardFields) {
-    this.totalMembers = fields.totalMembers;
-    this.activeMemberships = fields.activeMemberships;
-    this.expiringSoon = fields.expiringSoon;
-    this.planCount = fields.planCount;
-    this.expiring = Object.freeze([...fields.expiring]);
-    this.cashToday = fields.cashToday;
-    this.onlineToday = fields.onlineToday;
-    this.expenseToday = fields.expenseToday;
-    this.balance = fields.balance;
-    Object.freeze(this);
-  }
-}
+export class DashboardData extends frozenRecord<DashboardFields>() {}
 
 // A date, or a date-time whose date part is kept (the day as the server wrote it, whatever the zone).
 const isoDateOrDateTime =

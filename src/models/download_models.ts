@@ -12,6 +12,7 @@ export {
   type DownloadKindInfo,
   type DownloadListColumn,
 } from './download_kinds';
+import { frozenRecord } from './frozen_record';
 
 export interface DownloadRowFields {
   /** The row's day as the server wrote it (normally YYYY-MM-DD); empty when it sent none. */
@@ -50,24 +51,9 @@ function requiredPrice(json: JsonRecord, key: string): number {
 }
 
 /** One line of a data download, as the server sent it. The kind decides which keys are read. */
-export class DownloadRow implements DownloadRowFields {
-  readonly date: string;
-  readonly name: string;
-  readonly contact: string;
-  readonly detail: string;
-  readonly type: string;
-  readonly price: number;
-  readonly paymentMode: string;
-
+export class DownloadRow extends frozenRecord<DownloadRowFields>() {
   private constructor(fields: DownloadRowFields) {
-    this.date = fields.date;
-    this.name = fields.name;
-    this.contact = fields.contact;
-    this.detail = fields.detail;
-    this.type = fields.type;
-    this.price = fields.price;
-    this.paymentMode = fields.paymentMode;
-    Object.freeze(this);
+    super(fields);
   }
 
   /** Every key of the kind is required and of its own type; keys the kind does not read are ignored. */

@@ -3,6 +3,7 @@ import { show12h } from '../core/utils/daily_utils';
 import { showDate } from '../core/utils/formatters';
 import type { Period } from '../core/utils/period_names';
 import { asObject, JsonFormatError, lenientText, lenientWhole, type JsonRecord } from './json_read';
+import { frozenRecord } from './frozen_record';
 
 /** One invoice as the server sends it: every key of the answer, amounts in whole rupees. */
 export interface InvoiceRowFields {
@@ -45,42 +46,7 @@ function amountOf(json: JsonRecord): number {
 }
 
 /** One invoice of a registration or a membership purchase. The app only reads invoices. */
-export class InvoiceRow implements InvoiceRowFields {
-  readonly id: number;
-  readonly label: string;
-  readonly date: string;
-  readonly type: string;
-  readonly memberId: string;
-  readonly name: string;
-  readonly contact: string;
-  readonly description: string;
-  readonly therapist: string;
-  readonly room: string;
-  readonly inTime: string;
-  readonly outTime: string;
-  readonly amount: number;
-  readonly paymentMode: string;
-  readonly status: string;
-
-  constructor(fields: InvoiceRowFields) {
-    this.id = fields.id;
-    this.label = fields.label;
-    this.date = fields.date;
-    this.type = fields.type;
-    this.memberId = fields.memberId;
-    this.name = fields.name;
-    this.contact = fields.contact;
-    this.description = fields.description;
-    this.therapist = fields.therapist;
-    this.room = fields.room;
-    this.inTime = fields.inTime;
-    this.outTime = fields.outTime;
-    this.amount = fields.amount;
-    this.paymentMode = fields.paymentMode;
-    this.status = fields.status;
-    Object.freeze(this);
-  }
-
+export class InvoiceRow extends frozenRecord<InvoiceRowFields>() {
   /** Texts are read leniently; only an unreadable amount fails (a `JsonFormatError`). */
   static fromJson(value: unknown): InvoiceRow {
     const json = asObject(value, 'invoice');

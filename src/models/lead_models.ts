@@ -1,5 +1,6 @@
 import { readDay } from '../core/utils/day_text';
 import { asObject, lenientText, lenientWhole } from './json_read';
+import { frozenRecord } from './frozen_record';
 
 // Leads are read leniently: a missing or odd key gives empty text or 0 and never fails the list.
 
@@ -34,30 +35,7 @@ export interface LeadProfileFields {
 }
 
 /** One customer enquiry of the leads list. */
-export class LeadRow implements LeadRowFields {
-  readonly id: number;
-  readonly date: string;
-  readonly time: string;
-  readonly name: string;
-  readonly mobile: string;
-  readonly email: string;
-  readonly gender: string;
-  readonly dob: string;
-  readonly status: string;
-
-  constructor(fields: LeadRowFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.time = fields.time;
-    this.name = fields.name;
-    this.mobile = fields.mobile;
-    this.email = fields.email;
-    this.gender = fields.gender;
-    this.dob = fields.dob;
-    this.status = fields.status;
-    Object.freeze(this);
-  }
-
+export class LeadRow extends frozenRecord<LeadRowFields>() {
   static fromJson(value: unknown): LeadRow {
     const json = asObject(value, 'lead');
     const text = (key: string) => lenientText(json, key);
@@ -94,32 +72,7 @@ export function leadIdUsable(id: number): boolean {
 }
 
 /** The profile of the customer behind one enquiry. */
-export class LeadProfile implements LeadProfileFields {
-  readonly name: string;
-  readonly mobile: string;
-  readonly email: string;
-  readonly gender: string;
-  readonly dob: string;
-  readonly status: string;
-  readonly date: string;
-  readonly time: string;
-  readonly total: number;
-  readonly firstDate: string;
-
-  constructor(fields: LeadProfileFields) {
-    this.name = fields.name;
-    this.mobile = fields.mobile;
-    this.email = fields.email;
-    this.gender = fields.gender;
-    this.dob = fields.dob;
-    this.status = fields.status;
-    this.date = fields.date;
-    this.time = fields.time;
-    this.total = fields.total;
-    this.firstDate = fields.firstDate;
-    Object.freeze(this);
-  }
-
+export class LeadProfile extends frozenRecord<LeadProfileFields>() {
   static fromJson(value: unknown): LeadProfile {
     const json = asObject(value, 'lead profile');
     const text = (key: string) => lenientText(json, key);

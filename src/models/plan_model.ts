@@ -1,3 +1,5 @@
+import { frozenRecord } from './frozen_record';
+
 /** A membership plan the shop sells. */
 export interface PlanFields {
   readonly id: number;
@@ -13,21 +15,4 @@ export interface PlanFields {
   readonly members: number;
 }
 
-export class PlanModel implements PlanFields {
-  readonly id: number;
-  readonly name: string;
-  readonly massages: number;
-  readonly days: number;
-  readonly price: number;
-  readonly members: number;
-
-  constructor(fields: PlanFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.massages = fields.massages;
-    this.days = fields.days;
-    this.price = fields.price;
-    this.members = fields.members;
-    Object.freeze(this);
-  }
-}
+export class PlanModel extends frozenRecord<PlanFields>() {}

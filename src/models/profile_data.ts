@@ -1,4 +1,5 @@
 import { asObject, JsonFormatError, optionalText, requiredText, requiredWhole } from './json_read';
+import { frozenRecord } from './frozen_record';
 
 /** Photos a shop may show when the server does not say. */
 const defaultMaxImages = 8;
@@ -31,30 +32,7 @@ export interface ProfileFields {
 }
 
 /** The shop's public profile: its details, logo and gallery, and how many photos it may have. */
-export class ProfileData implements ProfileFields {
-  readonly shop: string;
-  readonly addr: string;
-  readonly city: string;
-  readonly pin: string;
-  readonly web: string;
-  readonly gmap: string;
-  readonly logo: string;
-  readonly images: readonly ProfileImage[];
-  readonly maxImages: number;
-
-  constructor(fields: ProfileFields) {
-    this.shop = fields.shop;
-    this.addr = fields.addr;
-    this.city = fields.city;
-    this.pin = fields.pin;
-    this.web = fields.web;
-    this.gmap = fields.gmap;
-    this.logo = fields.logo;
-    this.images = Object.freeze([...fields.images]);
-    this.maxImages = fields.maxImages;
-    Object.freeze(this);
-  }
-
+export class ProfileData extends frozenRecord<ProfileFields>() {
   /** Reads the whole answer of the profile endpoint ("item", "images" and "maxImages" side by side). */
   static fromJson(value: unknown): ProfileData {
     const answer = asObject(value, 'profile');

@@ -1,4 +1,5 @@
 import { asObject, JsonFormatError, optionalText, type JsonRecord } from './json_read';
+import { frozenRecord } from './frozen_record';
 
 /** A number that may be absent or null (then 0); another kind fails the record. */
 function optionalNumber(json: JsonRecord, key: string): number {
@@ -40,36 +41,7 @@ export interface SpaListingFields {
 }
 
 /** One spa as the customer side knows it: everything the home's card and the details page show. */
-export class SpaListing implements SpaListingFields {
-  readonly id: number;
-  readonly name: string;
-  readonly area: string;
-  readonly rating: number;
-  readonly reviews: number;
-  readonly city: string;
-  readonly description: string;
-  readonly timings: string;
-  readonly services: string;
-  readonly photos: readonly string[];
-  readonly logo: string;
-  readonly website: string;
-
-  constructor(fields: SpaListingFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.area = fields.area;
-    this.rating = fields.rating;
-    this.reviews = fields.reviews;
-    this.city = fields.city;
-    this.description = fields.description;
-    this.timings = fields.timings;
-    this.services = fields.services;
-    this.photos = Object.freeze([...fields.photos]);
-    this.logo = fields.logo;
-    this.website = fields.website;
-    Object.freeze(this);
-  }
-
+export class SpaListing extends frozenRecord<SpaListingFields>() {
   /** Strict on kinds: a text where a number belongs (or the reverse) fails the whole listing. */
   static fromJson(value: unknown): SpaListing {
     const json = asObject(value, 'spa');

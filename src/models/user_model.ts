@@ -1,3 +1,4 @@
+import { frozenRecord } from './frozen_record';
 import { asObject, optionalText, requiredInt, requiredText } from './json_read';
 
 export interface UserJson {
@@ -5,6 +6,7 @@ export interface UserJson {
   contactNo: string;
   spaName: string;
   ownerName: string;
+  /** 1 is the shop owner. */
   role: number;
   logoUrl: string;
 }
@@ -17,25 +19,7 @@ function words(text: string): string[] {
 }
 
 /** The signed-in shop owner, as the server sends it and as the session record keeps it. */
-export class UserModel {
-  readonly id: number;
-  readonly contactNo: string;
-  readonly spaName: string;
-  readonly ownerName: string;
-  /** 1 is the shop owner. */
-  readonly role: number;
-  readonly logoUrl: string;
-
-  constructor(fields: UserJson) {
-    this.id = fields.id;
-    this.contactNo = fields.contactNo;
-    this.spaName = fields.spaName;
-    this.ownerName = fields.ownerName;
-    this.role = fields.role;
-    this.logoUrl = fields.logoUrl;
-    Object.freeze(this);
-  }
-
+export class UserModel extends frozenRecord<UserJson>() {
   static fromJson(value: unknown): UserModel {
     const json = asObject(value, 'user');
     return new UserModel({
