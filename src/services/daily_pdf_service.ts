@@ -124,6 +124,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         headers: registrationHeaders,
         widths: [2.2, 1.6, 1.7, 2.0, 0.9, 1.1, 1.1, 1.1, 1.6, 1.3],
         rightAligned: [9],
+        whole: [1, 4, 5, 6, 7, 8],
         rows: day.income.map((entry) => [
           entry.name,
           dash(entry.contact),
@@ -145,6 +146,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         headers: ['Member ID', 'Customer', 'Contact', 'Plan', 'Price'],
         widths: [1.3, 2.2, 1.6, 3.0, 1.3],
         rightAligned: [4],
+        whole: [0, 2],
         rows: day.membership.map((entry) => [
           entry.memberId,
           entry.name,
@@ -161,6 +163,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         headers: ['Name', 'Contact', 'Expense detail', 'Payment', 'Price'],
         widths: [2.2, 1.6, 4.0, 1.2, 1.3],
         rightAligned: [4],
+        whole: [1, 3],
         rows: day.expense.map((entry) => [
           entry.name,
           dash(entry.contact),

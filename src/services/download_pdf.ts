@@ -95,10 +95,12 @@ function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
         };
     }
   };
+  const columns = doc.info.docColumns.filter((column) => doc.withDate || !column.dated);
   const table = layout.table({
     headers: doc.heads,
-    widths: doc.info.docColumns.filter((column) => doc.withDate || !column.dated).map((c) => c.pdfWidth),
+    widths: columns.map((column) => column.pdfWidth),
     rightAligned: doc.priceCol >= 0 ? [doc.priceCol] : [],
+    whole: columns.flatMap((column, index) => (column.wraps ? [] : [index])),
     rows: doc.rows.map((row, index) => downloadCells(doc, row, index).map(cellOf)),
     totals: doc.totals.map((total) =>
       doc.heads.map((_head, column) =>

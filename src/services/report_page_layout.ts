@@ -279,7 +279,13 @@ export class ReportPageLayout {
   }
 
   table(spec: TableSpec): Content {
-    return reportTable(spec, spec.width ?? this.contentWidth, (this.tables += 1), this.lastRows);
+    return reportTable(spec, {
+      width: spec.width ?? this.contentWidth,
+      fit: this.typeface.fit,
+      ascent: this.typeface.ascent,
+      number: (this.tables += 1),
+      lastRows: this.lastRows,
+    });
   }
 
   /**

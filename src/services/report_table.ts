@@ -1,4 +1,5 @@
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
+import type { TextFit } from './pdf_text_fit';
 import { reportColours } from './report_colours';
 
 /** Points: the size of table text unless a table sets its own, and the documents' default text size. */
@@ -23,8 +24,14 @@ export interface TableSpec {
   readonly head?: readonly (readonly CellText[])[];
   /** Relative shares of the table's width. */
   readonly widths: readonly number[];
-  /** Indexes of the columns aligned right (amounts). */
+  /** Indexes of the columns aligned right (amounts); each holds one value, as `whole` columns do. */
   readonly rightAligned?: readonly number[];
+  /**
+   * Indexes of the columns that hold one value each (an id, a day, a time, a phone number, a count, a word
+   * from a short list), never broken inside: a value too wide for its cell is drawn smaller, down to three
+   * quarters of the table's size, and past that broken only after a hyphen. Other columns wrap their text.
+   */
+  readonly whole?: readonly number[];
   readonly rows: readonly (readonly CellText[])[];
   /** One total row at the end; `totals` for several. */
   readonly total?: readonly CellText[];
@@ -111,18 +118,34 @@ function cellOf(value: CellText, look: CellLook): TableCell {
   } as TableCell;
 }
 
-export function reportTable(
-  spec: TableSpec,
-  width: number,
-  number: number,
-  lastRows: Map<number, { pageBreak?: string }[]>,
-): Content {
+/** What a table is built with besides its spec. */
+export interface TableFrame {
+  /** Points. */
+  readonly width: number;
+  /** Measures the cells in the document's fonts. */
+  readonly fit: TextFit;
+  /** Where the fonts' baseline stands below the top of a line, as a share of the size. */
+  readonly ascent: number;
+  /** The table's number in its document, for the page-break marks. */
+  readonly number: number;
+  /** Where the table leaves its last body row's cells, for the page break that sends them over together. */
+  readonly lastRows: Map<number, { pageBreak?: string }[]>;
+}
+
+/** The share of its table's size that a value may be drawn at to stay on one line. */
+const smallestShare = 0.75;
+
+export function reportTable(spec: TableSpec, frame: TableFrame): Content {
+  const { fit, number, lastRows } = frame;
   const right = new Set(spec.rightAligned ?? []);
   // Left is pdfmake's default: a cell that states nothing is drawn without a style of its own, which is much
   // of the layout's work on a long table.
   const align = (column: number): CellLook => (right.has(column) ? rightCell : noLook);
   const padX = spec.padding?.x ?? cell.padX;
   const padY = spec.padding?.y ?? cell.padY;
+  const size = spec.fontSize ?? cell.size;
+  const widths = columnWidths(frame.width, spec.widths, padX);
+  const whole = new Set([...(spec.whole ?? []), ...right]);
   const head = spec.head ?? (spec.headers ? [spec.headers] : []);
   const totals = spec.totals ?? (spec.total ? [spec.total] : []);
   const rowCount = spec.rows.length;
@@ -130,6 +153,33 @@ export function reportTable(
   // The last body row is marked only where it can be parted from the totals: a single row is kept with the
   // head, and the totals with it, below.
   const markLast = totals.length > 0 && (rowCount > 1 || (rowCount === 1 && !repeatHead));
+
+  // The room of a cell: its column's width, and those of the columns it spans with the space between them.
+  const roomOf = (column: number, span: number): number => {
+    let room = 0;
+    for (let i = column; i < Math.min(column + span, widths.length); i += 1) room += widths[i]!;
+    return room + (span - 1) * (2 * padX + cell.border);
+  };
+  // A value kept whole: drawn smaller, or broken after a hyphen, only where it does not fit its cell. Drawn
+  // smaller, it is moved down to stand on the row's baseline.
+  const cellsOf = (row: readonly CellText[], look: (column: number) => CellLook, boldRow: boolean) =>
+    row.map((value, column) => {
+      if (!whole.has(column)) return cellOf(value, look(column));
+      const spec = typeof value === 'string' ? { text: value } : value;
+      const font = { size, bold: spec.bold ?? boldRow, italics: spec.italic === true };
+      const shown = fit.whole(spec.text, font, roomOf(column, spec.span ?? 1), size * smallestShare);
+      if (shown.size === size && shown.text === spec.text) return cellOf(value, look(column));
+      return cellOf(
+        { ...spec, text: shown.text },
+        {
+          ...look(column),
+          fontSize: shown.size,
+          // One broken at its hyphens is drawn on the lines it was given.
+          noWrap: !shown.text.includes('\n'),
+          margin: [0, (size - shown.size) * frame.ascent, 0, 0],
+        },
+      );
+    });
 
   const headCells = head.map((row) =>
     row.map((text, column) => cellOf(text, { bold: true, color: reportColours.white, ...align(column) })),
@@ -146,32 +196,30 @@ export function reportTable(
             ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
           }
         : null;
-    return row.map((text, column) => cellOf(text, own ? { ...align(column), ...own } : align(column)));
+    return cellsOf(row, own ? (column) => ({ ...align(column), ...own }) : align, mark !== undefined);
   });
   // Objects all (each carries the mark), so a page break can be set on each.
   if (markLast) lastRows.set(number, bodyCells.at(-1) as { pageBreak?: string }[]);
+  const totalLook: CellLook = {
+    bold: true,
+    color: reportColours.primary,
+    fillColor: reportColours.lightGreen,
+    ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
+  };
   const totalCells = totals.map((row) =>
-    row.map((text, column) =>
-      cellOf(text, {
-        bold: true,
-        color: reportColours.primary,
-        fillColor: reportColours.lightGreen,
-        ...align(column),
-        ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
-      }),
-    ),
+    cellsOf(row, (column) => ({ ...totalLook, ...align(column) }), true),
   );
 
   const zebra = spec.zebra ?? true;
   const headRows = head.length;
   // The head never stands alone at the foot of a page; a single body row keeps its totals with it too.
   const keep = rowCount === 0 ? totals.length : rowCount === 1 ? 1 + totals.length : 1;
-  return {
+  const table = {
     table: {
       headerRows: repeatHead ? headRows : 0,
       ...(repeatHead && keep > 0 ? { keepWithHeaderRows: keep } : {}),
       dontBreakRows: true,
-      widths: columnWidths(width, spec.widths, padX),
+      widths,
       body: [...headCells, ...bodyCells, ...totalCells],
     },
     layout: {
@@ -192,7 +240,8 @@ export function reportTable(
             ? reportColours.zebra
             : null,
     },
-    fontSize: spec.fontSize ?? cell.size,
+    fontSize: size,
     color: reportColours.text,
   } as ContentTable;
+  return table;
 }
