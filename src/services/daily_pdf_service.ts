@@ -213,6 +213,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
     widths: [3, 2, 2, 2],
     rightAligned: [1, 2, 3],
     width: 520,
+    keepTogether: true,
     rows: [
       ...summary.modes.map((mode) => [
         mode.mode,
@@ -247,8 +248,8 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
     heading('Expenses', `${entries(day.expense.length)}  |  ${money0(summary.totalExpense)}`),
     expenses,
     heading('Day-end summary', 'Whole day, all payment modes'),
-    dayEnd,
-    { stack: [resultBox], margin: [0, 8, 0, 0] },
+    // The day's figures and their outcome are read as one: never split over two pages.
+    { unbreakable: true, stack: [dayEnd, { stack: [resultBox], margin: [0, 8, 0, 0] }] },
     heading('By payment mode'),
     byMode,
   ];

@@ -5,11 +5,12 @@ import { InvoiceData, InvoiceRow } from '../models/invoice_models';
 import { invoicesBetween } from '../../stand_in_server/routes/invoices';
 import { StandInStore } from '../../stand_in_server/store';
 import { bindFakePlatform } from '../../test_support/fake_platform';
-import { invoice, periods } from '../../test_support/invoice_rows';
+import { invoice, membershipInvoice, periods } from '../../test_support/invoice_rows';
 import { readPdf, type PdfPage } from '../../test_support/pdf_read';
 import { InvoiceExportService } from './invoice_export_service';
 
 const stamp = new Date(2027, 0, 20, 18, 7);
+const totalLabel = 'Total (cancelled invoices not counted)';
 
 async function listPages(rows: readonly InvoiceRow[], blocked = false): Promise<PdfPage[]> {
   bindFakePlatform(blocked ? { pdfFonts: new FakePdfFontLoader('blocked') } : {});
@@ -67,6 +68,36 @@ describe('the invoice list PDF keeps each value whole', () => {
       expect(drawn.join(' ')).toBe(text);
     },
   );
+});
+
+describe('the invoice list PDF never starts a page with its closing rows alone', () => {
+  it('keeps the total row and the whole summary with the last invoices, wherever the page breaks', async () => {
+    // Rows of one line each; from 8 to 20 of them the end of the list and the summary cross the foot of
+    // the first page at every place: the summary's rows, its title, the total row, the last row.
+    const outcomes: PdfPage[][] = [];
+    for (let count = 8; count <= 20; count += 1) {
+      const rows = Array.from({ length: count }, (_, i) =>
+        i % 4 === 3
+          ? membershipInvoice({ label: `INV-2027-${1000 + i}` })
+          : invoice({ label: `INV-2027-${1000 + i}`, therapist: '', inTime: '' }),
+      );
+      outcomes.push(await listPages(rows));
+    }
+    for (const pages of outcomes) {
+      const holding = (text: string) => pages.find((page) => page.texts.includes(text))!;
+      const labels = (page: PdfPage) => page.texts.filter((text) => text.startsWith('INV-'));
+      expect(labels(holding(totalLabel)).length).toBeGreaterThan(0);
+      const summary = holding('Summary');
+      expect(summary.texts).toEqual(
+        expect.arrayContaining(['Registrations', 'Memberships', 'All', totalLabel]),
+      );
+      expect(labels(summary).length).toBeGreaterThan(0);
+    }
+    // Some of them put the summary onto the second page, with the last invoice under the repeated head.
+    const over = outcomes.filter((pages) => pages.length === 2 && pages[1]!.texts.includes('Summary'));
+    expect(over.length).toBeGreaterThan(0);
+    for (const pages of over) expect(pages[1]!.texts[0]).toBe('Invoice no');
+  });
 });
 
 describe('the invoice list PDF of the 2,000-invoice month', () => {

@@ -126,8 +126,7 @@ function body(
         }),
       ],
     },
-    { text: 'Summary', fontSize: 11, bold: true, color: reportColours.primary, margin: [0, 18, 0, 6] },
-    layout.table({
+    layout.summary('Summary', {
       headers: ['Type', 'Invoices', 'Total'],
       widths: [2, 1, 2],
       rightAligned: [1, 2],

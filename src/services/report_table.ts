@@ -1,6 +1,7 @@
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
 import type { TextFit } from './pdf_text_fit';
 import { reportColours } from './report_colours';
+import { keepMark } from './report_page_breaks';
 
 /** Points: the size of table text unless a table sets its own, and the documents' default text size. */
 export const tableTextSize = 8.5;
@@ -50,48 +51,14 @@ export interface TableSpec {
   readonly repeatHead?: boolean;
   /** Alternate white and zebra rows (the default); white rows only when false. */
   readonly zebra?: boolean;
+  /** A short table read as one (a summary): never split over two pages. */
+  readonly keepTogether?: boolean;
 }
 
 const cell = { padX: 6, padY: 5, border: 0.4, size: tableTextSize };
 
 /** The grey of muted rows. */
 export const mutedRowColour = '#969696';
-
-// Cells of a table's last body row and of its total rows carry a mark in `headlineLevel` (which pdfmake only
-// hands to the page-break check), so the check can find them among the laid-out nodes: the table's number
-// times four, plus one for the last body row or two for a total row.
-type RowRole = 'last' | 'total';
-const roleMark: Record<RowRole, number> = { last: 1, total: 2 };
-export interface PageNode {
-  readonly headlineLevel?: unknown;
-}
-
-function markOf(node: PageNode): { table: number; role: number } | null {
-  const level = node.headlineLevel;
-  if (typeof level !== 'number' || level < 4) return null;
-  return { table: Math.floor(level / 4), role: level % 4 };
-}
-
-function rowMark(table: number, role: RowRole): number {
-  return table * 4 + roleMark[role];
-}
-
-/**
- * A total row never starts a page by itself under the repeated head: when a table's last body row ends its
- * page and a total row of it lands on the next, the last body row goes over with it. Gives the number of
- * the table whose last row must go over, or null.
- */
-export function keepTotalsWithLastRow(
-  node: PageNode,
-  around: { getNodesOnNextPage(): PageNode[]; getPreviousNodesOnPage(): PageNode[] },
-): number | null {
-  const mark = markOf(node);
-  if (mark?.role !== roleMark.last) return null;
-  const ofTable = (role: RowRole) => (other: PageNode) => other.headlineLevel === rowMark(mark.table, role);
-  // The row's first laid-out cell decides for the whole row.
-  if (around.getPreviousNodesOnPage().some(ofTable('last'))) return null;
-  return around.getNodesOnNextPage().some(ofTable('total')) ? mark.table : null;
-}
 
 /** Column widths in points for shares of `width`; pdfmake's widths leave out the cells' padding and rules. */
 function columnWidths(width: number, shares: readonly number[], padX: number): number[] {
@@ -150,9 +117,9 @@ export function reportTable(spec: TableSpec, frame: TableFrame): Content {
   const totals = spec.totals ?? (spec.total ? [spec.total] : []);
   const rowCount = spec.rows.length;
   const repeatHead = (spec.repeatHead ?? true) && head.length > 0;
-  // The last body row is marked only where it can be parted from the totals: a single row is kept with the
-  // head, and the totals with it, below.
-  const markLast = totals.length > 0 && (rowCount > 1 || (rowCount === 1 && !repeatHead));
+  // The last body row is marked only where it can be parted from what closes the table: a single row is
+  // kept with the head, and the totals with it, below.
+  const markLast = rowCount > 1 || (rowCount === 1 && !repeatHead);
 
   // The room of a cell: its column's width, and those of the columns it spans with the space between them.
   const roomOf = (column: number, span: number): number => {
@@ -193,7 +160,7 @@ export function reportTable(spec: TableSpec, frame: TableFrame): Content {
         ? {
             ...(muted ? { color: mutedRowColour } : {}),
             ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
-            ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
+            ...(last ? { headlineLevel: keepMark(number, 'last') } : {}),
           }
         : null;
     return cellsOf(row, own ? (column) => ({ ...align(column), ...own }) : align, mark !== undefined);
@@ -204,7 +171,7 @@ export function reportTable(spec: TableSpec, frame: TableFrame): Content {
     bold: true,
     color: reportColours.primary,
     fillColor: reportColours.lightGreen,
-    ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
+    ...(markLast ? { headlineLevel: keepMark(number, 'total') } : {}),
   };
   const totalCells = totals.map((row) =>
     cellsOf(row, (column) => ({ ...totalLook, ...align(column) }), true),
@@ -243,5 +210,5 @@ export function reportTable(spec: TableSpec, frame: TableFrame): Content {
     fontSize: size,
     color: reportColours.text,
   } as ContentTable;
-  return table;
+  return spec.keepTogether ? { unbreakable: true, stack: [table] } : table;
 }
