@@ -297,9 +297,17 @@ describe('DailyPdfService.build across page breaks', () => {
     // and each summary table meets the foot of a page at every place.
     const sections: [string, string[]][] = [
       ['Income - daily registrations', ['Customer', 'Asha Verma']],
-      ['Memberships purchased', ['Member ID', 'SL-0042']],
-      ['Expenses', ['Expense detail', 'Ravi Traders']],
-      ['Day-end summary', ['Income from memberships (2 purchases)', 'Income - Expense', 'PROFIT of ₹6,800']],
+      ['Memberships purchased', ['2 purchases | ₹6,000', 'Member ID', 'SL-0042']],
+      ['Expenses', ['1 entry | ₹700', 'Expense detail', 'Ravi Traders']],
+      [
+        'Day-end summary',
+        [
+          'Whole day, all payment modes',
+          'Income from memberships (2 purchases)',
+          'Income - Expense',
+          'PROFIT of ₹6,800',
+        ],
+      ],
       ['By payment mode', ['Payment mode', 'Cash', 'Online', 'Membership (mode not recorded)']],
     ];
     const titlePages = new Map<string, Set<number>>();

@@ -13,9 +13,9 @@ const filler = (height: number): Content => ({ text: 'filler', margin: [0, 0, 0,
 const fillers = Array.from({ length: 32 }, (_, i) => 560 + i * 6);
 
 /** The document drawn after each filler. */
-async function sweep(body: (layout: ReportPageLayout) => Content[]) {
+async function sweep(body: (layout: ReportPageLayout) => Content[], heights = fillers) {
   const outcomes: { pages: PdfPage[]; asked: number }[] = [];
-  for (const height of fillers) {
+  for (const height of heights) {
     const pages = await renderPages((layout) => [filler(height), ...body(layout)]);
     outcomes.push({ pages, asked: breaks.asked });
   }
@@ -68,14 +68,28 @@ describe('ReportPageLayout keeps what belongs together on one page', () => {
   const table = (layout: ReportPageLayout) =>
     layout.table({ headers: ['Name', 'Amount'], widths: [2, 1], rows: rowsOf(4), total: ['Total', '6'] });
 
+  // Steps of half a point where the title meets the foot of the page: the subtitle's line is a point
+  // shorter than the title's, so one of them leaves room for the subtitle alone.
+  const titleFillers = Array.from({ length: 91 }, (_, i) => 690 + i * 0.5);
+
   it.each([
-    ['a table: its head and first row', table, ['Name', 'Row 1']],
-    ['a note', note, ['No expenses for this day.']],
-  ])('never ends a page with a section title: it stays with %s', async (_case, content, under) => {
-    const outcomes = await sweep((layout) => [layout.sectionTitle('Expenses', '4 entries'), content(layout)]);
+    ['a table: its head and first row', table, ['4 entries', 'Name', 'Row 1']],
+    ['a note', note, ['4 entries', 'No expenses for this day.']],
+  ])('never ends a page with a section title: it stays whole with %s', async (_case, content, under) => {
+    const outcomes = await sweep(
+      (layout) => [layout.sectionTitle('Expenses', '4 entries'), content(layout)],
+      titleFillers,
+    );
     for (const { pages } of outcomes)
       expect(pageWith(pages, 'Expenses')!.texts).toEqual(expect.arrayContaining(under));
-    expect(outcomes.some(({ pages }) => pages[1]?.texts.includes('Expenses'))).toBe(true);
+    // Sent over with what it heads or gone over by itself, a title starts at the top of the next page.
+    const tops = outcomes.flatMap(({ pages }) =>
+      pages[1]?.texts.includes('Expenses')
+        ? [pages[1].items.find((item) => item.text === 'Expenses')!.y]
+        : [],
+    );
+    expect(tops.length).toBeGreaterThan(0);
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(0.5);
   });
 
   it('never splits a table kept together', async () => {

@@ -247,35 +247,42 @@ export class ReportPageLayout {
    */
   sectionTitle(title: string, subtitle?: string): Content {
     const titleLine = this.lineHeight(12);
-    // Never left at the foot of a page without what it heads.
     const part = keepMark((this.titles += 1), 'titlePart');
     return {
       margin: [0, 18, 0, 8],
-      headlineLevel: keepMark(this.titles, 'title'),
-      columns: [
+      stack: [
         {
-          headlineLevel: part,
-          width: 3,
-          margin: [0, (titleLine - 14) / 2, 0, 0],
-          canvas: [{ type: 'rect', x: 0, y: 0, w: 3, h: 14, color: reportColours.primary }],
-        },
-        {
-          headlineLevel: part,
-          width: 'auto',
-          text: title,
-          fontSize: 12,
-          bold: true,
-          color: reportColours.primary,
-          margin: [7, 0, 0, 0],
-        },
-        {
-          headlineLevel: part,
-          width: '*',
-          text: subtitle ?? '',
-          fontSize: 9,
-          color: reportColours.muted,
-          alignment: 'right',
-          margin: [0, (titleLine - this.lineHeight(9)) / 2, 0, 0],
+          // Never left at the foot of a page without what it heads. Its bar, title and subtitle are one
+          // block, so the subtitle never stays behind on the page the title leaves; the space above is the
+          // wrapper's, so a title sent over starts at the top of its page, as a block that went over itself.
+          unbreakable: true,
+          headlineLevel: keepMark(this.titles, 'title'),
+          columns: [
+            {
+              headlineLevel: part,
+              width: 3,
+              margin: [0, (titleLine - 14) / 2, 0, 0],
+              canvas: [{ type: 'rect', x: 0, y: 0, w: 3, h: 14, color: reportColours.primary }],
+            },
+            {
+              headlineLevel: part,
+              width: 'auto',
+              text: title,
+              fontSize: 12,
+              bold: true,
+              color: reportColours.primary,
+              margin: [7, 0, 0, 0],
+            },
+            {
+              headlineLevel: part,
+              width: '*',
+              text: subtitle ?? '',
+              fontSize: 9,
+              color: reportColours.muted,
+              alignment: 'right',
+              margin: [0, (titleLine - this.lineHeight(9)) / 2, 0, 0],
+            },
+          ],
         },
       ],
     };
