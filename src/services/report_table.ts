@@ -132,12 +132,12 @@ export function reportTable(spec: TableSpec, frame: TableFrame): Content {
   const cellsOf = (row: readonly CellText[], look: (column: number) => CellLook, boldRow: boolean) =>
     row.map((value, column) => {
       if (!whole.has(column)) return cellOf(value, look(column));
-      const spec = typeof value === 'string' ? { text: value } : value;
-      const font = { size, bold: spec.bold ?? boldRow, italics: spec.italic === true };
-      const shown = fit.whole(spec.text, font, roomOf(column, spec.span ?? 1), size * smallestShare);
-      if (shown.size === size && shown.text === spec.text) return cellOf(value, look(column));
+      const given = typeof value === 'string' ? { text: value } : value;
+      const font = { size, bold: given.bold ?? boldRow, italics: given.italic === true };
+      const shown = fit.whole(given.text, font, roomOf(column, given.span ?? 1), size * smallestShare);
+      if (shown.size === size && shown.text === given.text) return cellOf(value, look(column));
       return cellOf(
-        { ...spec, text: shown.text },
+        { ...given, text: shown.text },
         {
           ...look(column),
           fontSize: shown.size,
