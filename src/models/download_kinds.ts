@@ -23,6 +23,8 @@ export interface DownloadDocColumn {
   readonly dated?: boolean;
   /** The amount column. */
   readonly amount?: boolean;
+  /** A free text (a name, a subject) that wraps in the PDF; every other column holds one value, kept whole. */
+  readonly wraps?: boolean;
 }
 
 /** Everything that differs between the four downloads: endpoints, screen texts and document layout. */
@@ -109,7 +111,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     docColumns: [
       { head: '#', pdfWidth: 0.7 },
       { head: 'Date', pdfWidth: 1.8, dated: true },
-      { head: 'Customer', pdfWidth: 3.0 },
+      { head: 'Customer', pdfWidth: 3.0, wraps: true },
       { head: 'Contact number', pdfWidth: 2.0 },
     ],
     docTotals: [],
@@ -181,7 +183,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     docColumns: [
       { head: '#', pdfWidth: 0.7 },
       { head: 'Date', pdfWidth: 1.8, dated: true },
-      { head: 'Expense subject', pdfWidth: 4.0 },
+      { head: 'Expense subject', pdfWidth: 4.0, wraps: true },
       { head: 'Price', pdfWidth: 1.6, amount: true },
       { head: 'Payment mode', pdfWidth: 1.6 },
     ],

@@ -290,3 +290,45 @@ describe('Devanagari names', () => {
     expect(texts.join('')).toMatch(/^[\x20-\x7e]*$/);
   });
 });
+
+describe('DailyPdfService.build across page breaks', () => {
+  it('never ends a page with a section title, nor splits the day-end tables', async () => {
+    // One more registration moves every later section down by a row: from 4 to 27 of them, each title
+    // and each summary table meets the foot of a page at every place.
+    const sections: [string, string[]][] = [
+      ['Income - daily registrations', ['Customer', 'Asha Verma']],
+      ['Memberships purchased', ['2 purchases | ₹6,000', 'Member ID', 'SL-0042']],
+      ['Expenses', ['1 entry | ₹700', 'Expense detail', 'Ravi Traders']],
+      [
+        'Day-end summary',
+        [
+          'Whole day, all payment modes',
+          'Income from memberships (2 purchases)',
+          'Income - Expense',
+          'PROFIT of ₹6,800',
+        ],
+      ],
+      ['By payment mode', ['Payment mode', 'Cash', 'Online', 'Membership (mode not recorded)']],
+    ];
+    const titlePages = new Map<string, Set<number>>();
+    for (let count = 4; count <= 27; count += 1) {
+      const day = dayOf({
+        ...oneOfEach,
+        income: Array.from({ length: count }, () => income()),
+        membership: oneOfEach.membership,
+        expense: oneOfEach.expense,
+        summary: oneOfEach.summary,
+      });
+      const pages = await pdfOf(day);
+      for (const [title, under] of sections) {
+        const at = pages.findIndex((page) => page.texts.includes(title));
+        expect(pages[at]!.texts, `${title} with ${count} registrations`).toEqual(
+          expect.arrayContaining(under),
+        );
+        titlePages.set(title, (titlePages.get(title) ?? new Set()).add(at));
+      }
+    }
+    // The sweep moved every title but the first from one page to the next.
+    for (const [title] of sections.slice(1)) expect(titlePages.get(title)!.size, title).toBeGreaterThan(1);
+  });
+});

@@ -124,6 +124,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         headers: registrationHeaders,
         widths: [2.2, 1.6, 1.7, 2.0, 0.9, 1.1, 1.1, 1.1, 1.6, 1.3],
         rightAligned: [9],
+        whole: [1, 4, 5, 6, 7, 8],
         rows: day.income.map((entry) => [
           entry.name,
           dash(entry.contact),
@@ -145,6 +146,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         headers: ['Member ID', 'Customer', 'Contact', 'Plan', 'Price'],
         widths: [1.3, 2.2, 1.6, 3.0, 1.3],
         rightAligned: [4],
+        whole: [0, 2],
         rows: day.membership.map((entry) => [
           entry.memberId,
           entry.name,
@@ -161,6 +163,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         headers: ['Name', 'Contact', 'Expense detail', 'Payment', 'Price'],
         widths: [2.2, 1.6, 4.0, 1.2, 1.3],
         rightAligned: [4],
+        whole: [1, 3],
         rows: day.expense.map((entry) => [
           entry.name,
           dash(entry.contact),
@@ -210,6 +213,7 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
     widths: [3, 2, 2, 2],
     rightAligned: [1, 2, 3],
     width: 520,
+    keepTogether: true,
     rows: [
       ...summary.modes.map((mode) => [
         mode.mode,
@@ -244,8 +248,8 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
     heading('Expenses', `${entries(day.expense.length)}  |  ${money0(summary.totalExpense)}`),
     expenses,
     heading('Day-end summary', 'Whole day, all payment modes'),
-    dayEnd,
-    { stack: [resultBox], margin: [0, 8, 0, 0] },
+    // The day's figures and their outcome are read as one: never split over two pages.
+    { unbreakable: true, stack: [dayEnd, { stack: [resultBox], margin: [0, 8, 0, 0] }] },
     heading('By payment mode'),
     byMode,
   ];

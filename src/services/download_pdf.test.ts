@@ -272,6 +272,35 @@ describe('DownloadExportService.buildPdf', () => {
   });
 });
 
+describe('DownloadExportService.buildPdf across a page break', () => {
+  it('keeps the total rows and the whole summary with the last entries, wherever the page breaks', async () => {
+    // From 18 to 32 entries the end of a statement and its summary cross the foot of the first page at
+    // every place: the summary's rows, its title, the three total rows, the last entry.
+    const outcomes: PdfPage[][] = [];
+    for (let count = 18; count <= 32; count += 1) {
+      const rows = Array.from({ length: count }, (_, i) => ({
+        type: i % 3 === 2 ? 'Expense' : 'Income',
+        paymentMode: ['Cash', 'Card', 'Online'][i % 3],
+      }));
+      outcomes.push(await pdfOf('statement', rows, { period: 'span' }));
+    }
+    outcomes.forEach((pages, index) => {
+      const last = String(18 + index);
+      const holding = (text: string) => pages.find((page) => page.texts.includes(text))!;
+      for (const total of ['Total income', 'Total expense', 'Net balance']) {
+        expect(holding(total).texts).toContain(last);
+      }
+      expect(holding('Summary by payment mode').texts).toEqual(
+        expect.arrayContaining(['Cash', 'Card', 'Online', 'All', 'Net balance', last]),
+      );
+    });
+    // Some of them put the summary onto the second page, with the last entry under the repeated head.
+    const over = outcomes.filter((pages) => pages[1]?.texts.includes('Summary by payment mode'));
+    expect(over.length).toBeGreaterThan(0);
+    for (const pages of over) expect(pages[1]!.texts[0]).toBe('#');
+  });
+});
+
 describe('DownloadExportService.sharePdf', () => {
   it.each<[DownloadKind, DownloadPeriod, string]>([
     ['income', 'day', 'income-data-2025-03-05.pdf'],

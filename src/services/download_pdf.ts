@@ -9,13 +9,7 @@ import {
   type DownloadDocument,
 } from './download_document_parts';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import {
-  generationStamp,
-  reportColours,
-  ReportPageLayout,
-  type BandText,
-  type CellText,
-} from './report_page_layout';
+import { generationStamp, ReportPageLayout, type BandText, type CellText } from './report_page_layout';
 
 const expenseRed = '#B3261E';
 const incomeGreen = '#0A6B4F';
@@ -95,10 +89,12 @@ function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
         };
     }
   };
+  const columns = doc.info.docColumns.filter((column) => doc.withDate || !column.dated);
   const table = layout.table({
     headers: doc.heads,
-    widths: doc.info.docColumns.filter((column) => doc.withDate || !column.dated).map((c) => c.pdfWidth),
+    widths: columns.map((column) => column.pdfWidth),
     rightAligned: doc.priceCol >= 0 ? [doc.priceCol] : [],
+    whole: columns.flatMap((column, index) => (column.wraps ? [] : [index])),
     rows: doc.rows.map((row, index) => downloadCells(doc, row, index).map(cellOf)),
     totals: doc.totals.map((total) =>
       doc.heads.map((_head, column) =>
@@ -122,14 +118,7 @@ function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
     const boldLast = (cells: string[]): CellText[] =>
       cells.map((text, column) => (column === cells.length - 1 ? { text, bold: true } : text));
     blocks.push(
-      {
-        text: 'Summary by payment mode',
-        fontSize: 11,
-        bold: true,
-        color: reportColours.primary,
-        margin: [0, 18, 0, 6],
-      },
-      layout.table({
+      layout.summary('Summary by payment mode', {
         headers: statement
           ? ['Payment mode', 'Income', 'Expense', 'Net']
           : ['Payment mode', 'Entries', 'Total'],

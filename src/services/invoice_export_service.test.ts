@@ -130,7 +130,8 @@ describe('InvoiceExportService.buildListPdf', () => {
       '-',
       '-',
       'Swedish massage',
-      'Lalita · Room 2 · 6:30 PM - 7:30 PM',
+      // Glued with no-break spaces: the details wrap between their parts only.
+      'Lalita · Room\u00a02 · 6:30\u00a0PM - 7:30\u00a0PM',
       '-',
       '₹0',
       'Active',

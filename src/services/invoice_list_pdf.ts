@@ -29,6 +29,8 @@ export const invoiceListHeaders = [
 ] as const;
 export const invoiceListWidths = [1.3, 1.4, 1.3, 2.0, 1.4, 2.0, 2.6, 1.1, 1.3, 1.1] as const;
 const amountColumn = 8;
+/** Every column but the customer, the description and the details holds one value, never broken inside. */
+const wholeColumns = [0, 1, 2, 4, 7, 9];
 
 function bold(text: string): CellSpec {
   return { text, bold: true };
@@ -36,6 +38,13 @@ function bold(text: string): CellSpec {
 
 function dash(text: string): string {
   return text === '' ? '-' : text;
+}
+
+// The details wrap between their parts, never inside a time or a room: "9:30 AM" and "Room 2" stay whole.
+const gluedSpaces = /(?<=\d) (?=[AP]M\b)|(?<=\bRoom) (?=\S)/g;
+
+function details(row: InvoiceRow): string {
+  return dash(row.detailsText.replace(gluedSpaces, '\u00a0'));
 }
 
 /** One invoice's cells, in the list's column order. */
@@ -47,7 +56,7 @@ export function invoiceListCells(row: InvoiceRow, money: (amount: number) => str
     dash(row.name),
     dash(row.contact),
     row.descriptionText,
-    dash(row.detailsText),
+    details(row),
     dash(row.paymentMode),
     bold(money(row.amount)),
     row.status,
@@ -109,6 +118,7 @@ function body(
           headers: invoiceListHeaders,
           widths: invoiceListWidths,
           rightAligned: [amountColumn],
+          whole: wholeColumns,
           rows: rows.map((row) => invoiceListCells(row, money)),
           // A cancelled invoice keeps its place, in grey.
           muted: new Set(rows.flatMap((row, index) => (row.cancelled ? [index] : []))),
@@ -116,8 +126,7 @@ function body(
         }),
       ],
     },
-    { text: 'Summary', fontSize: 11, bold: true, color: reportColours.primary, margin: [0, 18, 0, 6] },
-    layout.table({
+    layout.summary('Summary', {
       headers: ['Type', 'Invoices', 'Total'],
       widths: [2, 1, 2],
       rightAligned: [1, 2],

@@ -139,6 +139,18 @@ describe('LeadsExportService.buildPdf', () => {
     expect(texts).not.toContain('02 Mar 2025');
   });
 
+  it('prints a long e-mail address whole, on one line inside its column', async () => {
+    const email = 'priya.venkataraman.bookings@example.co.in';
+    const [page] = await pdfOf([lead({ email })]);
+    const head = (text: string) => page!.items.find((item) => item.text === text)!;
+    const [left, right] = [head('Email').x - 1, head('Gender').x - 1];
+    const drawn = page!.items.filter(
+      (item) => item.x >= left && item.x < right && item.y < head('Email').y - 1,
+    );
+    expect(drawn.map((item) => item.text)).toEqual([email]);
+    expect(drawn[0]!.x + drawn[0]!.width).toBeLessThanOrEqual(right - 12);
+  });
+
   it('prints the brand for a shop without a name', async () => {
     expect(runTexts(await pdfOf([lead()], { spaName: '  ' }))[0]).toBe('Sereva Lumora');
   });

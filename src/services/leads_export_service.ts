@@ -29,6 +29,8 @@ export const leadsHeaders = [
   'Status',
 ];
 const leadsWidths = [0.6, 1.4, 1.1, 2.2, 1.5, 3.0, 1.0, 1.5, 1.3];
+/** Every column but the customer's name holds one value, never broken inside. */
+const wholeColumns = [0, 1, 2, 4, 5, 6, 7, 8];
 
 /** "1 lead", "0 leads", "26 leads". */
 export function leadCountText(count: number): string {
@@ -101,7 +103,7 @@ export class LeadsExportService {
         }),
         {
           margin: [0, 16, 0, 0],
-          stack: [page.table({ headers: leadsHeaders, widths: leadsWidths, rows })],
+          stack: [page.table({ headers: leadsHeaders, widths: leadsWidths, whole: wholeColumns, rows })],
         },
       ],
       footer: (page, pages, layout) =>

@@ -10,6 +10,8 @@ export interface PdfTypeface {
   readonly symbol: '₹' | 'Rs. ';
   /** Line height as a share of the font size, for boxes whose height is drawn before their text. */
   readonly lineHeight: number;
+  /** Where the baseline stands below the top of a line, as a share of the font size (the fonts' ascender). */
+  readonly ascent: number;
   /** Only for the bundled pair. */
   readonly fonts: PdfFontPair | null;
   /** Measures and cuts text by the pair's own glyph widths. */
@@ -18,11 +20,19 @@ export interface PdfTypeface {
 
 export function typefaceFor(fonts: PdfFontPair | null): PdfTypeface {
   return fonts
-    ? { family: 'NotoSans', symbol: '₹', lineHeight: 1.362, fonts, fit: new TextFit(bundledMetrics(fonts)) }
+    ? {
+        family: 'NotoSans',
+        symbol: '₹',
+        lineHeight: 1.362,
+        ascent: 1.069,
+        fonts,
+        fit: new TextFit(bundledMetrics(fonts)),
+      }
     : {
         family: 'Helvetica',
         symbol: 'Rs. ',
         lineHeight: 1.156,
+        ascent: 0.718,
         fonts: null,
         fit: new TextFit(helveticaMetrics()),
       };

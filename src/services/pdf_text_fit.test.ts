@@ -152,3 +152,46 @@ describe('shareRow', () => {
     expect(shareRow(left, right, 300)).toEqual(widths);
   });
 });
+
+describe('TextFit.whole', () => {
+  const font: FontSpec = { size: 8.5 };
+  const smallest = 6.375;
+
+  it.each(families)('in %s keeps a value that fits as it is, at its own size', async (_name, face) => {
+    const fit = (await face()).fit;
+    expect(fit.whole('INV-2027-0015', font, 100, smallest)).toEqual({ text: 'INV-2027-0015', size: 8.5 });
+  });
+
+  it.each(families)(
+    'in %s draws a value too wide for its box on one line at the largest size that fits',
+    async (_name, face) => {
+      const fit = (await face()).fit;
+      // The invoice list's first column on A4 landscape.
+      const room = 55.48;
+      const shown = fit.whole('INV-2027-0015', font, room, smallest);
+      expect(shown.text).toBe('INV-2027-0015');
+      expect(shown.size).toBeLessThan(8.5);
+      expect(shown.size).toBeGreaterThanOrEqual(smallest);
+      expect(fit.width(shown.text, { size: shown.size })).toBeLessThanOrEqual(room);
+      expect(fit.width(shown.text, { size: shown.size + 0.1 })).toBeGreaterThan(room);
+    },
+  );
+
+  it.each(families)(
+    'in %s breaks a value that would be smaller than the least size only after a hyphen',
+    async (_name, face) => {
+      const fit = (await face()).fit;
+      const room = fit.width('INV-2027-', font) + 1;
+      expect(fit.whole('INV-2027-0015', font, room, smallest)).toEqual({
+        text: 'INV-2027-\n0015',
+        size: 8.5,
+      });
+      // A minus sign is no hyphen: the amount stays one piece, at the least size.
+      const amount = '-₹12,34,567';
+      expect(fit.whole(amount, font, fit.width(amount, font) / 3, smallest)).toEqual({
+        text: amount,
+        size: smallest,
+      });
+    },
+  );
+});

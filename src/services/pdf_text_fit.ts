@@ -13,7 +13,15 @@ export interface FittedLine {
   readonly font: FontSpec;
 }
 
+/** A value's text as it is drawn in its box, and the size it is drawn at. */
+export interface WholeText {
+  readonly text: string;
+  readonly size: number;
+}
+
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+// Where an id may go onto a second line: after a hyphen between letters or digits, never after a minus sign.
+const afterHyphen = /(?<=[\p{L}\p{N}]-)(?=[\p{L}\p{N}])/u;
 const lineBreaks = /\r\n|[\r\n\t\v\f\u2028\u2029]/g;
 const ellipsis = '...';
 
@@ -79,6 +87,33 @@ export class TextFit {
     return start === null ? text : text.slice(0, start) + this.line(text.slice(start), font, room);
   }
 
+  /**
+   * A value that must not be broken inside itself (a number, an id, a day, a phone number, an amount) in a
+   * box `room` points wide: on one line at its own size when it fits there, else on one line at the largest
+   * size (in tenths of a point) that fits, down to `smallest`. Past that it goes onto the fewest lines broken
+   * only after its hyphens, at the largest size that holds its widest piece, never below `smallest`.
+   */
+  whole(text: string, font: FontSpec, room: number, smallest: number): WholeText {
+    const width = this.width(text, font);
+    if (width <= room) return { text, size: font.size };
+    const size = sizeToFit(font.size, width, room);
+    if (size >= smallest) return { text, size };
+    const pieces = text.split(afterHyphen);
+    const widest = Math.max(...pieces.map((piece) => this.width(piece, font)));
+    const at = { ...font, size: Math.max(smallest, Math.min(font.size, sizeToFit(font.size, widest, room))) };
+    const lines: string[] = [];
+    let line = '';
+    for (const piece of pieces) {
+      if (line !== '' && this.width(line + piece, at) > room) {
+        lines.push(line);
+        line = '';
+      }
+      line += piece;
+    }
+    lines.push(line);
+    return { text: lines.join('\n'), size: at.size };
+  }
+
   /** The text's characters as drawn (a letter with its marks is one), each with its width in points. */
   private *pieces(text: string, font: FontSpec): Generator<{ segment: string; width: number }> {
     let previous = '';
@@ -132,6 +167,11 @@ export class TextFit {
     }
     return null;
   }
+}
+
+/** The largest size, in tenths of a point, at which a text `width` points wide at `size` fits `room`. */
+function sizeToFit(size: number, width: number, room: number): number {
+  return Math.floor(((size * room) / width) * 10) / 10;
 }
 
 /**

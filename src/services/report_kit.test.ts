@@ -1,6 +1,6 @@
 import type { Content } from 'pdfmake/interfaces';
-import { notoSansPair } from '../../test_support/pdf_fonts';
 import { pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
+import { breaks, families, helvetica, noto, render, renderPages } from '../../test_support/report_render';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
 import {
   mutedRowColour,
@@ -10,39 +10,8 @@ import {
   type TableSpec,
 } from './report_page_layout';
 
-const noto = async () => typefaceFor(await notoSansPair());
-const helvetica = async () => typefaceFor(null);
-
-/** The document's page breaks that its layout asked pdfmake for: each costs pdfmake one more layout. */
-const breaks = { asked: 0 };
-
-async function render(
-  body: (layout: ReportPageLayout) => Content[],
-  typeface?: PdfTypeface,
-  title = 'Kit document',
-  footerLeft = 'Lotus Day Spa  |  Kit',
-): Promise<Uint8Array> {
-  const face = typeface ?? (await noto());
-  const layout = new ReportPageLayout({
-    format: 'portrait',
-    typeface: face,
-    title,
-    body,
-    footer: (page, pages, layout) => layout.footerRow(footerLeft, '05 Mar 2025, 18:07', page, pages),
-  });
-  const definition = layout.definition();
-  const ask = definition.pageBreakBefore!;
-  breaks.asked = 0;
-  definition.pageBreakBefore = (...args) => {
-    const yes = ask(...args);
-    if (yes) breaks.asked += 1;
-    return yes;
-  };
-  return renderPdf(definition, face);
-}
-
-const pdf = async (body: (layout: ReportPageLayout) => Content[], typeface?: PdfTypeface) =>
-  readPdf(await render(body, typeface));
+const pdf = (body: (layout: ReportPageLayout) => Content[], typeface?: PdfTypeface) =>
+  renderPages(body, { typeface });
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => [`Row ${from + i + 1}`, `${i}`]);
 
@@ -215,9 +184,9 @@ describe('ReportPageLayout parts', () => {
     ['the bundled family', noto],
     ['the built-in family', helvetica],
   ])('keeps the document title in the file, in %s', async (_case, face) => {
-    expect(await pdfTitle(await render(() => ['x'], await face(), 'Invoices - March 2025'))).toBe(
-      'Invoices - March 2025',
-    );
+    expect(
+      await pdfTitle(await render(() => ['x'], { typeface: await face(), title: 'Invoices - March 2025' })),
+    ).toBe('Invoices - March 2025');
   });
 
   it.each([
@@ -262,10 +231,6 @@ describe('ReportPageLayout parts', () => {
 });
 
 describe('ReportPageLayout lines kept to one line', () => {
-  const families = [
-    ['Noto Sans', noto],
-    ['Helvetica', helvetica],
-  ] as const;
   // The band's inner edges on A4 portrait: the margins and the band's own inner space.
   const inner = { left: 28 + 18, right: 595.28 - 28 - 18 };
   const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -332,7 +297,9 @@ describe('ReportPageLayout lines kept to one line', () => {
     'in %s, cuts the footer only where it would reach the page count',
     async (_family, face) => {
       const footer = async (left: string) => {
-        const [page] = await readPdf(await render(() => ['x'], await face(), 'Kit', left));
+        const [page] = await readPdf(
+          await render(() => ['x'], { typeface: await face(), title: 'Kit', footerLeft: left }),
+        );
         const items = page!.items.filter((item) => item.y < 40);
         const count = items.find((item) => item.text.startsWith('Generated on'))!;
         return { left: items.filter((item) => item !== count), count };

@@ -4,13 +4,8 @@ import { money, showDate } from '../core/utils/formatters';
 import type { PdfTypeface } from './pdf_renderer';
 import type { FontSpec } from './pdf_text_fit';
 import { reportColours } from './report_colours';
-import {
-  keepTotalsWithLastRow,
-  reportTable,
-  tableTextSize,
-  type PageNode,
-  type TableSpec,
-} from './report_table';
+import { keepMark, pageBreakBefore, type NodesAround, type PageNode } from './report_page_breaks';
+import { reportTable, tableTextSize, type TableSpec } from './report_table';
 
 export { reportColours };
 export { mutedRowColour, type CellSpec, type CellText, type TableSpec } from './report_table';
@@ -136,6 +131,7 @@ export class ReportPageLayout {
   readonly pageHeight: number;
   readonly typeface: PdfTypeface;
   private tables = 0;
+  private titles = 0;
   /** Each marked table's last body row, by table number: the cells a page break sends over together. */
   private readonly lastRows = new Map<number, { pageBreak?: string }[]>();
 
@@ -169,11 +165,12 @@ export class ReportPageLayout {
       content: this.page.body(this),
       footer: (page: number, pages: number) => this.page.footer(page, pages, this),
       pageBreakBefore: (node, around) => {
-        const table = keepTotalsWithLastRow(node as PageNode, around as never);
-        if (table === null) return false;
-        // pdfmake breaks before the one cell it asked about and lays the whole document out again, so the
+        const over = pageBreakBefore(node as PageNode, around as unknown as NodesAround);
+        if (over === null) return false;
+        // pdfmake breaks before the one node it asked about and lays the whole document out again, so a
         // row's other cells are sent over in that same layout, not in one more layout each.
-        for (const rowCell of this.lastRows.get(table) ?? []) rowCell.pageBreak = 'before';
+        if (over !== 'node')
+          for (const rowCell of this.lastRows.get(over.lastRowOf) ?? []) rowCell.pageBreak = 'before';
         return true;
       },
       defaultStyle: { fontSize: tableTextSize, color: reportColours.text },
@@ -250,36 +247,71 @@ export class ReportPageLayout {
    */
   sectionTitle(title: string, subtitle?: string): Content {
     const titleLine = this.lineHeight(12);
+    const part = keepMark((this.titles += 1), 'titlePart');
     return {
       margin: [0, 18, 0, 8],
-      columns: [
+      stack: [
         {
-          width: 3,
-          margin: [0, (titleLine - 14) / 2, 0, 0],
-          canvas: [{ type: 'rect', x: 0, y: 0, w: 3, h: 14, color: reportColours.primary }],
-        },
-        {
-          width: 'auto',
-          text: title,
-          fontSize: 12,
-          bold: true,
-          color: reportColours.primary,
-          margin: [7, 0, 0, 0],
-        },
-        {
-          width: '*',
-          text: subtitle ?? '',
-          fontSize: 9,
-          color: reportColours.muted,
-          alignment: 'right',
-          margin: [0, (titleLine - this.lineHeight(9)) / 2, 0, 0],
+          // Never left at the foot of a page without what it heads. Its bar, title and subtitle are one
+          // block, so the subtitle never stays behind on the page the title leaves; the space above is the
+          // wrapper's, so a title sent over starts at the top of its page, as a block that went over itself.
+          unbreakable: true,
+          headlineLevel: keepMark(this.titles, 'title'),
+          columns: [
+            {
+              headlineLevel: part,
+              width: 3,
+              margin: [0, (titleLine - 14) / 2, 0, 0],
+              canvas: [{ type: 'rect', x: 0, y: 0, w: 3, h: 14, color: reportColours.primary }],
+            },
+            {
+              headlineLevel: part,
+              width: 'auto',
+              text: title,
+              fontSize: 12,
+              bold: true,
+              color: reportColours.primary,
+              margin: [7, 0, 0, 0],
+            },
+            {
+              headlineLevel: part,
+              width: '*',
+              text: subtitle ?? '',
+              fontSize: 9,
+              color: reportColours.muted,
+              alignment: 'right',
+              margin: [0, (titleLine - this.lineHeight(9)) / 2, 0, 0],
+            },
+          ],
         },
       ],
     };
   }
 
   table(spec: TableSpec): Content {
-    return reportTable(spec, spec.width ?? this.contentWidth, (this.tables += 1), this.lastRows);
+    return reportTable(spec, {
+      width: spec.width ?? this.contentWidth,
+      fit: this.typeface.fit,
+      ascent: this.typeface.ascent,
+      number: (this.tables += 1),
+      lastRows: this.lastRows,
+    });
+  }
+
+  /**
+   * The summary of the table made last, under a small title: kept whole on one page, and, like a total
+   * row, never starting a page by itself: when it must go over, the table's last row goes with it.
+   */
+  summary(title: string, spec: TableSpec): Content {
+    const above = this.tables;
+    return {
+      unbreakable: true,
+      ...(above > 0 ? { headlineLevel: keepMark(above, 'follower') } : {}),
+      stack: [
+        { text: title, fontSize: 11, bold: true, color: reportColours.primary, margin: [0, 18, 0, 6] },
+        this.table(spec),
+      ],
+    };
   }
 
   /**

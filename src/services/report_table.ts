@@ -1,5 +1,7 @@
 import type { Content, ContentTable, TableCell } from 'pdfmake/interfaces';
+import type { TextFit } from './pdf_text_fit';
 import { reportColours } from './report_colours';
+import { keepMark } from './report_page_breaks';
 
 /** Points: the size of table text unless a table sets its own, and the documents' default text size. */
 export const tableTextSize = 8.5;
@@ -23,8 +25,14 @@ export interface TableSpec {
   readonly head?: readonly (readonly CellText[])[];
   /** Relative shares of the table's width. */
   readonly widths: readonly number[];
-  /** Indexes of the columns aligned right (amounts). */
+  /** Indexes of the columns aligned right (amounts); each holds one value, as `whole` columns do. */
   readonly rightAligned?: readonly number[];
+  /**
+   * Indexes of the columns that hold one value each (an id, a day, a time, a phone number, a count, a word
+   * from a short list), never broken inside: a value too wide for its cell is drawn smaller, down to three
+   * quarters of the table's size, and past that broken only after a hyphen. Other columns wrap their text.
+   */
+  readonly whole?: readonly number[];
   readonly rows: readonly (readonly CellText[])[];
   /** One total row at the end; `totals` for several. */
   readonly total?: readonly CellText[];
@@ -43,48 +51,14 @@ export interface TableSpec {
   readonly repeatHead?: boolean;
   /** Alternate white and zebra rows (the default); white rows only when false. */
   readonly zebra?: boolean;
+  /** A short table read as one (a summary): never split over two pages. */
+  readonly keepTogether?: boolean;
 }
 
 const cell = { padX: 6, padY: 5, border: 0.4, size: tableTextSize };
 
 /** The grey of muted rows. */
 export const mutedRowColour = '#969696';
-
-// Cells of a table's last body row and of its total rows carry a mark in `headlineLevel` (which pdfmake only
-// hands to the page-break check), so the check can find them among the laid-out nodes: the table's number
-// times four, plus one for the last body row or two for a total row.
-type RowRole = 'last' | 'total';
-const roleMark: Record<RowRole, number> = { last: 1, total: 2 };
-export interface PageNode {
-  readonly headlineLevel?: unknown;
-}
-
-function markOf(node: PageNode): { table: number; role: number } | null {
-  const level = node.headlineLevel;
-  if (typeof level !== 'number' || level < 4) return null;
-  return { table: Math.floor(level / 4), role: level % 4 };
-}
-
-function rowMark(table: number, role: RowRole): number {
-  return table * 4 + roleMark[role];
-}
-
-/**
- * A total row never starts a page by itself under the repeated head: when a table's last body row ends its
- * page and a total row of it lands on the next, the last body row goes over with it. Gives the number of
- * the table whose last row must go over, or null.
- */
-export function keepTotalsWithLastRow(
-  node: PageNode,
-  around: { getNodesOnNextPage(): PageNode[]; getPreviousNodesOnPage(): PageNode[] },
-): number | null {
-  const mark = markOf(node);
-  if (mark?.role !== roleMark.last) return null;
-  const ofTable = (role: RowRole) => (other: PageNode) => other.headlineLevel === rowMark(mark.table, role);
-  // The row's first laid-out cell decides for the whole row.
-  if (around.getPreviousNodesOnPage().some(ofTable('last'))) return null;
-  return around.getNodesOnNextPage().some(ofTable('total')) ? mark.table : null;
-}
 
 /** Column widths in points for shares of `width`; pdfmake's widths leave out the cells' padding and rules. */
 function columnWidths(width: number, shares: readonly number[], padX: number): number[] {
@@ -111,25 +85,68 @@ function cellOf(value: CellText, look: CellLook): TableCell {
   } as TableCell;
 }
 
-export function reportTable(
-  spec: TableSpec,
-  width: number,
-  number: number,
-  lastRows: Map<number, { pageBreak?: string }[]>,
-): Content {
+/** What a table is built with besides its spec. */
+export interface TableFrame {
+  /** Points. */
+  readonly width: number;
+  /** Measures the cells in the document's fonts. */
+  readonly fit: TextFit;
+  /** Where the fonts' baseline stands below the top of a line, as a share of the size. */
+  readonly ascent: number;
+  /** The table's number in its document, for the page-break marks. */
+  readonly number: number;
+  /** Where the table leaves its last body row's cells, for the page break that sends them over together. */
+  readonly lastRows: Map<number, { pageBreak?: string }[]>;
+}
+
+/** The share of its table's size that a value may be drawn at to stay on one line. */
+const smallestShare = 0.75;
+
+export function reportTable(spec: TableSpec, frame: TableFrame): Content {
+  const { fit, number, lastRows } = frame;
   const right = new Set(spec.rightAligned ?? []);
   // Left is pdfmake's default: a cell that states nothing is drawn without a style of its own, which is much
   // of the layout's work on a long table.
   const align = (column: number): CellLook => (right.has(column) ? rightCell : noLook);
   const padX = spec.padding?.x ?? cell.padX;
   const padY = spec.padding?.y ?? cell.padY;
+  const size = spec.fontSize ?? cell.size;
+  const widths = columnWidths(frame.width, spec.widths, padX);
+  const whole = new Set([...(spec.whole ?? []), ...right]);
   const head = spec.head ?? (spec.headers ? [spec.headers] : []);
   const totals = spec.totals ?? (spec.total ? [spec.total] : []);
   const rowCount = spec.rows.length;
   const repeatHead = (spec.repeatHead ?? true) && head.length > 0;
-  // The last body row is marked only where it can be parted from the totals: a single row is kept with the
-  // head, and the totals with it, below.
-  const markLast = totals.length > 0 && (rowCount > 1 || (rowCount === 1 && !repeatHead));
+  // The last body row is marked only where it can be parted from what closes the table: a single row is
+  // kept with the head, and the totals with it, below.
+  const markLast = rowCount > 1 || (rowCount === 1 && !repeatHead);
+
+  // The room of a cell: its column's width, and those of the columns it spans with the space between them.
+  const roomOf = (column: number, span: number): number => {
+    let room = 0;
+    for (let i = column; i < Math.min(column + span, widths.length); i += 1) room += widths[i]!;
+    return room + (span - 1) * (2 * padX + cell.border);
+  };
+  // A value kept whole: drawn smaller, or broken after a hyphen, only where it does not fit its cell. Drawn
+  // smaller, it is moved down to stand on the row's baseline.
+  const cellsOf = (row: readonly CellText[], look: (column: number) => CellLook, boldRow: boolean) =>
+    row.map((value, column) => {
+      if (!whole.has(column)) return cellOf(value, look(column));
+      const given = typeof value === 'string' ? { text: value } : value;
+      const font = { size, bold: given.bold ?? boldRow, italics: given.italic === true };
+      const shown = fit.whole(given.text, font, roomOf(column, given.span ?? 1), size * smallestShare);
+      if (shown.size === size && shown.text === given.text) return cellOf(value, look(column));
+      return cellOf(
+        { ...given, text: shown.text },
+        {
+          ...look(column),
+          fontSize: shown.size,
+          // One broken at its hyphens is drawn on the lines it was given.
+          noWrap: !shown.text.includes('\n'),
+          margin: [0, (size - shown.size) * frame.ascent, 0, 0],
+        },
+      );
+    });
 
   const headCells = head.map((row) =>
     row.map((text, column) => cellOf(text, { bold: true, color: reportColours.white, ...align(column) })),
@@ -143,35 +160,33 @@ export function reportTable(
         ? {
             ...(muted ? { color: mutedRowColour } : {}),
             ...(mark ? { bold: true, color: mark.colour, fillColor: mark.fill } : {}),
-            ...(last ? { headlineLevel: rowMark(number, 'last') } : {}),
+            ...(last ? { headlineLevel: keepMark(number, 'last') } : {}),
           }
         : null;
-    return row.map((text, column) => cellOf(text, own ? { ...align(column), ...own } : align(column)));
+    return cellsOf(row, own ? (column) => ({ ...align(column), ...own }) : align, mark !== undefined);
   });
   // Objects all (each carries the mark), so a page break can be set on each.
   if (markLast) lastRows.set(number, bodyCells.at(-1) as { pageBreak?: string }[]);
+  const totalLook: CellLook = {
+    bold: true,
+    color: reportColours.primary,
+    fillColor: reportColours.lightGreen,
+    ...(markLast ? { headlineLevel: keepMark(number, 'total') } : {}),
+  };
   const totalCells = totals.map((row) =>
-    row.map((text, column) =>
-      cellOf(text, {
-        bold: true,
-        color: reportColours.primary,
-        fillColor: reportColours.lightGreen,
-        ...align(column),
-        ...(markLast ? { headlineLevel: rowMark(number, 'total') } : {}),
-      }),
-    ),
+    cellsOf(row, (column) => ({ ...totalLook, ...align(column) }), true),
   );
 
   const zebra = spec.zebra ?? true;
   const headRows = head.length;
   // The head never stands alone at the foot of a page; a single body row keeps its totals with it too.
   const keep = rowCount === 0 ? totals.length : rowCount === 1 ? 1 + totals.length : 1;
-  return {
+  const table = {
     table: {
       headerRows: repeatHead ? headRows : 0,
       ...(repeatHead && keep > 0 ? { keepWithHeaderRows: keep } : {}),
       dontBreakRows: true,
-      widths: columnWidths(width, spec.widths, padX),
+      widths,
       body: [...headCells, ...bodyCells, ...totalCells],
     },
     layout: {
@@ -192,7 +207,8 @@ export function reportTable(
             ? reportColours.zebra
             : null,
     },
-    fontSize: spec.fontSize ?? cell.size,
+    fontSize: size,
     color: reportColours.text,
   } as ContentTable;
+  return spec.keepTogether ? { unbreakable: true, stack: [table] } : table;
 }
