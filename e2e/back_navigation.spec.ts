@@ -65,6 +65,25 @@ test.describe("the browser's back button goes back one screen", () => {
     await expectAccessible(page);
   });
 
+  test('owner: a reload deep in the stack starts at the dashboard, and back stays in the app', async ({
+    page,
+    request,
+  }) => {
+    await onDashboard(page, request);
+    await openMemberForm(page);
+    await page.reload();
+    await stillInApp(page, dashboard);
+    // The entries the earlier load wrote lie beneath this load's own: a back never steps onto them.
+    for (let back = 0; back < 3; back += 1) {
+      await page.goBack();
+      await stillInApp(page, dashboard);
+    }
+    await openMemberForm(page);
+    await browserBack(page, 2);
+    await browserBack(page, 1);
+    await stillInApp(page, dashboard);
+  });
+
   test('owner: an open dialog closes first, and the screen under it stays', async ({ page, request }) => {
     await onDashboard(page, request);
     await page.getByRole('button', { name: 'View members data' }).click();

@@ -95,8 +95,24 @@ describe('BrowserHistory', () => {
     expect(app.routes).toBe(2);
   });
 
-  it('a reload drops the entries of the screens the earlier load had open', async () => {
-    const { entries, inStep } = startApp(3);
+  it('a reload starts afresh above the entries of the earlier load, and a back never reaches them', async () => {
+    const { app, entries } = startApp(3);
+    // The page loaded on the earlier load's top entry: it is now the app's first entry, with the first
+    // route above it, and nothing is traversed (a step onto the earlier document would load it again).
+    const beneathApp = history.length - 2;
+    expect(entries()).toMatchObject({ here: 1 });
+    history.back();
+    await vi.waitFor(() => expect(app.backs).toBe(1));
+    await vi.waitFor(() => expect(history.state).toMatchObject({ serevaStackDepth: 1 }));
+    expect(history.length - 2).toBe(beneathApp);
+  });
+
+  it('started twice by one load (the development double mount), it keeps one first entry', async () => {
+    const { entries, inStep } = startApp();
+    stop?.();
+    const again = new BrowserHistory(window, async () => undefined);
+    stop = again.start();
+    again.follow(1);
     await inStep();
     expect(entries()).toEqual({ count: 2, here: 1 });
   });

@@ -20,12 +20,17 @@ function depthOf(state: unknown): number | null {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
 }
 
-const entry = (depth: number) => ({ [stateKey]: depth });
+// Which load of the page wrote an entry: only this load's entries can be stepped through without the
+// browser loading the page anew.
+const documentKey = 'serevaDocument';
+const thisDocument = Math.random().toString(36).slice(2);
+
+const entry = (depth: number) => ({ [stateKey]: depth, [documentKey]: thisDocument });
 
 export class BrowserHistory {
   /** The depth written on the entry the browser is on. */
   private at = 0;
-  /** Entries may lie ahead of the current one (after a back, or left by an earlier load of the page). */
+  /** Entries may lie ahead of the current one (after a back). */
   private ahead = false;
   /** How many routes the stack holds: what the current entry should say. */
   private target = 1;
@@ -46,14 +51,19 @@ export class BrowserHistory {
 
   /** Takes over the current entry and writes the first route's; returns the stop. */
   start(): () => void {
-    const here = depthOf(this.win.history.state);
-    if (here === null) {
-      this.win.history.replaceState(entry(0), '');
-      this.at = 0;
-    } else {
-      // A reload: the stack starts again at its first route, so the entries of the earlier load go.
+    const state = this.win.history.state as Record<string, unknown> | null;
+    const here = depthOf(state);
+    if (here !== null && state?.[documentKey] === thisDocument) {
+      // Started again by this same load (the development double mount): its entries are its own.
       this.at = here;
       this.ahead = true;
+    } else {
+      // A first load, or a reload: the entry the page loaded on becomes the app's own first entry. The
+      // entries an earlier load wrote beneath it belong to that document: stepping back onto one would
+      // load the page again (or leave it), so they stay where they are, out of reach of a back, which
+      // stops at this entry as it does at the first route.
+      this.win.history.replaceState(entry(0), '');
+      this.at = 0;
     }
     this.win.addEventListener('popstate', this.onPopState);
     this.settle();
