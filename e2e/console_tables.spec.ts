@@ -195,7 +195,7 @@ for (const language of ['en', 'hi'] as const) {
       }
     });
 
-    test('the invoice, lead and statement tables fit a tablet card, and their totals stay on one line', async ({
+    test('the invoice, lead and statement tables fit a tablet card, and their totals stay on one line there and in view on a phone', async ({
       page,
       request,
       standIn,
@@ -214,12 +214,25 @@ for (const language of ['en', 'hi'] as const) {
         if (info.project.name === 'tablet')
           for (const [scrollWidth, clientWidth] of tables)
             expect(scrollWidth, name).toBeLessThanOrEqual(clientWidth!);
-        // A total's label runs on over the empty cells rather than wrapping in its narrow column.
+        // A total's label runs on over the empty cells rather than wrapping in its narrow column; on a
+        // phone it stands in view before any scroll (wrapping over the empty cells it runs on over) and
+        // ends before the figures beside it begin.
         const label = top(page).locator('.admin-data-table-runon').first();
         if ((await label.count()) > 0) {
-          const box = (await label.boundingBox())!;
-          const size = await label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-          expect(box.height, name).toBeLessThan(size * 2.5);
+          const runOn = await label.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const scroller = element.closest('.admin-data-table-scroller')!.getBoundingClientRect();
+            const figures = Array.from(element.closest('[role=row]')!.children)
+              .filter((cell) => !cell.contains(element) && (cell.textContent ?? '').trim() !== '')
+              .map((cell) => cell.firstElementChild!.getBoundingClientRect().left);
+            return {
+              lines: box.height / parseFloat(getComputedStyle(element).fontSize),
+              inView: box.left >= scroller.left && box.right <= scroller.right,
+              clear: figures.every((left) => left >= box.right),
+            };
+          });
+          expect(runOn.inView && runOn.clear, name).toBe(true);
+          if (info.project.name === 'tablet') expect(runOn.lines, name).toBeLessThan(2.5);
         }
       }
     });

@@ -131,6 +131,8 @@ export function DownloadListCard({
     label: column.head[l10n.localeName],
     width: column.width,
     alignRight: column.right === true,
+    glance: column.glance,
+    whole: column.right === true || column.whole === true,
   }));
   const tableRows: TableRow[] = useMemo(
     () =>
