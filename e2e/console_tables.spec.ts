@@ -23,6 +23,12 @@ const texts = {
     leads: 'View new leads',
     statement: 'Download bank statement',
     delete: 'Delete',
+    // What a phone's row shows before any scroll, its numbers, and its buttons, per screen.
+    phoneRows: [
+      ['invoices', 'View invoice data', ['Customer', 'Amount'], ['Contact', 'Amount'], ['View', 'PDF']],
+      ['leads', 'View new leads', ['Customer', 'Mobile'], ['Mobile'], ['View profile']],
+      ['register', '', ['Customer', 'Price'], ['Contact', 'Price'], ['Edit', 'Delete']],
+    ],
   },
   hi: {
     register: 'दैनिक रजिस्टर देखें',
@@ -35,6 +41,11 @@ const texts = {
     leads: 'नई लीड्स देखें',
     statement: 'बैंक स्टेटमेंट डाउनलोड करें',
     delete: 'हटाएँ',
+    phoneRows: [
+      ['invoices', 'इनवॉइस डेटा देखें', ['ग्राहक', 'राशि'], ['संपर्क', 'राशि'], ['देखें', 'PDF']],
+      ['leads', 'नई लीड्स देखें', ['ग्राहक', 'मोबाइल'], ['मोबाइल'], ['प्रोफ़ाइल देखें']],
+      ['register', '', ['ग्राहक', 'कीमत'], ['संपर्क', 'कीमत'], ['संपादित करें', 'हटाएँ']],
+    ],
   },
 } as const;
 
@@ -173,6 +184,86 @@ for (const language of ['en', 'hi'] as const) {
         await expect(account).toHaveAttribute('data-more-end', 'true');
       }
       await expectOnTop(accountDelete);
+    });
+
+    test('on a phone a row shows who and how much before any scroll, its buttons in reach, its numbers whole', async ({
+      page,
+      request,
+      standIn,
+    }, info) => {
+      test.skip(info.project.name !== 'phone', 'the phone’s narrow table');
+      await signIn(page, request, standIn, { language });
+      for (const [name, link, glance, numbers, actions] of t.phoneRows) {
+        if (name === 'register') await openRegister(page, t.register);
+        else await openList(page, link);
+        const frame = top(page).locator('.admin-data-table-frame').first();
+        const rows = frame.locator('.admin-data-table-line--body');
+        await expect(rows.nth(2)).toBeVisible({ timeout: 15_000 });
+        await shot(page, `${name}-phone-${language}`, info.project.name);
+        // The rows at the top of the window, up and down only: the table as it opens sideways.
+        await rows.first().evaluate((line) => {
+          line.scrollIntoView({ block: 'start', inline: 'nearest' });
+          line.closest('.admin-data-table-scroller')!.scrollLeft = 0;
+        });
+        const heads = await frame.locator('[role=columnheader]').allTextContents();
+        // The first rows' who and how much stand in view, clear of the pinned buttons, once drawn.
+        await expect
+          .poll(
+            () =>
+              frame.evaluate(
+                (table, places) => {
+                  const drawn = Array.from(table.querySelectorAll('.admin-data-table-line--body')).slice(
+                    0,
+                    5,
+                  );
+                  const view = drawn[0]!.closest('.admin-data-table-scroller')!.getBoundingClientRect();
+                  const pinned = drawn[0]!.querySelector('.admin-data-table-cell--actions');
+                  const end = pinned?.getBoundingClientRect().left ?? view.right;
+                  return drawn.flatMap((line) =>
+                    places.flatMap((place) => {
+                      const text = line.children[place]!.firstElementChild!;
+                      const box = text.getBoundingClientRect();
+                      const hit = document.elementFromPoint(
+                        box.left + box.width / 2,
+                        box.top + box.height / 2,
+                      );
+                      const inView = box.left >= view.left - 0.5 && box.right <= end + 0.5;
+                      return inView && hit && text.contains(hit) ? [] : [text.textContent];
+                    }),
+                  );
+                },
+                glance.map((label) => heads.indexOf(label)),
+              ),
+            { message: `${name}: cells out of view before a scroll` },
+          )
+          .toEqual([]);
+        // Each number brought into view: one line, inside its cell.
+        const broken = await frame.evaluate(
+          (table, places) =>
+            Array.from(table.querySelectorAll('.admin-data-table-line--body'))
+              .slice(0, 5)
+              .flatMap((line) =>
+                places.flatMap((place) => {
+                  const cell = line.children[place] as HTMLElement;
+                  const text = cell.firstElementChild as HTMLElement;
+                  if (text.textContent === '—') return [];
+                  cell.scrollIntoView({ block: 'nearest', inline: 'center' });
+                  const oneLine =
+                    text.getBoundingClientRect().height < parseFloat(getComputedStyle(text).fontSize) * 1.8;
+                  return oneLine && text.scrollWidth <= cell.clientWidth ? [] : [text.textContent];
+                }),
+              ),
+          numbers.map((label) => heads.indexOf(label)),
+        );
+        expect(broken, `${name}: numbers cut or wrapped`).toEqual([]);
+        await rows.first().evaluate((line) => {
+          line.closest('.admin-data-table-scroller')!.scrollLeft = 0;
+        });
+        // Every button of the first row is in view, on top, under its own name.
+        for (const action of actions) {
+          await expectOnTop(rows.first().getByRole('button', { name: action, exact: true }));
+        }
+      }
     });
 
     test('the members, plans and massage lists fit the window, on a phone and on a tablet', async ({

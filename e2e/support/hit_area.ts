@@ -11,6 +11,8 @@ const reach = 23.5;
  */
 async function missedPoints(control: Locator): Promise<string[]> {
   return control.evaluate((el, reach) => {
+    // In the middle of the window, clear of the bars at its top and bottom.
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
