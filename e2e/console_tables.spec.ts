@@ -28,6 +28,7 @@ const texts = {
       ['invoices', 'View invoice data', ['Customer', 'Amount'], ['Contact', 'Amount'], ['View', 'PDF']],
       ['leads', 'View new leads', ['Customer', 'Mobile'], ['Mobile'], ['View profile']],
       ['register', '', ['Customer', 'Price'], ['Contact', 'Price'], ['Edit', 'Delete']],
+      ['users', 'Download user data', ['Customer', 'Contact'], ['Contact'], []],
     ],
   },
   hi: {
@@ -45,6 +46,7 @@ const texts = {
       ['invoices', 'इनवॉइस डेटा देखें', ['ग्राहक', 'राशि'], ['संपर्क', 'राशि'], ['देखें', 'PDF']],
       ['leads', 'नई लीड्स देखें', ['ग्राहक', 'मोबाइल'], ['मोबाइल'], ['प्रोफ़ाइल देखें']],
       ['register', '', ['ग्राहक', 'कीमत'], ['संपर्क', 'कीमत'], ['संपादित करें', 'हटाएँ']],
+      ['users', 'उपयोगकर्ता डेटा डाउनलोड करें', ['ग्राहक', 'संपर्क'], ['संपर्क'], []],
     ],
   },
 } as const;

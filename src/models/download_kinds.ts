@@ -17,6 +17,8 @@ export interface DownloadListColumn {
   readonly glance?: number;
   /** Numbers, kept on one line whole (`TableCol.whole`); amounts always are. */
   readonly whole?: boolean;
+  /** The narrowest it gives way to (`TableCol.floor`). */
+  readonly floor?: number;
 }
 
 /** A column of the PDF and the workbook (English only). */
@@ -104,7 +106,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
       { head: noDate, width: 50, glance: 1 },
       { head: dateHead, width: 120, dated: true },
       { head: { en: 'Customer', hi: 'ग्राहक' }, width: 220, glance: 2 },
-      { head: { en: 'Contact', hi: 'संपर्क' }, width: 150, whole: true, glance: 3 },
+      { head: { en: 'Contact', hi: 'संपर्क' }, width: 150, floor: 96, whole: true, glance: 3 },
     ],
     listTotals: [],
     dayEmpty: { en: 'No customers for this day', hi: 'इस दिन कोई ग्राहक नहीं' },

@@ -133,6 +133,7 @@ export function DownloadListCard({
     alignRight: column.right === true,
     glance: column.glance,
     whole: column.right === true || column.whole === true,
+    floor: column.floor,
   }));
   const tableRows: TableRow[] = useMemo(
     () =>
