@@ -23,6 +23,13 @@ const texts = {
     leads: 'View new leads',
     statement: 'Download bank statement',
     delete: 'Delete',
+    // What a phone's row shows before any scroll, its numbers, and its buttons, per screen.
+    phoneRows: [
+      ['invoices', 'View invoice data', ['Customer', 'Amount'], ['Contact', 'Amount'], ['View', 'PDF']],
+      ['leads', 'View new leads', ['Customer', 'Mobile'], ['Mobile'], ['View profile']],
+      ['register', '', ['Customer', 'Price'], ['Contact', 'Price'], ['Edit', 'Delete']],
+      ['users', 'Download user data', ['Customer', 'Contact'], ['Contact'], []],
+    ],
   },
   hi: {
     register: 'दैनिक रजिस्टर देखें',
@@ -35,6 +42,12 @@ const texts = {
     leads: 'नई लीड्स देखें',
     statement: 'बैंक स्टेटमेंट डाउनलोड करें',
     delete: 'हटाएँ',
+    phoneRows: [
+      ['invoices', 'इनवॉइस डेटा देखें', ['ग्राहक', 'राशि'], ['संपर्क', 'राशि'], ['देखें', 'PDF']],
+      ['leads', 'नई लीड्स देखें', ['ग्राहक', 'मोबाइल'], ['मोबाइल'], ['प्रोफ़ाइल देखें']],
+      ['register', '', ['ग्राहक', 'कीमत'], ['संपर्क', 'कीमत'], ['संपादित करें', 'हटाएँ']],
+      ['users', 'उपयोगकर्ता डेटा डाउनलोड करें', ['ग्राहक', 'संपर्क'], ['संपर्क'], []],
+    ],
   },
 } as const;
 
@@ -175,6 +188,86 @@ for (const language of ['en', 'hi'] as const) {
       await expectOnTop(accountDelete);
     });
 
+    test('on a phone a row shows who and how much before any scroll, its buttons in reach, its numbers whole', async ({
+      page,
+      request,
+      standIn,
+    }, info) => {
+      test.skip(info.project.name !== 'phone', 'the phone’s narrow table');
+      await signIn(page, request, standIn, { language });
+      for (const [name, link, glance, numbers, actions] of t.phoneRows) {
+        if (name === 'register') await openRegister(page, t.register);
+        else await openList(page, link);
+        const frame = top(page).locator('.admin-data-table-frame').first();
+        const rows = frame.locator('.admin-data-table-line--body');
+        await expect(rows.nth(2)).toBeVisible({ timeout: 15_000 });
+        await shot(page, `${name}-phone-${language}`, info.project.name);
+        // The rows at the top of the window, up and down only: the table as it opens sideways.
+        await rows.first().evaluate((line) => {
+          line.scrollIntoView({ block: 'start', inline: 'nearest' });
+          line.closest('.admin-data-table-scroller')!.scrollLeft = 0;
+        });
+        const heads = await frame.locator('[role=columnheader]').allTextContents();
+        // The first rows' who and how much stand in view, clear of the pinned buttons, once drawn.
+        await expect
+          .poll(
+            () =>
+              frame.evaluate(
+                (table, places) => {
+                  const drawn = Array.from(table.querySelectorAll('.admin-data-table-line--body')).slice(
+                    0,
+                    5,
+                  );
+                  const view = drawn[0]!.closest('.admin-data-table-scroller')!.getBoundingClientRect();
+                  const pinned = drawn[0]!.querySelector('.admin-data-table-cell--actions');
+                  const end = pinned?.getBoundingClientRect().left ?? view.right;
+                  return drawn.flatMap((line) =>
+                    places.flatMap((place) => {
+                      const text = line.children[place]!.firstElementChild!;
+                      const box = text.getBoundingClientRect();
+                      const hit = document.elementFromPoint(
+                        box.left + box.width / 2,
+                        box.top + box.height / 2,
+                      );
+                      const inView = box.left >= view.left - 0.5 && box.right <= end + 0.5;
+                      return inView && hit && text.contains(hit) ? [] : [text.textContent];
+                    }),
+                  );
+                },
+                glance.map((label) => heads.indexOf(label)),
+              ),
+            { message: `${name}: cells out of view before a scroll` },
+          )
+          .toEqual([]);
+        // Each number brought into view: one line, inside its cell.
+        const broken = await frame.evaluate(
+          (table, places) =>
+            Array.from(table.querySelectorAll('.admin-data-table-line--body'))
+              .slice(0, 5)
+              .flatMap((line) =>
+                places.flatMap((place) => {
+                  const cell = line.children[place] as HTMLElement;
+                  const text = cell.firstElementChild as HTMLElement;
+                  if (text.textContent === '—') return [];
+                  cell.scrollIntoView({ block: 'nearest', inline: 'center' });
+                  const oneLine =
+                    text.getBoundingClientRect().height < parseFloat(getComputedStyle(text).fontSize) * 1.8;
+                  return oneLine && text.scrollWidth <= cell.clientWidth ? [] : [text.textContent];
+                }),
+              ),
+          numbers.map((label) => heads.indexOf(label)),
+        );
+        expect(broken, `${name}: numbers cut or wrapped`).toEqual([]);
+        await rows.first().evaluate((line) => {
+          line.closest('.admin-data-table-scroller')!.scrollLeft = 0;
+        });
+        // Every button of the first row is in view, on top, under its own name.
+        for (const action of actions) {
+          await expectOnTop(rows.first().getByRole('button', { name: action, exact: true }));
+        }
+      }
+    });
+
     test('the members, plans and massage lists fit the window, on a phone and on a tablet', async ({
       page,
       request,
@@ -195,7 +288,7 @@ for (const language of ['en', 'hi'] as const) {
       }
     });
 
-    test('the invoice, lead and statement tables fit a tablet card, and their totals stay on one line', async ({
+    test('the invoice, lead and statement tables fit a tablet card, and their totals stay on one line there and in view on a phone', async ({
       page,
       request,
       standIn,
@@ -214,12 +307,25 @@ for (const language of ['en', 'hi'] as const) {
         if (info.project.name === 'tablet')
           for (const [scrollWidth, clientWidth] of tables)
             expect(scrollWidth, name).toBeLessThanOrEqual(clientWidth!);
-        // A total's label runs on over the empty cells rather than wrapping in its narrow column.
+        // A total's label runs on over the empty cells rather than wrapping in its narrow column; on a
+        // phone it stands in view before any scroll (wrapping over the empty cells it runs on over) and
+        // ends before the figures beside it begin.
         const label = top(page).locator('.admin-data-table-runon').first();
         if ((await label.count()) > 0) {
-          const box = (await label.boundingBox())!;
-          const size = await label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-          expect(box.height, name).toBeLessThan(size * 2.5);
+          const runOn = await label.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const scroller = element.closest('.admin-data-table-scroller')!.getBoundingClientRect();
+            const figures = Array.from(element.closest('[role=row]')!.children)
+              .filter((cell) => !cell.contains(element) && (cell.textContent ?? '').trim() !== '')
+              .map((cell) => cell.firstElementChild!.getBoundingClientRect().left);
+            return {
+              lines: box.height / parseFloat(getComputedStyle(element).fontSize),
+              inView: box.left >= scroller.left && box.right <= scroller.right,
+              clear: figures.every((left) => left >= box.right),
+            };
+          });
+          expect(runOn.inView && runOn.clear, name).toBe(true);
+          if (info.project.name === 'tablet') expect(runOn.lines, name).toBeLessThan(2.5);
         }
       }
     });

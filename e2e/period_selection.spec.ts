@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { ownerToken, seedStorage, settled } from './support/app_storage';
 import { expectAccessible } from './support/axe';
 import { readStandInSettings } from '../stand_in_server/settings';
-import { addIncome, isoDayFrom, signIn } from './support/daily';
+import { addIncome, isoDayFrom, pickDay, signIn } from './support/daily';
 import { openFromDashboard, topPage } from './support/massage';
 
 const { owner } = readStandInSettings({});
@@ -76,6 +76,37 @@ test.describe('day and period selection', () => {
     await page.setViewportSize({ width: 800, height: 900 });
     await expect.poll(async () => (await layout(page)).oneRow).toBe(false);
   });
+
+  for (const [language, custom] of [
+    ['en', 'Custom dates'],
+    ['hi', 'अपनी तारीखें'],
+  ] as const) {
+    test(`at 390 in ${language} the date fields show the whole date, in the list's English form`, async ({
+      page,
+    }, info) => {
+      test.skip(info.project.name !== 'phone', 'the width is set here');
+      if (language === 'hi') await seedStorage(page, { language });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openPart(page);
+      const values = page.getByRole('group', { name: custom }).locator('.admin-field-value');
+      await expect(values).toHaveCount(2);
+      /** Each field's text, and whether the field shows all of it. */
+      const shown = () =>
+        values.evaluateAll((spans) =>
+          spans.map((span) => ({ text: span.textContent, whole: span.scrollWidth <= span.clientWidth })),
+        );
+      for (const field of await shown()) {
+        expect(field.text).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+        expect(field.whole, field.text ?? '').toBe(true);
+      }
+      // A wide month: the From day, and the To day that follows it when it lies later than today.
+      const year = new Date().getFullYear();
+      await values.first().click();
+      await pickDay(page, `${year}-05-28`);
+      await expect(values.first()).toHaveText(`28 May ${year}`);
+      for (const field of await shown()) expect(field.whole, field.text ?? '').toBe(true);
+    });
+  }
 
   test('View shows the period and brings its list into view; Back to day view returns', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });

@@ -13,6 +13,12 @@ export interface DownloadListColumn {
   readonly right?: boolean;
   /** Shown only when the data have a date column. */
   readonly dated?: boolean;
+  /** Its rank among what a phone's narrow table shows first (`TableCol.glance`). */
+  readonly glance?: number;
+  /** Numbers, kept on one line whole (`TableCol.whole`); amounts always are. */
+  readonly whole?: boolean;
+  /** The narrowest it gives way to (`TableCol.floor`). */
+  readonly floor?: number;
 }
 
 /** A column of the PDF and the workbook (English only). */
@@ -99,10 +105,10 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     countOne: { en: '1 customer', hi: '1 ग्राहक' },
     countOther: { en: ' customers', hi: ' ग्राहक' },
     listColumns: [
-      { head: noDate, width: 50 },
+      { head: noDate, width: 50, glance: 1 },
       { head: dateHead, width: 120, dated: true },
-      { head: { en: 'Customer', hi: 'ग्राहक' }, width: 220 },
-      { head: { en: 'Contact', hi: 'संपर्क' }, width: 150 },
+      { head: { en: 'Customer', hi: 'ग्राहक' }, width: 220, glance: 2 },
+      { head: { en: 'Contact', hi: 'संपर्क' }, width: 150, floor: 96, whole: true, glance: 3 },
     ],
     listTotals: [],
     dayEmpty: { en: 'No customers for this day', hi: 'इस दिन कोई ग्राहक नहीं' },
@@ -136,9 +142,9 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     countOne: { en: '1 registration', hi: '1 पंजीकरण' },
     countOther: { en: ' registrations', hi: ' पंजीकरण' },
     listColumns: [
-      { head: noDate, width: 50 },
+      { head: noDate, width: 50, glance: 1 },
       { head: dateHead, width: 120, dated: true },
-      { head: priceHead, width: 130, right: true },
+      { head: priceHead, width: 130, right: true, glance: 2 },
       { head: paymentHead, width: 130 },
     ],
     listTotals: [total],
@@ -170,10 +176,10 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     countOne: { en: '1 expense', hi: '1 खर्च' },
     countOther: { en: ' expenses', hi: ' खर्च' },
     listColumns: [
-      { head: noDate, width: 50 },
+      { head: noDate, width: 50, glance: 1 },
       { head: dateHead, width: 120, dated: true },
-      { head: { en: 'Expense subject', hi: 'खर्च का विषय' }, width: 240 },
-      { head: priceHead, width: 120, right: true },
+      { head: { en: 'Expense subject', hi: 'खर्च का विषय' }, width: 240, glance: 2 },
+      { head: priceHead, width: 120, right: true, glance: 3 },
       { head: paymentHead, width: 120 },
     ],
     listTotals: [total],
@@ -209,10 +215,10 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     countOne: { en: '1 entry', hi: '1 प्रविष्टि' },
     countOther: { en: ' entries', hi: ' प्रविष्टि' },
     listColumns: [
-      { head: noDate, width: 50 },
+      { head: noDate, width: 50, glance: 1 },
       { head: dateHead, width: 120 },
-      { head: { en: 'Income / Expense', hi: 'आय / खर्च' }, width: 150 },
-      { head: { en: 'Amount', hi: 'राशि' }, width: 130, right: true },
+      { head: { en: 'Income / Expense', hi: 'आय / खर्च' }, width: 150, glance: 2 },
+      { head: { en: 'Amount', hi: 'राशि' }, width: 130, right: true, glance: 3 },
       { head: paymentHead, width: 130 },
     ],
     listTotals: [

@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { documentTextOutline, eyeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AdminDataTable,
   columnShrink,
   fitRow,
   hiddenEnds,
+  narrowFoot,
+  TableActions,
+  TableRunOn,
   tableMinWidth,
   tableWidth,
   type TableCol,
 } from './admin_data_table';
+import { CompactTableActions } from './admin_table_actions';
 
 afterEach(cleanup);
 
@@ -131,5 +137,69 @@ describe('AdminDataTable', () => {
     }
     const dateCell = container.querySelector('[role="row"]')!.children[0]!;
     expect(dateCell).not.toHaveClass('admin-data-table-cell--right');
+  });
+});
+
+describe('a narrow table', () => {
+  const total = <TableRunOn>Total (cancelled invoices not counted)</TableRunOn>;
+  // Columns by place: tick, invoice no, customer, amount, status; drawn tick, customer, amount (in
+  // view), then status and the invoice number.
+  const layout = { order: [0, 2, 3, 4, 1], shown: 3, widths: [41, 120, 95, 78, 110] };
+
+  it.each<[string, ReactNode[], number[], { column: number; width: number } | null]>([
+    [
+      'puts a label of a column beyond the scroll in the empty first place, over the empty cells',
+      [null, total, null, '₹12,500', null],
+      [1, 0, 2, 3, 4],
+      { column: 1, width: 41 + 95 - 12 },
+    ],
+    [
+      'leaves a label already first where it is',
+      [total, null, null, '₹900', null],
+      [0, 1, 2, 3, 4],
+      { column: 0, width: 41 + 95 - 12 },
+    ],
+    [
+      'leaves a label in view in its place',
+      [null, null, total, '₹900', null],
+      [0, 1, 2, 3, 4],
+      { column: 2, width: 95 - 12 },
+    ],
+    ['leaves a row without a label alone', [null, null, null, '₹900', null], [0, 1, 2, 3, 4], null],
+    [
+      'keeps the label in its place when the first one has a cell of its own',
+      ['x', total, null, '₹900', null],
+      [0, 1, 2, 3, 4],
+      { column: 1, width: 120 - 12 },
+    ],
+  ])('%s', (_name, cells, slots, runOn) => {
+    expect(narrowFoot(cells, layout)).toEqual({ slots, runOn });
+  });
+
+  it.each([
+    [false, ['View', 'PDF'], []],
+    [true, [], ['View', 'PDF']],
+  ])('draws the row buttons (compact %s) as pills or icons under the same names', (compact, pills, icons) => {
+    const view = vi.fn();
+    render(
+      <CompactTableActions.Provider value={compact}>
+        <TableActions
+          actions={[
+            { label: 'View', icon: eyeOutline, onPressed: view },
+            { label: 'PDF', icon: documentTextOutline, onPressed: null },
+          ]}
+        />
+      </CompactTableActions.Provider>,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual([...pills, ...icons.map(() => '')]);
+    expect(buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual([
+      'View',
+      'PDF',
+    ]);
+    // No action: dimmed and deaf to taps; the other one answers.
+    expect(screen.getByRole('button', { name: 'PDF' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'View' }));
+    expect(view).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,46 +1,22 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CompactTableActions } from './admin_table_actions';
+import { tableLayout, type TableCol, type TableLayout } from './admin_table_layout';
 import { blockOfRow, blockSpan, useRowWindow } from './row_window';
 import './admin_data_table.css';
 
-/** One column: its header label, width and alignment. */
-export interface TableCol {
-  readonly label: string;
-  readonly width: number;
-  readonly alignRight: boolean;
-  /**
-   * The row's buttons (the last column only): kept at its full width and, while the table scrolls
-   * sideways, pinned at the end of the card, so every row's action is in reach without hunting for it.
-   */
-  readonly actions?: boolean;
-  /**
-   * The narrowest a data column gives way to (three quarters of its width unless told): a column of
-   * short words ("Registration", a phone number) keeps room for them while wide text columns give more.
-   */
-  readonly floor?: number;
-}
+export {
+  compactActionsWidth,
+  columnFloor,
+  columnShrink,
+  tableLayout,
+  tableMinWidth,
+  tableWidth,
+  type TableCol,
+  type TableLayout,
+} from './admin_table_layout';
+export { TableActions, type TableAction } from './admin_table_actions';
 
 export type TableRow = readonly ReactNode[];
-
-/** The table's side padding, 6 at each end, on top of the columns. */
-const tableSidePadding = 12;
-
-export function tableWidth(columns: readonly TableCol[]): number {
-  return columns.reduce((sum, column) => sum + column.width, 0) + tableSidePadding;
-}
-
-/** How far a data column gives way before the table scrolls instead: a card a little narrower than
- * the columns (a tablet's) keeps the whole table in view, a phone's scrolls it. */
-export const columnShrink = 0.75;
-
-/** The narrowest a column is drawn: the actions whole, a data column at its floor. */
-export function columnFloor(column: TableCol): number {
-  return column.actions ? column.width : (column.floor ?? column.width * columnShrink);
-}
-
-/** The narrowest the table is drawn: data columns at their floor, the actions column whole. */
-export function tableMinWidth(columns: readonly TableCol[]): number {
-  return columns.reduce((sum, column) => sum + columnFloor(column), 0) + tableSidePadding;
-}
 
 /**
  * A foot cell's label that runs on over the empty cells beside it instead of wrapping inside a narrow
@@ -74,10 +50,14 @@ export function hiddenEnds(scrollLeft: number, clientWidth: number, scrollWidth:
   return { start: scrollLeft > 1, end: scrollLeft + clientWidth < scrollWidth - 1 };
 }
 
-/** Keeps the scroller's "more this way" marks in line with its scroll position and size. */
-function useHiddenEnds() {
+/**
+ * Keeps the scroller's "more this way" marks in line with its scroll position and size, and tells
+ * the width the card gives the table (0 until laid out).
+ */
+function useScrollerFrame() {
   const ref = useRef<HTMLDivElement>(null);
   const [ends, setEnds] = useState({ start: false, end: false });
+  const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const scroller = ref.current;
     if (!scroller) return;
@@ -85,10 +65,19 @@ function useHiddenEnds() {
       const next = hiddenEnds(scroller.scrollLeft, scroller.clientWidth, scroller.scrollWidth);
       setEnds((now) => (now.start === next.start && now.end === next.end ? now : next));
     };
+    // Fractional, so a narrow table's columns end exactly where its pinned actions begin.
+    const measure = () => setWidth(scroller.getBoundingClientRect().width);
+    measure();
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     // The card's width (a rotation, a resize) and the table's (new rows) both move the ends.
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            measure();
+            update();
+          });
     resized?.observe(scroller);
     if (scroller.firstElementChild) resized?.observe(scroller.firstElementChild);
     return () => {
@@ -96,7 +85,7 @@ function useHiddenEnds() {
       resized?.disconnect();
     };
   }, []);
-  return { ref, ends };
+  return { ref, ends, width };
 }
 
 /** A row cut or padded to one cell per column: a short row gets empty cells rather than breaking the table. */
@@ -104,14 +93,49 @@ export function fitRow(cells: TableRow, columnCount: number): ReactNode[] {
   return Array.from({ length: columnCount }, (_, index) => cells[index] ?? null);
 }
 
+const isEmptyCell = (cell: ReactNode) => cell === null || cell === undefined || cell === false || cell === '';
+
+/**
+ * A foot row as a narrow table draws it: its run-on label, when its column stands beyond the scroll
+ * ("Total" under "Invoice no"), takes the place of the first column drawn if that one's cell is empty
+ * (the two cells trade places, so the label still belongs to its own column); and it is given the
+ * width of the empty cells it runs on over, to wrap in rather than run under the figures. `order`
+ * holds the columns' places in drawing order, the first `shown` of them in view; `widths` are the
+ * columns' narrow widths. `slots[i]` is the column whose place cell `i` takes.
+ */
+export function narrowFoot(
+  cells: readonly ReactNode[],
+  { order, shown, widths }: { order: readonly number[]; shown: number; widths: readonly number[] },
+): { slots: number[]; runOn: { column: number; width: number } | null } {
+  const slots = cells.map((_, index) => index);
+  const label = cells.findIndex((cell) => isValidElement(cell) && cell.type === TableRunOn);
+  if (label < 0) return { slots, runOn: null };
+  const first = order[0]!;
+  if (order.indexOf(label) >= shown && first !== label && isEmptyCell(cells[first])) {
+    [slots[label], slots[first]] = [first, label];
+  }
+  // The cell drawn in each place, from the label's place on, until one with something in it.
+  const cellAt = (column: number) => cells[slots.indexOf(column)];
+  let width = 0;
+  for (let place = order.indexOf(slots[label]!); place < order.length; place++) {
+    const column = order[place]!;
+    if (column !== slots[label] && !isEmptyCell(cellAt(column))) break;
+    width += widths[column]!;
+  }
+  // Inside the cells' padding of 6 at each side.
+  return { slots, runOn: { column: label, width: width - 12 } };
+}
+
 function Line({
   columns,
+  layout,
   cells,
   kind,
   rowIndex,
   held = false,
 }: {
   columns: readonly TableCol[];
+  layout: TableLayout;
   cells: TableRow;
   kind: 'head' | 'body' | 'foot';
   /** The row's place among all the table's rows, from 1, where not every row is drawn. */
@@ -119,6 +143,11 @@ function Line({
   /** Holds the focus in a block drawn for it alone, out of view. */
   held?: boolean;
 }) {
+  const fitted = fitRow(cells, columns.length);
+  const foot =
+    kind === 'foot' && layout.widths
+      ? narrowFoot(fitted, { order: layout.order, shown: layout.shown, widths: layout.widths })
+      : null;
   return (
     <div
       className={`admin-data-table-line admin-data-table-line--${kind}`}
@@ -126,24 +155,25 @@ function Line({
       aria-rowindex={rowIndex}
       data-held={held ? '' : undefined}
     >
-      {fitRow(cells, columns.length).map((cell, index) => {
-        const column = columns[index]!;
+      {/* In the columns' own order, for reading and the keyboard; a narrow table moves them by `order`. */}
+      {columns.map((column, index) => {
         const pinned = column.actions === true && index === columns.length - 1;
+        const classes = [
+          'admin-data-table-cell',
+          column.alignRight ? 'admin-data-table-cell--right' : '',
+          pinned ? 'admin-data-table-cell--actions' : '',
+          column.whole ? 'admin-data-table-cell--whole' : '',
+        ];
+        const style = layout.cellStyles[foot?.slots[index] ?? index];
+        const runOn = foot?.runOn?.column === index ? foot.runOn.width : null;
         return (
           <div
             key={index}
             role={kind === 'head' ? 'columnheader' : 'cell'}
-            className={`admin-data-table-cell${column.alignRight ? ' admin-data-table-cell--right' : ''}${
-              pinned ? ' admin-data-table-cell--actions' : ''
-            }`}
-            // Data columns give way to a narrower card down to their floor; the actions keep their width,
-            // or take what their buttons need (longer in Hindi) rather than cut one off.
-            style={{
-              flex: pinned ? '0 0 auto' : `0 1 ${column.width}px`,
-              minWidth: columnFloor(column),
-            }}
+            className={classes.filter(Boolean).join(' ')}
+            style={runOn === null ? style : { ...style, ['--table-runon-width' as string]: `${runOn}px` }}
           >
-            {cell}
+            {fitted[index]}
           </div>
         );
       })}
@@ -154,6 +184,7 @@ function Line({
 /** One block of a long table's rows: drawn, or an empty box of its height. */
 const RowBlock = memo(function RowBlock({
   columns,
+  layout,
   rows,
   block,
   drawn,
@@ -162,6 +193,7 @@ const RowBlock = memo(function RowBlock({
   attach,
 }: {
   columns: readonly TableCol[];
+  layout: TableLayout;
   rows: readonly TableRow[];
   block: number;
   drawn: boolean;
@@ -187,6 +219,7 @@ const RowBlock = memo(function RowBlock({
               <Line
                 key={start + offset}
                 columns={columns}
+                layout={layout}
                 cells={cells}
                 kind="body"
                 rowIndex={start + offset + 2}
@@ -201,8 +234,10 @@ const RowBlock = memo(function RowBlock({
 /**
  * Rows and columns at their widths, narrowed a little to fit the card and scrolling sideways when they
  * still don't fit: a shade at an end says there is more that way, and an actions column stays in view.
- * It only draws: the screen passes exactly the rows to show, already paged, with their cells made. A long
- * list (a month's) draws the rows near the screen only, as they scroll near.
+ * On a card too narrow for the columns (a phone's) the columns a row is looked at for come first and
+ * the row's buttons turn to icons (`tableLayout`). It only draws: the screen passes exactly the rows to
+ * show, already paged, with their cells made. A long list (a month's) draws the rows near the screen
+ * only, as they scroll near.
  */
 export function AdminDataTable({
   columns,
@@ -218,63 +253,85 @@ export function AdminDataTable({
   emptyText: string;
 }) {
   const foot = [...(footRow ? [footRow] : []), ...(footRows ?? [])];
-  const { ref, ends } = useHiddenEnds();
+  const { ref, ends, width } = useScrollerFrame();
+  const layout = useMemo(() => tableLayout(columns, width), [columns, width]);
   const pinned = columns.at(-1)?.actions === true;
-  // A row's height follows the columns' widths and labels (the language) as well as its own cells.
-  const layout = columns.map((column) => `${column.label}\t${column.width}`).join('\n');
-  const { attachTable, ...rowWindow } = useRowWindow(rows, layout);
+  // A row's height follows the columns' widths and labels (the language) and their order as well as
+  // its own cells.
+  const layoutKey = [
+    layout.narrow ? 'narrow' : 'wide',
+    ...columns.map((column) => `${column.label}\t${column.width}`),
+  ].join('\n');
+  const { attachTable, ...rowWindow } = useRowWindow(rows, layoutKey);
+  const frameClasses = [
+    'admin-data-table-frame',
+    pinned ? 'admin-data-table-frame--pinned' : '',
+    layout.narrow ? 'admin-data-table-frame--narrow' : '',
+  ];
   return (
-    <div
-      className={`admin-data-table-frame${pinned ? ' admin-data-table-frame--pinned' : ''}`}
-      data-more-start={ends.start || undefined}
-      data-more-end={ends.end || undefined}
-    >
-      {/* Focusable, so a keyboard can scroll a table that has no control in it (an empty one on a phone). */}
-      <div ref={ref} className="admin-data-table-scroller" tabIndex={0}>
-        <div
-          ref={attachTable}
-          className="admin-data-table"
-          role="table"
-          aria-rowcount={rowWindow.active ? rows.length + 1 + foot.length : undefined}
-          style={{ width: '100%', maxWidth: tableWidth(columns), minWidth: tableMinWidth(columns) }}
-        >
-          <Line
-            columns={columns}
-            kind="head"
-            cells={columns.map((column) => (
-              <span className="admin-data-table-label">{column.label}</span>
-            ))}
-          />
-          {rowWindow.active ? (
-            Array.from({ length: rowWindow.count }, (_, block) => (
-              <RowBlock
-                key={block}
-                columns={columns}
-                rows={rows}
-                block={block}
-                drawn={rowWindow.drawn.has(block)}
-                held={rowWindow.held !== null && blockOfRow(rowWindow.held) === block ? rowWindow.held : null}
-                // A drawn block takes its rows' height: a new figure for it is no reason to draw it again.
-                height={rowWindow.drawn.has(block) ? 0 : rowWindow.heightOf(block)}
-                attach={rowWindow.attach(block)}
-              />
-            ))
-          ) : rows.length > 0 ? (
-            rows.map((cells, index) => <Line key={index} columns={columns} cells={cells} kind="body" />)
-          ) : (
-            <div className="admin-data-table-empty">{emptyText}</div>
-          )}
-          {foot.map((cells, index) => (
+    <CompactTableActions.Provider value={layout.narrow}>
+      <div
+        className={frameClasses.filter(Boolean).join(' ')}
+        data-more-start={ends.start || undefined}
+        data-more-end={ends.end || undefined}
+      >
+        {/* Focusable, so a keyboard can scroll a table that has no control in it (an empty one on a phone). */}
+        <div ref={ref} className="admin-data-table-scroller" tabIndex={0}>
+          <div
+            ref={attachTable}
+            className="admin-data-table"
+            role="table"
+            aria-rowcount={rowWindow.active ? rows.length + 1 + foot.length : undefined}
+            style={layout.tableStyle}
+          >
             <Line
-              key={`foot-${index}`}
               columns={columns}
-              cells={cells}
-              kind="foot"
-              rowIndex={rowWindow.active ? rows.length + 2 + index : undefined}
+              layout={layout}
+              kind="head"
+              cells={columns.map((column) => (
+                <span className="admin-data-table-label">{column.label}</span>
+              ))}
             />
-          ))}
+            {rowWindow.active ? (
+              Array.from({ length: rowWindow.count }, (_, block) => (
+                <RowBlock
+                  key={block}
+                  columns={columns}
+                  layout={layout}
+                  rows={rows}
+                  block={block}
+                  drawn={rowWindow.drawn.has(block)}
+                  held={
+                    rowWindow.held !== null && blockOfRow(rowWindow.held) === block ? rowWindow.held : null
+                  }
+                  // A drawn block takes its rows' height: a new figure for it is no reason to draw it again.
+                  height={rowWindow.drawn.has(block) ? 0 : rowWindow.heightOf(block)}
+                  attach={rowWindow.attach(block)}
+                />
+              ))
+            ) : rows.length > 0 ? (
+              rows.map((cells, index) => (
+                <Line key={index} columns={columns} layout={layout} cells={cells} kind="body" />
+              ))
+            ) : (
+              // On a narrow table, centred in the card's width rather than the scrolling table's.
+              <div className="admin-data-table-empty" style={layout.narrow ? { width } : undefined}>
+                {emptyText}
+              </div>
+            )}
+            {foot.map((cells, index) => (
+              <Line
+                key={`foot-${index}`}
+                columns={columns}
+                layout={layout}
+                cells={cells}
+                kind="foot"
+                rowIndex={rowWindow.active ? rows.length + 2 + index : undefined}
+              />
+            ))}
+          </div>
         </div>
       </div>
-    </div>
+    </CompactTableActions.Provider>
   );
 }

@@ -186,6 +186,7 @@ export function AdminDateField({
   disabled = false,
   hint,
   openOn,
+  dayText,
 }: {
   label: string;
   required: boolean;
@@ -198,6 +199,11 @@ export function AdminDateField({
   hint?: string;
   /** Where the picker opens while there is no day (today unless told). */
   openOn?: Date | null;
+  /**
+   * The day as the field shows it: in the current language unless told (a screen whose list and
+   * documents write days in one form shows its fields' days in that form too).
+   */
+  dayText?: (day: Date) => string;
 }) {
   const l10n = useL10n();
   const t = pick(l10n, texts);
@@ -208,7 +214,7 @@ export function AdminDateField({
         label={label}
         required={required}
         error={error}
-        text={value ? localizedDate(l10n, value) : null}
+        text={value ? (dayText ? dayText(value) : localizedDate(l10n, value)) : null}
         hint={hint ?? t.selectDate}
         onOpen={() => setOpen(true)}
         disabled={disabled}

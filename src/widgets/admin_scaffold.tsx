@@ -33,7 +33,8 @@ export function frameMetrics(width: number) {
     narrow,
     sidePadding: Math.min(40, Math.max(14, width * 0.04)),
     control: narrow ? 40 : 44,
-    gap: narrow ? 6 : 10,
+    // 40 and 10: neighbouring controls' 48-wide tap areas stand apart, none covering the next.
+    gap: 10,
     logoHeight: narrow ? 32 : 38,
     barHeight: narrow ? 60 : 68,
   };

@@ -226,7 +226,7 @@ export interface PillButtonProps {
  * list redrawn at every keystroke then builds no ripple elements for its rows. Ionic starts a ripple a
  * moment after the pointer goes down, and by then the element is in place.
  */
-function usePressRipple(enabled: boolean): { onPointerDown?: () => void; ripple: ReactNode } {
+export function usePressRipple(enabled: boolean): { onPointerDown?: () => void; ripple: ReactNode } {
   const [pressed, setPressed] = useState(false);
   return {
     onPointerDown: enabled && !pressed ? () => setPressed(true) : undefined,

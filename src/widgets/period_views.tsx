@@ -4,6 +4,7 @@ import { useL10n } from '../providers/app_state';
 import { AdminDateField, AdminDropdown } from './admin_form';
 import { AdminCard, PillButton } from './admin_ui';
 import { DayBar } from './day_bar';
+import { showDate } from '../core/utils/formatters';
 import { monthName, yearChoices } from '../core/utils/period_names';
 import { periodTexts, type PeriodSelection } from './period_selection';
 import { useScreenWidth } from './screen_width';
@@ -98,6 +99,7 @@ export function PeriodCard({
                   label={t.fromDate}
                   required={false}
                   value={selection.from}
+                  dayText={showDate}
                   onChanged={selection.pickFrom}
                   error={false}
                   disabled={busy}
@@ -106,6 +108,7 @@ export function PeriodCard({
                   label={t.toDate}
                   required={false}
                   value={selection.to}
+                  dayText={showDate}
                   onChanged={selection.pickTo}
                   error={false}
                   disabled={busy}

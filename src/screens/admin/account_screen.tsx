@@ -1,3 +1,4 @@
+import { trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
 import { useLatestLoad } from '../../core/use_latest_load';
@@ -16,7 +17,7 @@ import {
 } from '../../models/account_models';
 import { useL10n } from '../../providers/app_state';
 import { AccountService, type AccountDirection, type AccountEntrySave } from '../../services/account_service';
-import { AdminDataTable, type TableCol } from '../../widgets/admin_data_table';
+import { AdminDataTable, TableActions, type TableCol } from '../../widgets/admin_data_table';
 import {
   AdminDateField,
   AdminDropdown,
@@ -26,7 +27,7 @@ import {
   FormGrid,
 } from '../../widgets/admin_form';
 import { AdminScaffold } from '../../widgets/admin_scaffold';
-import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
+import { AdminCard, AdminCrumbs, AdminPageHead, showConfirm } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { useScreenWidth } from '../../widgets/screen_width';
 import { checkAccountEntry, entryAmount, entryDateText, type AccountField } from './account_rules';
@@ -286,10 +287,11 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
     </FormCard>
   );
 
+  // On a phone an entry shows what it was and its amount beside Delete.
   const columns: TableCol[] = [
     { label: t.date, width: 120, alignRight: false },
-    { label: t.entry, width: 220, alignRight: false },
-    { label: t.amount, width: 130, alignRight: true },
+    { label: t.entry, width: 220, alignRight: false, glance: 1 },
+    { label: t.amount, width: 130, floor: 84, alignRight: true, whole: true, glance: 2 },
     { label: t.note, width: 240, alignRight: false },
     { label: t.actions, width: 110, alignRight: false, actions: true },
   ];
@@ -305,7 +307,10 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
         className={`account-amount account-amount--${shownAmount.tone}`}
       />,
       <CellText key="note" text={entry.note || noValue} />,
-      <PillButton key="delete" label={t.delete} onPressed={() => remove(entry)} outlined small />,
+      <TableActions
+        key="delete"
+        actions={[{ label: t.delete, icon: trashOutline, onPressed: () => remove(entry) }]}
+      />,
     ];
   });
   const emptyText = loadFailed ? t.loadFailed : overview === null ? t.loading : t.noEntries;

@@ -1,5 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { removeOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
+import {
+  createOutline,
+  removeOutline,
+  trashOutline,
+  trendingDownOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
 import { type ReactNode } from 'react';
 import type { TapAction } from '../../core/tap_guard';
 import { modeLabel } from '../../core/utils/daily_labels';
@@ -7,7 +13,8 @@ import { rupees } from '../../core/utils/daily_utils';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { DaySummary } from '../../models/daily_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminCard, OutlineDangerButton, PillButton } from '../../widgets/admin_ui';
+import { TableActions } from '../../widgets/admin_data_table';
+import { AdminCard } from '../../widgets/admin_ui';
 import { built, countForms, say, texts } from './daily_register_texts';
 
 // The daily register's parts: its cells, row actions, section heads and the day-end summary.
@@ -21,10 +28,13 @@ export function Cell({ text, bold }: { text: string; bold?: boolean }) {
 export function RowActions({ onEdit, onDelete }: { onEdit: TapAction; onDelete: TapAction }) {
   const t = pick(useL10n(), texts);
   return (
-    <div className="daily-row-actions">
-      <PillButton label={t.edit} onPressed={onEdit} outlined small />
-      <OutlineDangerButton label={t.delete} onPressed={onDelete} />
-    </div>
+    <TableActions
+      className="daily-row-actions"
+      actions={[
+        { label: t.edit, icon: createOutline, onPressed: onEdit },
+        { label: t.delete, icon: trashOutline, onPressed: onDelete, danger: true },
+      ]}
+    />
   );
 }
 

@@ -135,9 +135,10 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
   const referenceText = (value: string) =>
     value === 'Social media' ? t.socialMedia : value === 'Walk-in' ? t.walkIn : value;
 
+  // On a phone a row shows who and how much beside Edit and Delete; the rest follows the scroll.
   const incomeColumns: TableCol[] = [
-    { label: t.customer, width: 150, alignRight: false },
-    { label: t.contact, width: 110, alignRight: false },
+    { label: t.customer, width: 150, alignRight: false, glance: 1 },
+    { label: t.contact, width: 110, floor: 96, alignRight: false, whole: true },
     { label: t.therapist, width: 120, alignRight: false },
     { label: t.massage, width: 130, alignRight: false },
     { label: t.room, width: 70, alignRight: false },
@@ -145,16 +146,16 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
     { label: t.out, width: 110, alignRight: false },
     { label: t.payment, width: 90, alignRight: false },
     { label: t.reference, width: 120, alignRight: false },
-    { label: t.price, width: 90, alignRight: true },
-    { label: t.actions, width: 170, alignRight: false, actions: true },
+    { label: t.price, width: 90, alignRight: true, whole: true, glance: 2 },
+    { label: t.actions, width: 170, alignRight: false, actions: true, buttons: 2 },
   ];
   const expenseColumns: TableCol[] = [
-    { label: t.name, width: 150, alignRight: false },
-    { label: t.contact, width: 110, alignRight: false },
+    { label: t.name, width: 150, alignRight: false, glance: 1 },
+    { label: t.contact, width: 110, floor: 96, alignRight: false, whole: true },
     { label: t.expenseDetail, width: 220, alignRight: false },
     { label: t.payment, width: 90, alignRight: false },
-    { label: t.price, width: 90, alignRight: true },
-    { label: t.actions, width: 170, alignRight: false, actions: true },
+    { label: t.price, width: 90, alignRight: true, whole: true, glance: 2 },
+    { label: t.actions, width: 170, alignRight: false, actions: true, buttons: 2 },
   ];
 
   const incomeRows: TableRow[] = shownIncome.map((entry) => [

@@ -131,6 +131,9 @@ export function DownloadListCard({
     label: column.head[l10n.localeName],
     width: column.width,
     alignRight: column.right === true,
+    glance: column.glance,
+    whole: column.right === true || column.whole === true,
+    floor: column.floor,
   }));
   const tableRows: TableRow[] = useMemo(
     () =>

@@ -14,14 +14,16 @@ function SelectAll({ ticks, places }: { ticks: InvoiceTicks; places: readonly nu
   const all = useAllTicked(ticks, places);
   return (
     <label className="invoice-select-all">
-      <input
-        type="checkbox"
-        className="invoice-tick"
-        checked={all}
-        disabled={places.length === 0}
-        onChange={() => ticks.setAll(places, !ticks.allAmong(places))}
-        aria-label={pick(l10n, invoiceTexts).selectAll}
-      />
+      <span className="invoice-tick-area admin-hit-area">
+        <input
+          type="checkbox"
+          className="invoice-tick"
+          checked={all}
+          disabled={places.length === 0}
+          onChange={() => ticks.setAll(places, !ticks.allAmong(places))}
+          aria-label={pick(l10n, invoiceTexts).selectAll}
+        />
+      </span>
       <span>{tickLine(l10n, count)}</span>
     </label>
   );

@@ -1,3 +1,4 @@
+import { documentTextOutline, eyeOutline } from 'ionicons/icons';
 import { memo, useMemo, type ReactNode } from 'react';
 import { rupees } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
@@ -6,12 +7,13 @@ import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
 import {
   AdminDataTable,
+  TableActions,
   TableRunOn,
   TableText,
   type TableCol,
   type TableRow,
 } from '../../widgets/admin_data_table';
-import { Badge, PillButton } from '../../widgets/admin_ui';
+import { Badge } from '../../widgets/admin_ui';
 import { useTicked, type InvoiceTicks } from './invoice_ticks';
 import { descriptionOf, detailsOf, invoiceTexts, modeText, statusLabel, typeLabel } from './invoice_texts';
 
@@ -53,14 +55,17 @@ const TickBox = memo(function TickBox({
   label: string;
 }) {
   const ticked = useTicked(ticks, place);
+  // The label around the box takes a fingertip's taps over 48 × 48; the box keeps its size.
   return (
-    <input
-      type="checkbox"
-      className="invoice-tick"
-      checked={ticked}
-      aria-label={label}
-      onChange={() => ticks.toggle(place)}
-    />
+    <label className="invoice-tick-area admin-hit-area">
+      <input
+        type="checkbox"
+        className="invoice-tick"
+        checked={ticked}
+        aria-label={label}
+        onChange={() => ticks.toggle(place)}
+      />
+    </label>
   );
 });
 
@@ -79,36 +84,40 @@ function RowActions({
 }) {
   const t = pick(useL10n(), invoiceTexts);
   return (
-    <div className="invoice-row-actions">
-      <PillButton label={t.view} onPressed={() => onView(row)} outlined small />
-      <PillButton label={t.pdf} onPressed={() => onPdf(row)} outlined small />
-    </div>
+    <TableActions
+      actions={[
+        { label: t.view, icon: eyeOutline, onPressed: () => onView(row) },
+        { label: t.pdf, icon: documentTextOutline, onPressed: () => onPdf(row) },
+      ]}
+    />
   );
 }
 
 function columnsOf(place: LanguagePlace): TableCol[] {
   const t = pick(place, invoiceTexts);
   // The floors keep the short words whole ("Registration", "Cancelled", ten digits) on a tablet's card;
-  // the wide text columns (customer, description, details) give way instead.
-  const col = (label: string, width: number, floor: number, alignRight = false): TableCol => ({
+  // the wide text columns (customer, description, details) give way instead. On a phone the tick, who
+  // and how much come first, then the standing.
+  const col = (label: string, width: number, floor: number, more: Partial<TableCol> = {}): TableCol => ({
     label,
     width,
     floor,
-    alignRight,
+    alignRight: false,
+    ...more,
   });
   return [
-    col('', 50, 40),
+    col('', 50, 40, { glance: 1 }),
     col(t.invoiceNo, 120, 96),
     col(t.date, 120, 92),
     col(t.type, 120, 100),
-    col(t.customer, 150, 92),
-    col(t.contact, 110, 100),
+    col(t.customer, 150, 92, { glance: 2 }),
+    col(t.contact, 110, 100, { whole: true }),
     col(t.description, 160, 92),
     col(t.details, 220, 110),
     col(t.payment, 90, 74),
-    col(t.amount, 100, 80, true),
-    col(t.status, 110, 97),
-    { label: t.actions, width: 150, alignRight: false, actions: true },
+    col(t.amount, 100, 80, { alignRight: true, whole: true, glance: 3 }),
+    col(t.status, 110, 97, { glance: 4 }),
+    { label: t.actions, width: 150, alignRight: false, actions: true, buttons: 2 },
   ];
 }
 

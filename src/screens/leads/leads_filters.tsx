@@ -1,3 +1,4 @@
+import { showDate } from '../../core/utils/formatters';
 import { monthName } from '../../core/utils/period_names';
 import type { LeadPeriod } from '../../core/utils/lead_periods';
 import { pick } from '../../l10n/app_localizations';
@@ -74,6 +75,7 @@ export function LeadsFilters({
             required={false}
             value={period.from}
             hint={t.none}
+            dayText={showDate}
             onChanged={onFrom}
             error={false}
           />
@@ -82,6 +84,7 @@ export function LeadsFilters({
             required={false}
             value={period.to}
             hint={t.none}
+            dayText={showDate}
             openOn={period.from}
             onChanged={onTo}
             error={false}

@@ -1,10 +1,11 @@
+import { personOutline } from 'ionicons/icons';
 import { pick } from '../../l10n/app_localizations';
 import type { LeadRow } from '../../models/lead_models';
 import { useL10n } from '../../providers/app_state';
-import { AdminDataTable, TableText, type TableCol } from '../../widgets/admin_data_table';
+import { AdminDataTable, TableActions, TableText, type TableCol } from '../../widgets/admin_data_table';
 import { AdminListBody } from '../../widgets/admin_list';
 import { AdminPagerCompact } from '../../widgets/admin_pager';
-import { Badge, PillButton } from '../../widgets/admin_ui';
+import { Badge } from '../../widgets/admin_ui';
 import type { AdminList } from '../../widgets/use_admin_list';
 import { leadDateText } from './leads_profile_dialog';
 import { leadsTexts } from './leads_texts';
@@ -36,12 +37,14 @@ export function LeadsTable({
       />
     );
   }
+  // On a phone: who and the number to call beside "View profile", then where the enquiry stands
+  // where the width holds it ("Contacted" whole).
   const columns: TableCol[] = [
     { label: t.date, width: 120, alignRight: false },
     { label: t.time, width: 100, alignRight: false },
-    { label: t.customer, width: 180, alignRight: false },
-    { label: t.mobile, width: 130, alignRight: false },
-    { label: t.status, width: 110, alignRight: false },
+    { label: t.customer, width: 180, floor: 100, alignRight: false, glance: 1 },
+    { label: t.mobile, width: 130, floor: 96, alignRight: false, whole: true, glance: 2 },
+    { label: t.status, width: 110, floor: 100, alignRight: false, glance: 3 },
     { label: t.actions, width: 130, alignRight: false, actions: true },
   ];
   const rows = list.rows.map((lead) => [
@@ -51,11 +54,14 @@ export function LeadsTable({
     <TableText>{shown(lead.mobile, t.none)}</TableText>,
     <Badge tone="active">{shown(lead.status, t.none)}</Badge>,
     // A lead that came without a usable id has no profile to ask for.
-    <PillButton
-      label={t.viewProfile}
-      outlined
-      small
-      onPressed={lead.hasProfile ? () => onProfile(lead) : null}
+    <TableActions
+      actions={[
+        {
+          label: t.viewProfile,
+          icon: personOutline,
+          onPressed: lead.hasProfile ? () => onProfile(lead) : null,
+        },
+      ]}
     />,
   ]);
   return (
