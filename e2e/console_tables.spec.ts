@@ -25,10 +25,17 @@ const texts = {
     delete: 'Delete',
     // What a phone's row shows before any scroll, its numbers, and its buttons, per screen.
     phoneRows: [
-      ['invoices', 'View invoice data', ['Customer', 'Amount'], ['Contact', 'Amount'], ['View', 'PDF']],
-      ['leads', 'View new leads', ['Customer', 'Mobile'], ['Mobile'], ['View profile']],
-      ['register', '', ['Customer', 'Price'], ['Contact', 'Price'], ['Edit', 'Delete']],
-      ['users', 'Download user data', ['Customer', 'Contact'], ['Contact'], []],
+      [
+        'invoices',
+        'View invoice data',
+        ['Customer', 'Amount'],
+        ['Contact', 'Amount'],
+        ['View', 'PDF'],
+        'Status',
+      ],
+      ['leads', 'View new leads', ['Customer', 'Mobile'], ['Mobile'], ['View profile'], 'Status'],
+      ['register', '', ['Customer', 'Price'], ['Contact', 'Price'], ['Edit', 'Delete'], null],
+      ['users', 'Download user data', ['Customer', 'Contact'], ['Contact'], [], null],
     ],
   },
   hi: {
@@ -43,10 +50,10 @@ const texts = {
     statement: 'बैंक स्टेटमेंट डाउनलोड करें',
     delete: 'हटाएँ',
     phoneRows: [
-      ['invoices', 'इनवॉइस डेटा देखें', ['ग्राहक', 'राशि'], ['संपर्क', 'राशि'], ['देखें', 'PDF']],
-      ['leads', 'नई लीड्स देखें', ['ग्राहक', 'मोबाइल'], ['मोबाइल'], ['प्रोफ़ाइल देखें']],
-      ['register', '', ['ग्राहक', 'कीमत'], ['संपर्क', 'कीमत'], ['संपादित करें', 'हटाएँ']],
-      ['users', 'उपयोगकर्ता डेटा डाउनलोड करें', ['ग्राहक', 'संपर्क'], ['संपर्क'], []],
+      ['invoices', 'इनवॉइस डेटा देखें', ['ग्राहक', 'राशि'], ['संपर्क', 'राशि'], ['देखें', 'PDF'], 'स्थिति'],
+      ['leads', 'नई लीड्स देखें', ['ग्राहक', 'मोबाइल'], ['मोबाइल'], ['प्रोफ़ाइल देखें'], 'स्थिति'],
+      ['register', '', ['ग्राहक', 'कीमत'], ['संपर्क', 'कीमत'], ['संपादित करें', 'हटाएँ'], null],
+      ['users', 'उपयोगकर्ता डेटा डाउनलोड करें', ['ग्राहक', 'संपर्क'], ['संपर्क'], [], null],
     ],
   },
 } as const;
@@ -195,7 +202,7 @@ for (const language of ['en', 'hi'] as const) {
     }, info) => {
       test.skip(info.project.name !== 'phone', 'the phone’s narrow table');
       await signIn(page, request, standIn, { language });
-      for (const [name, link, glance, numbers, actions] of t.phoneRows) {
+      for (const [name, link, glance, numbers, actions, standing] of t.phoneRows) {
         if (name === 'register') await openRegister(page, t.register);
         else await openList(page, link);
         const frame = top(page).locator('.admin-data-table-frame').first();
@@ -239,6 +246,15 @@ for (const language of ['en', 'hi'] as const) {
             { message: `${name}: cells out of view before a scroll` },
           )
           .toEqual([]);
+        // The row's standing too: where its column lies beyond the scroll, it is drawn under a cell in
+        // view, the same text as its own cell.
+        if (standing !== null) {
+          const first = rows.first();
+          const copy = first.locator('.admin-data-table-under');
+          await expectOnTop(copy);
+          const own = first.locator('[role=cell]').nth(heads.indexOf(standing));
+          expect((await copy.textContent())?.trim()).toBe((await own.textContent())?.trim());
+        }
         // Each number brought into view: one line, inside its cell.
         const broken = await frame.evaluate(
           (table, places) =>
@@ -247,7 +263,11 @@ for (const language of ['en', 'hi'] as const) {
               .flatMap((line) =>
                 places.flatMap((place) => {
                   const cell = line.children[place] as HTMLElement;
-                  const text = cell.firstElementChild as HTMLElement;
+                  // A cell with a column drawn under it holds its own text first.
+                  const own = cell.firstElementChild as HTMLElement;
+                  const text = own.classList.contains('admin-data-table-stack')
+                    ? (own.firstElementChild as HTMLElement)
+                    : own;
                   if (text.textContent === '—') return [];
                   cell.scrollIntoView({ block: 'nearest', inline: 'center' });
                   const oneLine =

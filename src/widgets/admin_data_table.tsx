@@ -166,6 +166,7 @@ function Line({
         ];
         const style = layout.cellStyles[foot?.slots[index] ?? index];
         const runOn = foot?.runOn?.column === index ? foot.runOn.width : null;
+        const under = kind === 'body' ? layout.under[index]! : [];
         return (
           <div
             key={index}
@@ -173,7 +174,19 @@ function Line({
             className={classes.filter(Boolean).join(' ')}
             style={runOn === null ? style : { ...style, ['--table-runon-width' as string]: `${runOn}px` }}
           >
-            {fitted[index]}
+            {under.length === 0 ? (
+              fitted[index]
+            ) : (
+              <div className="admin-data-table-stack">
+                {fitted[index]}
+                {/* Seen here, read in its own column beyond the scroll. */}
+                <div className="admin-data-table-under" aria-hidden="true">
+                  {under.map((column) => (
+                    <div key={column}>{fitted[column]}</div>
+                  ))}
+                </div>
+              </div>
+            )}
           </div>
         );
       })}

@@ -65,6 +65,27 @@ describe('tableLayout', () => {
     expect(layout.cellStyles.map((style) => style.order)).toEqual([0, 4, 1, 2, 3, 5]);
   });
 
+  it.each([
+    ['a phone: the status lies beyond the scroll, so it is drawn under the amount', 317, [4]],
+    ['a wider phone: the status stands in view itself, drawn once', 483, []],
+    ['a tablet: nothing is drawn twice', 1138, []],
+  ])('%s', (_name, visible, underAmount) => {
+    const columns = invoiceLike.map((column) =>
+      column.label === 'Status' ? { ...column, under: 3 } : column,
+    );
+    const layout = tableLayout(columns, visible);
+    expect(layout.under[3]).toEqual(underAmount);
+    expect(layout.under.filter((_, index) => index !== 3).flat()).toEqual([]);
+  });
+
+  it('draws nothing under a column that lies beyond the scroll itself', () => {
+    // The status under the invoice number, which a phone does not show either.
+    const columns = invoiceLike.map((column) =>
+      column.label === 'Status' ? { ...column, under: 1 } : column,
+    );
+    expect(tableLayout(columns, 317).under.flat()).toEqual([]);
+  });
+
   it('on a wider phone shows the standing too, and the next columns in their order while they fit', () => {
     const { layout, at } = starts(invoiceLike, 483);
     expect(layout.narrow).toBe(true);

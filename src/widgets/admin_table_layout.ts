@@ -28,6 +28,12 @@ export interface TableCol {
    * a text column's words would wrap. Its floor must hold the number.
    */
   readonly whole?: boolean;
+  /**
+   * On a narrow table that leaves this column beyond the sideways scroll, its cell is drawn again
+   * under the cell of column `under` (by its place), so a row's standing (a status badge) still shows
+   * at a glance. For sight only: the column itself stays in its place for reading and the keyboard.
+   */
+  readonly under?: number;
 }
 
 /** The table's side padding, 6 at each end, on top of the columns. */
@@ -71,6 +77,8 @@ export interface TableLayout {
   readonly widths: readonly number[] | null;
   /** How many of the columns drawn first stand in view beside the actions (all of a wide table's). */
   readonly shown: number;
+  /** By a column's place, the columns drawn again under its cells (see `TableCol.under`). */
+  readonly under: readonly (readonly number[])[];
   readonly tableStyle: CSSProperties;
 }
 
@@ -89,6 +97,7 @@ function wideLayout(columns: readonly TableCol[]): TableLayout {
     })),
     widths: null,
     shown: columns.length,
+    under: columns.map(() => []),
     tableStyle: { width: '100%', maxWidth: tableWidth(columns), minWidth: tableMinWidth(columns) },
   };
 }
@@ -150,6 +159,11 @@ export function tableLayout(columns: readonly TableCol[], visibleWidth: number):
   );
   const total = widths.reduce((sum, width) => sum + width, 0) + tableSidePadding;
   const drawn = pinned ? [...order, columns.length - 1] : order;
+  const under = columns.map(() => [] as number[]);
+  columns.forEach((column, index) => {
+    const target = column.under;
+    if (target !== undefined && !grown.has(index) && grown.has(target)) under[target]!.push(index);
+  });
   return {
     narrow: true,
     order: drawn,
@@ -160,6 +174,7 @@ export function tableLayout(columns: readonly TableCol[], visibleWidth: number):
     })),
     widths,
     shown: grown.size,
+    under,
     tableStyle: { width: total, minWidth: total, maxWidth: total },
   };
 }

@@ -116,7 +116,8 @@ function columnsOf(place: LanguagePlace): TableCol[] {
     col(t.details, 220, 110),
     col(t.payment, 90, 74),
     col(t.amount, 100, 80, { alignRight: true, whole: true, glance: 3 }),
-    col(t.status, 110, 97, { glance: 4 }),
+    // Where the width does not hold it, the status is drawn under the amount.
+    col(t.status, 110, 97, { glance: 4, under: 9 }),
     { label: t.actions, width: 150, alignRight: false, actions: true, buttons: 2 },
   ];
 }

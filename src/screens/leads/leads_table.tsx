@@ -44,7 +44,7 @@ export function LeadsTable({
     { label: t.time, width: 100, alignRight: false },
     { label: t.customer, width: 180, floor: 100, alignRight: false, glance: 1 },
     { label: t.mobile, width: 130, floor: 96, alignRight: false, whole: true, glance: 2 },
-    { label: t.status, width: 110, floor: 100, alignRight: false, glance: 3 },
+    { label: t.status, width: 110, floor: 100, alignRight: false, glance: 3, under: 3 },
     { label: t.actions, width: 130, alignRight: false, actions: true },
   ];
   const rows = list.rows.map((lead) => [
