@@ -17,6 +17,11 @@ export interface TableCol {
    * short words ("Registration", a phone number) keeps room for them while wide text columns give more.
    */
   readonly floor?: number;
+  /**
+   * The heading read out for a column that draws none (the ticks): every column heading has a name
+   * for screen readers, even where the eye needs none.
+   */
+  readonly spokenLabel?: string;
 }
 
 export type TableRow = readonly ReactNode[];
@@ -241,9 +246,13 @@ export function AdminDataTable({
           <Line
             columns={columns}
             kind="head"
-            cells={columns.map((column) => (
-              <span className="admin-data-table-label">{column.label}</span>
-            ))}
+            cells={columns.map((column) =>
+              column.label === '' && column.spokenLabel ? (
+                <span className="admin-data-table-spoken">{column.spokenLabel}</span>
+              ) : (
+                <span className="admin-data-table-label">{column.label}</span>
+              ),
+            )}
           />
           {rowWindow.active ? (
             Array.from({ length: rowWindow.count }, (_, block) => (

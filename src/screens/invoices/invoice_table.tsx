@@ -97,7 +97,7 @@ function columnsOf(place: LanguagePlace): TableCol[] {
     alignRight,
   });
   return [
-    col('', 50, 40),
+    { ...col('', 50, 40), spokenLabel: t.select },
     col(t.invoiceNo, 120, 96),
     col(t.date, 120, 92),
     col(t.type, 120, 100),
