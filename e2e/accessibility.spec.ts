@@ -72,6 +72,13 @@ async function auditOpen(page: Page, name: string, role: 'dialog' | 'alertdialog
   await expectAccessible(page);
 }
 
+/** The screen on top by its title, once its push has ended: audited as it stands. */
+async function auditPage(page: Page, title: string) {
+  await expect(top(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page);
+}
+
 // A dialog's role sits inside its modal's shadow root; its content is the modal's own children.
 const picker = (page: Page) => page.locator('ion-modal.admin-picker-modal');
 
@@ -133,15 +140,11 @@ for (const language of ['en', 'hi'] as const) {
     test('a registration’s and an expense’s edit forms', async ({ page, request, standIn }) => {
       await openRegister(page, request, standIn, language);
       await incomeCard(page).getByRole('button', { name: w.edit, exact: true }).click();
-      await expect(top(page).getByRole('heading', { level: 1, name: w.editRegistration })).toBeVisible();
-      await settled(page);
-      await expectAccessible(page);
+      await auditPage(page, w.editRegistration);
 
       await openRegisterLink(page, w.viewRegister);
       await expenseCard(page).getByRole('button', { name: w.edit, exact: true }).click();
-      await expect(top(page).getByRole('heading', { level: 1, name: w.editExpense })).toBeVisible();
-      await settled(page);
-      await expectAccessible(page);
+      await auditPage(page, w.editExpense);
     });
 
     test('a plan’s edit form', async ({ page, request, standIn }) => {
@@ -152,9 +155,7 @@ for (const language of ['en', 'hi'] as const) {
         .filter({ hasText: 'Gold Rejuvenate' })
         .getByRole('button', { name: w.edit, exact: true })
         .click();
-      await expect(top(page).getByRole('heading', { level: 1, name: w.editPlan })).toBeVisible();
-      await settled(page);
-      await expectAccessible(page);
+      await auditPage(page, w.editPlan);
     });
 
     test('a lead’s profile', async ({ page, request, standIn }) => {
