@@ -36,6 +36,8 @@ test.describe('the customer profile', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'प्रोफ़ाइल संपादित करें' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'प्रोफ़ाइल संपादित करें' })).toBeVisible();
+    // Made while the page spoke English, the sheet is announced in the language it opens in.
+    await expect(page.getByRole('dialog', { name: 'प्रोफ़ाइल संपादित करें' })).toBeVisible();
     await expectAccessible(page);
   });
 

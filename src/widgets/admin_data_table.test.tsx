@@ -138,6 +138,21 @@ describe('AdminDataTable', () => {
     const dateCell = container.querySelector('[role="row"]')!.children[0]!;
     expect(dateCell).not.toHaveClass('admin-data-table-cell--right');
   });
+
+  it('names every column heading for screen readers, one that draws no label by its spoken label', () => {
+    render(
+      <AdminDataTable
+        columns={[{ label: '', spokenLabel: 'Select', width: 50, alignRight: false }, ...columns]}
+        rows={[['', '05 Mar', 'Cash', '₹1,500']]}
+        emptyText=""
+      />,
+    );
+    const heads = screen.getAllByRole('columnheader');
+    expect(heads.map((head) => head.textContent)).toEqual(['Select', 'Date', 'Mode', 'Amount']);
+    // Read out, not drawn: the tick column shows no heading.
+    expect(heads[0]!.firstElementChild).toHaveClass('admin-data-table-spoken');
+    expect(heads[0]!.querySelector('.admin-data-table-label')).toBeNull();
+  });
 });
 
 describe('a narrow table', () => {

@@ -301,9 +301,13 @@ export function AdminDataTable({
               columns={columns}
               layout={layout}
               kind="head"
-              cells={columns.map((column) => (
-                <span className="admin-data-table-label">{column.label}</span>
-              ))}
+              cells={columns.map((column) =>
+                column.label === '' && column.spokenLabel ? (
+                  <span className="admin-data-table-spoken">{column.spokenLabel}</span>
+                ) : (
+                  <span className="admin-data-table-label">{column.label}</span>
+                ),
+              )}
             />
             {rowWindow.active ? (
               Array.from({ length: rowWindow.count }, (_, block) => (

@@ -1,7 +1,8 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime, IonIcon } from '@ionic/react';
 import { calendarOutline, close, timeOutline } from 'ionicons/icons';
 import { useCallback, useId, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { pick } from '../l10n/app_localizations';
+import { NamedModal } from './named_modal';
 import {
   calendarDay,
   isoDay,
@@ -98,12 +99,11 @@ export function PickerSheet({
     [t.wheelHour, t.wheelMinute, t.wheelPeriod, language],
   );
   return (
-    <IonModal
+    <NamedModal
       isOpen={open}
       onDidDismiss={onClose}
       className="admin-picker-modal"
-      // The dialog's spoken name.
-      aria-label={datetime.presentation === 'time' ? t.selectTime : t.selectDate}
+      label={datetime.presentation === 'time' ? t.selectTime : t.selectDate}
     >
       {open && (
         <IonDatetime
@@ -118,7 +118,7 @@ export function PickerSheet({
           onIonChange={(event) => onPicked(event.detail.value)}
         />
       )}
-    </IonModal>
+    </NamedModal>
   );
 }
 

@@ -34,6 +34,11 @@ export interface TableCol {
    * at a glance. For sight only: the column itself stays in its place for reading and the keyboard.
    */
   readonly under?: number;
+  /**
+   * The heading read out for a column that draws none (the ticks): every column heading has a name
+   * for screen readers, even where the eye needs none.
+   */
+  readonly spokenLabel?: string;
 }
 
 /** The table's side padding, 6 at each end, on top of the columns. */

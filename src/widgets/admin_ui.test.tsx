@@ -123,7 +123,9 @@ describe('AdminPageHead', () => {
         extra={<PillButton label="Export" onPressed={vi.fn()} outlined />}
       />,
     );
-    expect(container.querySelector('header')).toHaveClass(layout);
+    expect(container.querySelector('.admin-page-head')).toHaveClass(layout);
+    // It stands inside the frame's main content: no second banner beside the top bar.
+    expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add member' }).classList.contains('pill-button--expand')).toBe(
       full,
     );

@@ -96,8 +96,10 @@ function PageHeadLayout({
     isNarrow(width) ? 'admin-page-head--narrow' : 'admin-page-head--wide',
     dual ? 'admin-page-head--dual' : '',
   ];
+  // A plain block, not a <header>: it sits inside the frame's main content, and the frame's top bar is
+  // the page's one banner.
   return (
-    <header className={classes.filter(Boolean).join(' ')}>
+    <div className={classes.filter(Boolean).join(' ')}>
       <div className="admin-page-head-text">
         <h1 className="admin-page-head-title" style={{ fontSize: pageTitleSize(width) }}>
           {title}
@@ -109,7 +111,7 @@ function PageHeadLayout({
           {button}
         </div>
       ))}
-    </header>
+    </div>
   );
 }
 

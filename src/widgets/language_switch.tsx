@@ -1,11 +1,12 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, globeOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTapGuard } from '../core/tap_guard';
 import { useShown } from '../core/use_shown';
 import { pick } from '../l10n/app_localizations';
 import type { LanguageCode } from '../l10n/language';
 import { useL10n, useLocaleProvider } from '../providers/app_state';
+import { NamedModal } from './named_modal';
 import './language_switch.css';
 
 const texts = {
@@ -20,7 +21,6 @@ const texts = {
  */
 export function LanguageButton({ size }: { size: number }) {
   const t = pick(useL10n(), texts);
-  const titleId = useId();
   const [open, setOpen] = useState(false);
   // Ends the pending tap when the sheet has gone, so the button takes taps again only then.
   const closed = useRef<(() => void) | null>(null);
@@ -52,23 +52,23 @@ export function LanguageButton({ size }: { size: number }) {
       >
         <IonIcon icon={globeOutline} aria-hidden="true" />
       </button>
-      <IonModal
+      <NamedModal
         className="language-sheet"
         isOpen={open}
         onDidDismiss={() => {
           setOpen(false);
           endTap();
         }}
-        aria-labelledby={titleId}
+        label={t.language}
       >
-        <LanguageSheet titleId={titleId} onChosen={() => setOpen(false)} />
-      </IonModal>
+        <LanguageSheet onChosen={() => setOpen(false)} />
+      </NamedModal>
     </>
   );
 }
 
 /** The sheet's content: the two languages, the current one bold with a check mark. */
-function LanguageSheet({ titleId, onChosen }: { titleId: string; onChosen: () => void }) {
+function LanguageSheet({ onChosen }: { onChosen: () => void }) {
   const locale = useLocaleProvider();
   const t = pick(useL10n(), texts);
   const shown = useShown();
@@ -86,9 +86,7 @@ function LanguageSheet({ titleId, onChosen }: { titleId: string; onChosen: () =>
   ] as const;
   return (
     <div className="language-sheet-body">
-      <h2 id={titleId} className="language-sheet-title">
-        {t.language}
-      </h2>
+      <h2 className="language-sheet-title">{t.language}</h2>
       <div role="radiogroup" aria-label={t.language}>
         {rows.map(({ code, label }) => {
           const current = locale.locale === code;

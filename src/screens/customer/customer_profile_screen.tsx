@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { appNavigator } from '../../core/app_navigator';
@@ -9,6 +9,7 @@ import { useCustomerAuthHolder, useL10n, useLocaleProvider } from '../../provide
 import { CustomerSession } from '../../providers/customer_session';
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
 import { CustomerTopBar } from '../../widgets/customer/customer_top_bar';
+import { NamedModal } from '../../widgets/named_modal';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { logoutFromPushed, toggleLanguage } from './customer_actions';
 import { CustomerProfileEditSheet } from './customer_profile_edit_sheet';
@@ -124,11 +125,11 @@ export function CustomerProfileScreen() {
             <PrimaryButton label={t.logout} busy={false} outlined onPressed={() => logoutTap()} />
           </div>
         </div>
-        <IonModal
+        <NamedModal
           ref={sheet}
           isOpen={editing}
           className="customer-edit-modal"
-          aria-label={t.edit}
+          label={t.edit}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
           onDidPresent={() => {
@@ -141,7 +142,7 @@ export function CustomerProfileScreen() {
           }}
         >
           {editing && <CustomerProfileEditSheet onDone={closeEdit} emailRef={emailInput} />}
-        </IonModal>
+        </NamedModal>
       </IonContent>
       <IonFooter>
         <CustomerFooter />

@@ -90,7 +90,7 @@ export function InvoiceDialog({
     <AdminDialog
       isOpen={shown.open}
       className="invoice-dialog-modal"
-      aria-label={dialogTitle(shown.row, t.cancelledInTitle)}
+      label={dialogTitle(shown.row, t.cancelledInTitle)}
       onDidDismiss={onClosed}
     >
       <InvoiceView row={shown.row} onClose={onClose} onPdf={onPdf} />

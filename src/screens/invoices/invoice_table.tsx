@@ -106,7 +106,7 @@ function columnsOf(place: LanguagePlace): TableCol[] {
     ...more,
   });
   return [
-    col('', 50, 40, { glance: 1 }),
+    col('', 50, 40, { glance: 1, spokenLabel: t.select }),
     col(t.invoiceNo, 120, 96),
     col(t.date, 120, 92),
     col(t.type, 120, 100),

@@ -34,6 +34,8 @@ export const invoiceTexts = {
     hi: 'हर पंक्ति का अलग इनवॉइस डाउनलोड करने के लिए पंक्तियाँ चुनें। कुछ न चुनने पर PDF डाउनलोड से सूची मिलेगी।',
   },
   selectAll: { en: 'Select all', hi: 'सभी चुनें' },
+  // The tick column's heading, read out only.
+  select: { en: 'Select', hi: 'चुनें' },
   invoiceNo: { en: 'Invoice no', hi: 'इनवॉइस नंबर' },
   date: { en: 'Date', hi: 'तारीख' },
   customer: { en: 'Customer', hi: 'ग्राहक' },

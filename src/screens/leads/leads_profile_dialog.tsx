@@ -46,7 +46,7 @@ export function LeadsProfileDialog({
     <AdminDialog
       isOpen={open}
       className="leads-profile-modal"
-      aria-label={t.profileTitle}
+      label={t.profileTitle}
       onWillDismiss={onClose}
       onDidDismiss={onClosed}
     >

@@ -195,14 +195,11 @@ export function MassageDataScreen() {
         renderRow={(entry) => <EntryTile entry={entry} onChange={openDialog} />}
       />
       {dialog && (
-        // Made with its name, which the modal hands to its dialog when it is made.
         <AdminDialog
           isOpen={dialog.open}
           backdropDismiss={false}
           className="massage-dialog-modal"
-          aria-label={
-            dialog ? pick(l10n, dialogTexts)[dialog.mode === 'edit' ? 'editTitle' : 'deleteTitle'] : undefined
-          }
+          label={pick(l10n, dialogTexts)[dialog.mode === 'edit' ? 'editTitle' : 'deleteTitle']}
           onDidDismiss={() => {
             setDialog(null);
             dialogDone.current?.(dialogResult.current);

@@ -1,8 +1,9 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { isoDay, parseIsoDay } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
+import { NamedModal } from '../named_modal';
 import './customer_date_picker.css';
 import { commonTexts } from '../../l10n/common_texts';
 
@@ -43,10 +44,10 @@ export function useCustomerDatePicker(): {
   );
 
   const picker = (
-    <IonModal
+    <NamedModal
       isOpen={request !== null}
       className="customer-picker-modal"
-      aria-label={t.title}
+      label={t.title}
       onDidDismiss={() => {
         setRequest(null);
         settle.current?.(picked.current);
@@ -73,7 +74,7 @@ export function useCustomerDatePicker(): {
           }}
         />
       )}
-    </IonModal>
+    </NamedModal>
   );
   return { picker, pickDate };
 }

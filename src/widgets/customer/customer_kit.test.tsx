@@ -83,7 +83,9 @@ describe('CustomerFooter', () => {
     ['en', /^© \d{4} Sereva Lumora · Wellness, booked simply$/],
     ['hi', /^© \d{4} सेरेवा लुमोरा · वेलनेस की आसान बुकिंग$/],
   ] as const)('in %s carries the credit in that language only', (language, credit) => {
-    renderInLanguage(language, <CustomerFooter />);
-    expect(screen.getByRole('contentinfo').textContent).toMatch(credit);
+    const { container } = renderInLanguage(language, <CustomerFooter />);
+    expect(container.textContent).toMatch(credit);
+    // The screen's IonFooter around it is the footer landmark; the band is none of its own.
+    expect(screen.queryByRole('contentinfo')).toBeNull();
   });
 });
