@@ -160,3 +160,28 @@ test('the register: its chips, the rows’ Edit and Delete, the question asked; 
     bodyRows(page).nth(1).getByRole('button', { name: 'Delete' }),
   ]);
 });
+
+test('the members list: its tiles’ buttons and the whole pager with its rows chooser', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await openFromDashboard(page, 'View members data');
+  const screen = top(page);
+  const tiles = screen.locator('.console-tile');
+  await expect(tiles.nth(1)).toBeVisible();
+  const button = (tile: Locator, name: string) => tile.getByRole('button', { name, exact: true });
+  await expectHitArea48(button(tiles.nth(0), 'Edit'), [
+    button(tiles.nth(0), 'Delete'),
+    button(tiles.nth(1), 'Edit'),
+  ]);
+  const pager = screen.locator('.admin-pager');
+  await expectHitArea48(pager.getByRole('combobox'), [
+    pager.getByRole('button', { name: 'Next', exact: true }),
+    pager.getByRole('button', { name: '2', exact: true }),
+  ]);
+  await expectHitArea48(pager.getByRole('button', { name: '1', exact: true }), [
+    pager.getByRole('button', { name: '2', exact: true }),
+    pager.getByRole('button', { name: 'Prev', exact: true }),
+  ]);
+});
