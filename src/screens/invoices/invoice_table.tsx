@@ -12,6 +12,7 @@ import {
   type TableRow,
 } from '../../widgets/admin_data_table';
 import { Badge, PillButton } from '../../widgets/admin_ui';
+import { useExportRunning, type ExportProgress } from '../../widgets/use_exports';
 import { useTicked, type InvoiceTicks } from './invoice_ticks';
 import { descriptionOf, detailsOf, invoiceTexts, modeText, statusLabel, typeLabel } from './invoice_texts';
 
@@ -72,16 +73,20 @@ function RowActions({
   row,
   onView,
   onPdf,
+  pdfProgress,
 }: {
   row: InvoiceRow;
   onView: (row: InvoiceRow) => unknown;
   onPdf: (row: InvoiceRow) => unknown;
+  pdfProgress: ExportProgress;
 }) {
   const t = pick(useL10n(), invoiceTexts);
+  // The row's own PDF shows its progress on the button that was tapped.
+  const pdfBusy = useExportRunning(pdfProgress, row);
   return (
     <div className="invoice-row-actions">
       <PillButton label={t.view} onPressed={() => onView(row)} outlined small />
-      <PillButton label={t.pdf} onPressed={() => onPdf(row)} outlined small />
+      <PillButton label={t.pdf} onPressed={() => onPdf(row)} busy={pdfBusy} outlined small />
     </div>
   );
 }
@@ -124,14 +129,17 @@ export const InvoiceTable = memo(function InvoiceTable({
   emptyText,
   onView,
   onPdf,
+  pdfProgress,
 }: {
   listed: readonly ListedInvoice[];
   total: number;
   ticks: InvoiceTicks;
   emptyText: string;
-  /** Both of stable identity, so the rows are not made again for a redraw of the screen. */
+  /** All three of stable identity, so the rows are not made again for a redraw of the screen. */
   onView: (row: InvoiceRow) => unknown;
   onPdf: (row: InvoiceRow) => unknown;
+  /** Which rows' PDFs are being made. */
+  pdfProgress: ExportProgress;
 }) {
   const l10n = useL10n();
   const columns = useMemo(() => columnsOf(l10n), [l10n]);
@@ -149,9 +157,9 @@ export const InvoiceTable = memo(function InvoiceTable({
         <Cell key="mode" text={modeText(l10n, row)} row={row} />,
         <Cell key="amount" text={rupees(row.amount)} row={row} bold />,
         <StatusBadge key="status" row={row} />,
-        <RowActions key="actions" row={row} onView={onView} onPdf={onPdf} />,
+        <RowActions key="actions" row={row} onView={onView} onPdf={onPdf} pdfProgress={pdfProgress} />,
       ]),
-    [listed, l10n, ticks, onView, onPdf],
+    [listed, l10n, ticks, onView, onPdf, pdfProgress],
   );
   const t = pick(l10n, invoiceTexts);
   const foot: ReactNode[] | null =
