@@ -7,6 +7,11 @@ import { summary } from './report.mjs';
 // long-task entries, which start at 50 ms) and the longest gap between two frames, beside the time to
 // the share. Each run is a fresh page, so its first export also loads the document code and the fonts;
 // a second tap on the same page then shows an export with all of that in place.
+//
+// Chromium slows the page's thread only, never a worker's (it refuses to throttle a worker target). So
+// the page's figures are taken at the bench's throttle, where the page is slowest, and the time to the
+// share also without any throttle, where the page and the worker run at the same speed as each other:
+// that time compares fairly with one taken when the document was made on the page's thread.
 const runs = Number(process.env.BENCH_SHARE_RUNS ?? 3);
 const target = 100;
 
@@ -59,7 +64,7 @@ async function tapAndWait(page, button) {
   return page.evaluate(readMarks);
 }
 
-async function once(browser, appUrl, session) {
+async function once(browser, appUrl, session, throttle) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
   try {
     const page = await context.newPage();
@@ -73,7 +78,7 @@ async function once(browser, appUrl, session) {
     const pdf = page.getByRole('group', { name: 'Month wise' }).getByRole('button', { name: 'PDF' });
     await page.evaluate(watchPage);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const cold = await tapAndWait(page, pdf);
     // The card takes taps again once its export has settled.
     await page.waitForFunction(() => !globalThis.document.querySelector('.period-card [aria-busy="true"]'));
@@ -89,9 +94,14 @@ async function once(browser, appUrl, session) {
 export async function invoiceShareFigures(browser, appUrl, root) {
   const standIn = await startStandIn(root, 'invoices-2000');
   try {
-    const results = [];
-    for (let i = 0; i < runs; i += 1) results.push(await once(browser, appUrl, standIn.session));
-    return { runs, target, results };
+    const throttled = [];
+    const unthrottled = [];
+    // Taking turns, so a busy moment of the machine falls on both alike.
+    for (let i = 0; i < runs; i += 1) {
+      throttled.push(await once(browser, appUrl, standIn.session, cpuThrottle));
+      unthrottled.push(await once(browser, appUrl, standIn.session, 1));
+    }
+    return { runs, target, throttled, unthrottled };
   } finally {
     standIn.stop();
   }
@@ -101,14 +111,16 @@ export async function invoiceShareFigures(browser, appUrl, root) {
 export function invoiceShareLines(figures) {
   const ms = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}..${s.max.toFixed(0)})`;
   return ['cold', 'warm'].map((which) => {
-    const taps = figures.results.map((result) => result[which]);
+    const taps = figures.throttled.map((result) => result[which]);
     const task = summary(taps.map((tap) => tap.longestTask));
     const verdict = task.median <= figures.target ? 'within' : 'over';
     const label = which === 'cold' ? "a page's first export" : 'the next export';
+    const shares = (results) => ms(summary(results.map((result) => result[which].share)));
     return (
-      `2,000-invoice month PDF from the card (${label}, ${figures.runs} runs): longest page task ` +
-      `${ms(task)}, target <= ${figures.target} ms (${verdict} target); longest gap between frames ` +
-      `${ms(summary(taps.map((tap) => tap.longestGap)))}; tap to share ${ms(summary(taps.map((tap) => tap.share)))}`
+      `2,000-invoice month PDF from the card (${label}, ${figures.runs} runs): at ${cpuThrottle}x, ` +
+      `longest page task ${ms(task)}, target <= ${figures.target} ms (${verdict} target), longest gap ` +
+      `between frames ${ms(summary(taps.map((tap) => tap.longestGap)))}, tap to share ` +
+      `${shares(figures.throttled)}; unthrottled, tap to share ${shares(figures.unthrottled)}`
     );
   });
 }
