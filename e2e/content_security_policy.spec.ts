@@ -57,6 +57,26 @@ test.describe('Content-Security-Policy of the built page', () => {
   });
 });
 
+test('a PDF is made in the document worker, loaded under the policy with no violation', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  void standIn;
+  await seedStorage(page, { owner: await ownerToken(request, owner.contactNo, owner.password) });
+  const violations = await watchViolations(page);
+  const worker = page.waitForEvent('worker');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'View invoice data' }).first().click();
+  const download = page.waitForEvent('download');
+  const head = page.locator('ion-nav > .ion-page').last();
+  await head.getByRole('button', { name: 'Download PDF' }).click();
+  // The app's own script file, started as a classic worker (no blob: or data: script).
+  expect(new URL((await worker).url()).pathname).toMatch(/^\/assets\/document_worker-[\w-]+\.js$/);
+  expect((await download).suggestedFilename()).toMatch(/^invoices-\d{4}-\d{2}-\d{2}\.pdf$/);
+  expect(await violations()).toEqual([]);
+});
+
 test('a page on another loopback port may call the stand-in on its own (CORS)', async ({
   page,
   appServer,
