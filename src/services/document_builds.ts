@@ -1,4 +1,4 @@
-import { buildDailyRegisterPdf } from './daily_register_pdf';
+import { DailyPdfService } from './daily_pdf_service';
 import { downloadDocument } from './download_document_parts';
 import { downloadPdf } from './download_pdf';
 import { downloadWorkbook } from './download_workbook';
@@ -15,7 +15,7 @@ import {
 import { buildInvoiceListPdf } from './invoice_list_pdf';
 import { buildInvoicePages } from './invoice_pages_pdf';
 import { buildInvoiceWorkbook } from './invoice_workbook';
-import { buildLeadsPdf } from './leads_pdf';
+import { LeadsExportService } from './leads_export_service';
 
 /**
  * The bytes of one document, made by the same builders whichever thread runs them: the document worker,
@@ -24,7 +24,7 @@ import { buildLeadsPdf } from './leads_pdf';
 export function buildDocument(job: DocumentJob): Promise<Uint8Array> {
   switch (job.kind) {
     case 'dailyRegisterPdf':
-      return buildDailyRegisterPdf(dayDataOf(job.day), job.spaName, momentDate(job.now));
+      return new DailyPdfService().build(dayDataOf(job.day), job.spaName, momentDate(job.now));
     case 'invoiceListPdf':
       return buildInvoiceListPdf(
         periodOf(job.period),
@@ -45,6 +45,10 @@ export function buildDocument(job: DocumentJob): Promise<Uint8Array> {
     case 'downloadWorkbook':
       return downloadWorkbook(downloadDocument(downloadDataOf(job.data), job.mode, job.spaName)).toBytes();
     case 'leadsPdf':
-      return buildLeadsPdf(leadRowsOf(job.leads), leadsExportOf(job.leads), momentDate(job.now));
+      return LeadsExportService.buildPdf(
+        leadRowsOf(job.leads),
+        leadsExportOf(job.leads),
+        momentDate(job.now),
+      );
   }
 }

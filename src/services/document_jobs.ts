@@ -20,7 +20,7 @@ import {
 } from '../models/download_models';
 import { InvoiceRow, type InvoiceRowFields } from '../models/invoice_models';
 import { LeadRow, type LeadRowFields } from '../models/lead_models';
-import type { LeadsExport } from './leads_pdf';
+import type { LeadsExport } from './leads_export_service';
 
 // A document to make, as plain data: what the page posts to the document worker (a definition holds
 // functions, which cannot be posted), and what either side turns back into the records the builders take.

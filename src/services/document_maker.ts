@@ -1,5 +1,4 @@
 import { platform } from '../core/platform/platform';
-import { buildDocument } from './document_builds';
 import type { DocumentJob } from './document_jobs';
 import { DocumentWorkerClient, type WorkerLike } from './document_worker_client';
 import DocumentWorker from './document_worker?worker';
@@ -23,7 +22,8 @@ export function makeDocument(job: DocumentJob): Promise<Uint8Array> {
   client ??= new DocumentWorkerClient({
     createWorker: startDocumentWorker,
     pageFonts: () => platform().pdfFonts,
-    buildHere: buildDocument,
+    // Fetched only where the page makes its documents itself.
+    buildHere: (job) => import('./document_builds').then(({ buildDocument }) => buildDocument(job)),
   });
   return client.make(job);
 }

@@ -1,13 +1,71 @@
+import type { Content } from 'pdfmake/interfaces';
+import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
+import { showDate } from '../core/utils/formatters';
 import { leadRangeText, leadsFileStem, type LeadRange } from '../core/utils/lead_periods';
-import type { LeadRow } from '../models/lead_models';
-import { makeDocument } from './document_maker';
+import { leadCap, leadIsoToDate, type LeadRow } from '../models/lead_models';
 import { leadsRecord, localMoment } from './document_jobs';
-import { buildLeadsPdf, type LeadsExport } from './leads_pdf';
+import { makeDocument } from './document_maker';
+import { renderPdf, typefaceFor } from './pdf_renderer';
+import { generationStamp, ReportPageLayout, shopName } from './report_page_layout';
 
-export { leadCountText, leadsHeaders, type LeadsExport } from './leads_pdf';
+/** What the leads screen hands over: its matching rows, in its order, with the period and the search. */
+export interface LeadsExport {
+  readonly from: Date | null;
+  readonly to: Date | null;
+  /** The search text as typed (trimmed); empty when none. */
+  readonly query: string;
+  /** The owner's shop name; empty prints the brand name. */
+  readonly spaName: string;
+}
 
-/** The PDF list of customer enquiries (A4 landscape, English) and its hand-over to the share sheet. */
+export const leadsHeaders = [
+  '#',
+  'Date',
+  'Time',
+  'Customer',
+  'Mobile',
+  'Email',
+  'Gender',
+  'Date of birth',
+  'Status',
+];
+const leadsWidths = [0.6, 1.4, 1.1, 2.2, 1.5, 3.0, 1.0, 1.5, 1.3];
+
+/** "1 lead", "0 leads", "26 leads". */
+export function leadCountText(count: number): string {
+  return `${count} lead${count === 1 ? '' : 's'}`;
+}
+
+function dash(text: string): string {
+  return text === '' ? '-' : text;
+}
+
+/** A lead's day for the table; a day that does not exist prints "-", never a rolled-over one. */
+function dateText(text: string): string {
+  const day = leadIsoToDate(text);
+  return day ? showDate(day) : '-';
+}
+
+function cells(lead: LeadRow, index: number): string[] {
+  return [
+    String(index + 1),
+    dateText(lead.date),
+    dash(lead.time),
+    dash(lead.name),
+    dash(lead.mobile),
+    dash(lead.email),
+    dash(leadCap(lead.gender)),
+    dateText(lead.dob),
+    dash(lead.status),
+  ];
+}
+
+/**
+ * The PDF list of customer enquiries (A4 landscape, English) and its hand-over to the share sheet. The
+ * fonts are the bundled Noto Sans pair or, when that cannot be had, the built-in Helvetica pair: never
+ * one of each, since a Devanagari shop name in a Helvetica bold line would print as stray letters.
+ */
 export class LeadsExportService {
   static rangeText(from: Date | null, to: Date | null): string {
     return leadRangeText({ from, to }, 'en');
@@ -18,17 +76,46 @@ export class LeadsExportService {
     return `${leadsFileStem(range, now)}.pdf`;
   }
 
-  static buildPdf(
+  static async buildPdf(
     leads: readonly LeadRow[],
-    values: LeadsExport,
+    { from, to, query, spaName }: LeadsExport,
     now: Date = new Date(),
   ): Promise<Uint8Array> {
-    return buildLeadsPdf(leads, values, now);
+    // Taken before the fonts load, so a slow font never changes what the owner asked for.
+    const rows = leads.map(cells);
+    const typeface = typefaceFor(await fontsWithin(platform().pdfFonts));
+    const shop = shopName(spaName);
+    const stamp = generationStamp(now);
+    const range = LeadsExportService.rangeText(from, to);
+    const count = leadCountText(leads.length) + (query === '' ? '' : `  |  Search: ${query}`);
+    const layout = new ReportPageLayout({
+      format: 'landscape',
+      typeface,
+      title: `New leads - ${range}`,
+      body: (page): Content[] => [
+        page.headerBand({
+          shopName: shop,
+          lines: ['NEW LEADS  -  customers who enquired'],
+          right: [
+            { text: range, size: 13, bold: true },
+            { text: count, size: 10 },
+          ],
+        }),
+        {
+          margin: [0, 16, 0, 0],
+          stack: [page.table({ headers: leadsHeaders, widths: leadsWidths, rows })],
+        },
+      ],
+      footer: (page, pages, layout) =>
+        layout.footerRow(`${shop}  |  New leads - ${range}`, stamp, page, pages),
+    });
+    return renderPdf(layout.definition(), typeface);
   }
 
   /** Completes once the share sheet (or the browser's download) has the file; failures reach the caller. */
   static async sharePdf(leads: readonly LeadRow[], values: LeadsExport): Promise<void> {
     const now = new Date();
+    // Made off the page's thread (the document worker).
     const bytes = await makeDocument({
       kind: 'leadsPdf',
       leads: leadsRecord(leads, values),
