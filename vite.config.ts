@@ -49,6 +49,9 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 500,
       rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsWithoutSideEffects } },
     },
+    // The document worker is one classic script (its own dynamic imports inlined): a web view without
+    // module workers still starts it.
+    worker: { format: 'iife' },
     optimizeDeps: {
       include: [
         '@capacitor/core',

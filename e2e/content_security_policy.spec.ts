@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ownerToken, seedStorage, settled } from './support/app_storage';
 import { readStandInSettings } from '../stand_in_server/settings';
@@ -25,6 +25,12 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
+/** The owner signed in before the app starts, and the page's violations watched from its first script. */
+async function ownerWatched(page: Page, request: APIRequestContext): Promise<() => Promise<string[]>> {
+  await seedStorage(page, { owner: await ownerToken(request, owner.contactNo, owner.password) });
+  return watchViolations(page);
+}
+
 test.describe('Content-Security-Policy of the built page', () => {
   test('the customer start runs under the policy with no violation', async ({ page, standIn }) => {
     void standIn;
@@ -44,8 +50,7 @@ test.describe('Content-Security-Policy of the built page', () => {
     standIn,
   }) => {
     void standIn;
-    await seedStorage(page, { owner: await ownerToken(request, owner.contactNo, owner.password) });
-    const violations = await watchViolations(page);
+    const violations = await ownerWatched(page, request);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
     await page.evaluate(() =>
@@ -53,6 +58,25 @@ test.describe('Content-Security-Policy of the built page', () => {
     );
     await settled(page);
     await expect(page.getByText('Visit day')).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
+  test('a PDF is made in the document worker, loaded under the policy with no violation', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    void standIn;
+    const violations = await ownerWatched(page, request);
+    const worker = page.waitForEvent('worker');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'View invoice data' }).first().click();
+    const download = page.waitForEvent('download');
+    const head = page.locator('ion-nav > .ion-page').last();
+    await head.getByRole('button', { name: 'Download PDF' }).click();
+    // The app's own script file, started as a classic worker (no blob: or data: script).
+    expect(new URL((await worker).url()).pathname).toMatch(/^\/assets\/document_worker-[\w-]+\.js$/);
+    expect((await download).suggestedFilename()).toMatch(/^invoices-\d{4}-\d{2}-\d{2}\.pdf$/);
     expect(await violations()).toEqual([]);
   });
 });

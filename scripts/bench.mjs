@@ -13,11 +13,13 @@ import { dailyPdfFigures, dailyPdfLine } from '../bench/daily_pdf.mjs';
 import { invoicePdfFigures, invoicePdfLine } from '../bench/invoice_pdf.mjs';
 import { membersSearch } from '../bench/members_search.mjs';
 import { invoiceTicks } from '../bench/invoice_ticks.mjs';
+import { invoiceShareFigures, invoiceShareLines } from '../bench/invoice_share.mjs';
 import { workbookFigures, workbookLines } from '../bench/workbook.mjs';
 import { splashMs, summary, table } from '../bench/report.mjs';
 
 // BENCH_ONLY=members: build the app and measure the members search alone (quicker while working on it);
 // BENCH_ONLY=invoices: the same for ticking a row of the 2,000-invoice month;
+// BENCH_ONLY=share: the same for the 2,000-invoice month's PDF from the card (page thread, time to the share);
 // BENCH_ONLY=pdf: the daily register PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=invoice-pdf: the 2,000-invoice list PDF against a bare table alone (no build, no browser);
 // BENCH_ONLY=workbook: the workbooks alone, in Node (no build, no browser);
@@ -115,7 +117,7 @@ const launchOptions = {
   ],
 };
 
-if (only === 'members' || only === 'invoices') {
+if (only === 'members' || only === 'invoices' || only === 'share') {
   process.env.VITE_API_BASE_URL ??= 'http://127.0.0.1:8787/api';
   await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
   const browser = await chromium.launch(launchOptions);
@@ -123,7 +125,9 @@ if (only === 'members' || only === 'invoices') {
   const line =
     only === 'members'
       ? membersLine(await membersSearch(browser, site.url, root))
-      : invoicesLine(await invoiceTicks(browser, site.url, root));
+      : only === 'invoices'
+        ? invoicesLine(await invoiceTicks(browser, site.url, root))
+        : invoiceShareLines(await invoiceShareFigures(browser, site.url, root)).join('\n');
   await browser.close();
   site.close();
   console.log(line);
@@ -148,6 +152,7 @@ const starts = await repeat(readyRuns, () => signInReady(browser, appSite.url));
 const startOnly = only === 'start';
 const search = startOnly ? null : await membersSearch(browser, appSite.url, root);
 const ticks = startOnly ? null : await invoiceTicks(browser, appSite.url, root);
+const shares = startOnly ? null : await invoiceShareFigures(browser, appSite.url, root);
 await browser.close();
 blankSite.close();
 appSite.close();
@@ -193,9 +198,10 @@ console.log(
     ` ${shell.elements.length} Ionic elements: ${shell.elements.join(' ')}`,
 );
 
-if (search && ticks) {
+if (search && ticks && shares) {
   console.log(`\n${membersLine(search)}`);
   console.log(invoicesLine(ticks));
+  console.log(invoiceShareLines(shares).join('\n'));
 }
 
 const ratio = appPaint.median / blankPaint.median;

@@ -45,6 +45,15 @@ describe('production build', () => {
     }
     const atStart = (startAssets(outDir) as string[]).map((file) => readFileSync(file, 'utf8')).join('\n');
     expect(atStart).not.toMatch(/pdfmake|exceljs/i);
+    // The document worker is one classic script, which web views without module workers still start:
+    // started without type "module", with no import or export of its own, and not loaded at start.
+    const started = /new Worker\(\s*[`"']\/([^`"']*document_worker-[^`"']*)[`"']\s*,\s*(\{[^}]*\})/.exec(all);
+    expect(started?.[2]).toBeDefined();
+    expect(started![2]).not.toContain('module');
+    const worker = readFileSync(join(outDir, started![1]!), 'utf8');
+    expect(worker).toContain('pdfmake');
+    expect(worker).not.toMatch(/^\s*import[\s{*"']|\bexport\s*\{|import\.meta/m);
+    expect(atStart).not.toContain('document_worker');
     // Nor what the splash never calls: the sessions' restore, the REST client, the failure texts' Hindi
     // and the HTTP clients all load once it is painted.
     for (const marker of [

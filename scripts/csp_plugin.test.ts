@@ -50,6 +50,7 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toEqual({
       'default-src': "'self'",
       'script-src': "'self'",
+      'worker-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'img-src': images,
       'font-src': "'self'",

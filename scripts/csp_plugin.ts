@@ -40,8 +40,9 @@ export function imageOriginList(value: string | undefined): string[] {
 /**
  * The page's policy: code and styles from the app itself; connections to the app (its own files: picked
  * photos, bundled fonts) and the configured server; pictures from the app, the server and any image
- * host named; data: and blob: pictures for what the app draws or previews itself. Styles need
- * 'unsafe-inline' because Ionic's components put their styles in place at run time.
+ * host named; data: and blob: pictures for what the app draws or previews itself; the document worker
+ * from the app's own script files only (never a blob: or data: script). Styles need 'unsafe-inline'
+ * because Ionic's components put their styles in place at run time.
  */
 export function contentSecurityPolicy(settings: CspSettings): string {
   const server = serverOrigin(settings.apiBaseUrl);
@@ -50,6 +51,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
+    ['worker-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...images],
     ['font-src', "'self'"],

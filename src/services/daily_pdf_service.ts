@@ -3,6 +3,8 @@ import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { dayTitle, isoDay, show12h } from '../core/utils/daily_utils';
 import type { DayData, DaySummary } from '../models/daily_models';
+import { dayRecord, localMoment } from './document_jobs';
+import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
 import { generationStamp, reportColours, ReportPageLayout, roundedBox, shopName } from './report_page_layout';
 
@@ -274,9 +276,17 @@ export class DailyPdfService {
     return renderPdf(layout.definition(), typeface);
   }
 
-  /** Completes once the share sheet (or the browser's download) has the file; every failure reaches the caller. */
+  /**
+   * Completes once the share sheet (or the browser's download) has the file; every failure reaches the
+   * caller. The bytes are made off the page's thread (the document worker).
+   */
   async share(day: DayData, spaName: string): Promise<void> {
-    const bytes = await this.build(day, spaName);
+    const bytes = await makeDocument({
+      kind: 'dailyRegisterPdf',
+      day: dayRecord(day),
+      spaName,
+      now: localMoment(new Date()),
+    });
     await platform().shareSheet.shareFile({
       name: dailyPdfName(day.day),
       bytes,

@@ -4,13 +4,16 @@ import type { DownloadData } from '../models/download_models';
 import { downloadDocument, downloadFileBase } from './download_document_parts';
 import { downloadPdf } from './download_pdf';
 import { downloadWorkbook } from './download_workbook';
+import { makeDocument } from './document_maker';
+import { downloadRecord, localMoment } from './document_jobs';
 
 export const xlsxMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /**
  * The data downloads' documents: one loaded day or period of a kind as a PDF report (A4 portrait) or a
  * one-sheet workbook, in English, handed to the share sheet. `mode` is the payment-mode key chosen on the
- * screen (empty for all); `spaName` the owner's shop, empty for the brand name. Keeps no state.
+ * screen (empty for all); `spaName` the owner's shop, empty for the brand name. `build…` makes the bytes
+ * here; `share…` has them made off the page's thread (the document worker). Keeps no state.
  */
 export class DownloadExportService {
   /** The PDF's bytes; `now` is the moment of the generation stamp. */
@@ -47,7 +50,13 @@ export class DownloadExportService {
 
   /** Completes once the share sheet (or the browser's download) has the file; every failure reaches the caller. */
   static async sharePdf(data: DownloadData, mode: string, spaName: string): Promise<void> {
-    const bytes = await DownloadExportService.buildPdf(data, mode, spaName);
+    const bytes = await makeDocument({
+      kind: 'downloadPdf',
+      data: downloadRecord(data),
+      mode,
+      spaName,
+      now: localMoment(new Date()),
+    });
     await platform().shareSheet.shareFile({
       name: DownloadExportService.fileName(data, 'pdf'),
       bytes,
@@ -56,7 +65,7 @@ export class DownloadExportService {
   }
 
   static async shareExcel(data: DownloadData, mode: string, spaName: string): Promise<void> {
-    const bytes = await DownloadExportService.buildExcel(data, mode, spaName);
+    const bytes = await makeDocument({ kind: 'downloadWorkbook', data: downloadRecord(data), mode, spaName });
     await platform().shareSheet.shareFile({
       name: DownloadExportService.fileName(data, 'xlsx'),
       bytes,

@@ -5,6 +5,8 @@ import type { InvoiceRow } from '../models/invoice_models';
 import { buildInvoiceListPdf } from './invoice_list_pdf';
 import { buildInvoicePages } from './invoice_pages_pdf';
 import { buildInvoiceWorkbook } from './invoice_workbook';
+import { makeDocument } from './document_maker';
+import { invoiceFields, localMoment, periodRecord } from './document_jobs';
 
 const pdfType = 'application/pdf';
 const workbookType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -33,8 +35,9 @@ function invoiceFileBase(rows: readonly InvoiceRow[]): string {
 
 /**
  * The invoice screen's documents: the list as a PDF or a workbook for a day or period, and invoices one a
- * page. English only, whatever the app's language. Every failure (building, writing, sharing) reaches the
- * caller; a share sheet the owner dismisses is no failure.
+ * page. English only, whatever the app's language. `build…` makes the bytes here; `share…` has them made
+ * off the page's thread (the document worker) and hands them to the share sheet. Every failure (building,
+ * writing, sharing) reaches the caller; a share sheet the owner dismisses is no failure.
  */
 export class InvoiceExportService {
   /** The list PDF; `type` is the screen's type filter ("" for all). `now` is the generation stamp's moment. */
@@ -68,7 +71,14 @@ export class InvoiceExportService {
     type: string,
     spaName: string,
   ): Promise<void> {
-    const bytes = await InvoiceExportService.buildListPdf(period, rows, type, spaName);
+    const bytes = await makeDocument({
+      kind: 'invoiceListPdf',
+      period: periodRecord(period),
+      rows: rows.map(invoiceFields),
+      type,
+      spaName,
+      now: localMoment(new Date()),
+    });
     await platform().shareSheet.shareFile({
       name: safeFileName(`${listFileBase(period)}.pdf`, 'invoices.pdf'),
       bytes,
@@ -82,7 +92,13 @@ export class InvoiceExportService {
     type: string,
     spaName: string,
   ): Promise<void> {
-    const bytes = await InvoiceExportService.buildExcel(period, rows, type, spaName);
+    const bytes = await makeDocument({
+      kind: 'invoiceWorkbook',
+      period: periodRecord(period),
+      rows: rows.map(invoiceFields),
+      type,
+      spaName,
+    });
     await platform().shareSheet.shareFile({
       name: safeFileName(`${listFileBase(period)}.xlsx`, 'invoices.xlsx'),
       bytes,
@@ -93,7 +109,7 @@ export class InvoiceExportService {
   /** Nothing at all for no rows. */
   static async shareInvoices(rows: readonly InvoiceRow[], spaName: string): Promise<void> {
     if (rows.length === 0) return;
-    const bytes = await InvoiceExportService.buildInvoices(rows, spaName);
+    const bytes = await makeDocument({ kind: 'invoicePages', rows: rows.map(invoiceFields), spaName });
     await platform().shareSheet.shareFile({
       name: safeFileName(`${invoiceFileBase(rows)}.pdf`, rows.length === 1 ? 'invoice.pdf' : 'invoices.pdf'),
       bytes,

@@ -4,6 +4,8 @@ import { platform } from '../core/platform/platform';
 import { showDate } from '../core/utils/formatters';
 import { leadRangeText, leadsFileStem, type LeadRange } from '../core/utils/lead_periods';
 import { leadCap, leadIsoToDate, type LeadRow } from '../models/lead_models';
+import { leadsRecord, localMoment } from './document_jobs';
+import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
 import { generationStamp, ReportPageLayout, shopName } from './report_page_layout';
 
@@ -115,7 +117,12 @@ export class LeadsExportService {
   /** Completes once the share sheet (or the browser's download) has the file; failures reach the caller. */
   static async sharePdf(leads: readonly LeadRow[], values: LeadsExport): Promise<void> {
     const now = new Date();
-    const bytes = await LeadsExportService.buildPdf(leads, values, now);
+    // Made off the page's thread (the document worker).
+    const bytes = await makeDocument({
+      kind: 'leadsPdf',
+      leads: leadsRecord(leads, values),
+      now: localMoment(now),
+    });
     await platform().shareSheet.shareFile({
       name: LeadsExportService.fileName(values, now),
       bytes,

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { createContext, useContext } from 'react';
 import { useTapGuard, type TapAction } from '../core/tap_guard';
 import { OutlineDangerButton, PillButton, usePressRipple } from './admin_ui';
+import { Spinner } from './spinner';
 
 /** One of a row's buttons: its name (the pill's label, the icon's spoken name), its icon, its action. */
 export interface TableAction {
@@ -12,13 +13,16 @@ export interface TableAction {
   readonly onPressed: TapAction | null;
   /** A removal, drawn in red. */
   readonly danger?: boolean;
+  /** Its work runs (a row's PDF being made): a spinner in place of the label or the icon, taps ignored. */
+  readonly busy?: boolean;
 }
 
 /** Whether the table drawing these rows is narrow, so its row buttons are icons. */
 export const CompactTableActions = createContext(false);
 
 function IconAction({ action }: { action: TableAction }) {
-  const enabled = action.onPressed !== null;
+  const busy = action.busy ?? false;
+  const enabled = action.onPressed !== null && !busy;
   const tap = useTapGuard(action.onPressed ?? undefined);
   const { onPointerDown, ripple } = usePressRipple(enabled);
   const classes = [
@@ -32,12 +36,17 @@ function IconAction({ action }: { action: TableAction }) {
       type="button"
       className={classes.filter(Boolean).join(' ')}
       aria-label={action.label}
+      aria-busy={busy || undefined}
       title={action.label}
       disabled={!enabled}
       onClick={enabled ? () => tap() : undefined}
       onPointerDown={onPointerDown}
     >
-      <IonIcon icon={action.icon} aria-hidden="true" />
+      {busy ? (
+        <Spinner size={18} stroke={2.2} color="currentColor" />
+      ) : (
+        <IonIcon icon={action.icon} aria-hidden="true" />
+      )}
       {ripple}
     </button>
   );
@@ -77,6 +86,7 @@ export function TableActions({
             onPressed={action.onPressed}
             outlined
             danger={action.danger}
+            busy={action.busy}
             small
           />
         ),

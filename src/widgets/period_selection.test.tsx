@@ -26,7 +26,14 @@ interface Pending<T> {
 }
 
 /** A screen over fetches the test answers by hand. */
-function renderScreen({ rowsForExport = (data: Listed) => data.rows } = {}) {
+function renderScreen({
+  rowsForExport = (data: Listed) => data.rows,
+  exportEnds,
+}: {
+  rowsForExport?: (data: Listed) => string[];
+  /** Given: each export is held until the test calls its end. */
+  exportEnds?: (() => void)[];
+} = {}) {
   const dayLoads: Pending<Listed>[] = [];
   const rangeLoads: Pending<Listed>[] = [];
   const exported: { data: Listed; rows: readonly string[]; pdf: boolean }[] = [];
@@ -44,6 +51,7 @@ function renderScreen({ rowsForExport = (data: Listed) => data.rows } = {}) {
       exportRows: rowsForExport,
       exportPeriod: (data, rows, pdf) => {
         exported.push({ data, rows, pdf });
+        if (exportEnds) return new Promise<void>((resolve) => void exportEnds.push(resolve));
       },
       onListChange,
     });
@@ -265,6 +273,41 @@ describe('the period', () => {
     expect(s.exported).toHaveLength(1);
     fireEvent.click(periodButton('Month wise', 'Excel'));
     expect(s.rangeLoads).toHaveLength(2);
+  });
+
+  it.each([
+    ['Custom dates', 'PDF', `${iso(0)}..${iso(0)}`],
+    ['Month wise', 'Excel', null],
+  ])(
+    '%s’s "%s" shows its progress through the fetch and the export, and no other button does',
+    async (box, name, key) => {
+      const ends: (() => void)[] = [];
+      const s = renderScreen({ exportEnds: ends });
+      await s.answerDay(iso(0));
+      const busyButtons = () =>
+        ['Custom dates', 'Month wise'].flatMap((group) =>
+          ['PDF', 'Excel']
+            .filter((button) => periodButton(group, button).getAttribute('aria-busy') === 'true')
+            .map((button) => `${group} ${button}`),
+        );
+      fireEvent.click(periodButton(box, name));
+      expect(busyButtons()).toEqual([`${box} ${name}`]);
+      await s.answerRange(key ?? s.rangeLoads[0]!.key);
+      expect(s.exported).toHaveLength(1);
+      expect(busyButtons()).toEqual([`${box} ${name}`]);
+      await act(async () => ends[0]!());
+      expect(busyButtons()).toEqual([]);
+      // Its name stays the documented label while it is busy and after.
+      expect(periodButton(box, name)).toBeInTheDocument();
+    },
+  );
+
+  it('a card export whose fetch fails shows no progress any more', async () => {
+    const s = renderScreen();
+    await s.answerDay(iso(0));
+    fireEvent.click(periodButton('Custom dates', 'PDF'));
+    await s.answerRange(`${iso(0)}..${iso(0)}`, new Error('offline'));
+    expect(periodButton('Custom dates', 'PDF')).not.toHaveAttribute('aria-busy');
   });
 
   it('back to day view shows the kept day again without a new load', async () => {

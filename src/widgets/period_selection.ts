@@ -45,6 +45,11 @@ export interface PeriodSelection<D> {
   readonly loadFailed: boolean;
   readonly periodData: D | null;
   readonly periodBusy: boolean;
+  /**
+   * The card's "PDF" (or "Excel") of the custom dates (`monthWise` false) or of the month is exporting,
+   * from its fetch until the file is handed over: that button shows the progress.
+   */
+  exporting(monthWise: boolean, pdf: boolean): boolean;
   /** What the list shows: the period when one is viewed, else the day. */
   readonly shownData: D | null;
   /**
@@ -99,14 +104,23 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
   const [viewing, setViewing] = useState(false);
   // The period views' own latest-wins gate; every request for the day makes a running view stale.
   const views = useLatestLoad();
-  // One per button of the card ("PDF" and "Excel" of either box).
+  // One per button of the card ("PDF" and "Excel" of either box), with the buttons whose export runs.
   const [cardGuards] = useState(() => new Map<string, BurstGuard>());
-  const cardGuard = (monthWise: boolean, pdf: boolean): BurstGuard => {
-    const key = `${monthWise ? 'month' : 'custom'} ${pdf ? 'pdf' : 'excel'}`;
+  const [cardExports, setCardExports] = useState<ReadonlySet<string>>(() => new Set());
+  const cardKey = (monthWise: boolean, pdf: boolean) =>
+    `${monthWise ? 'month' : 'custom'} ${pdf ? 'pdf' : 'excel'}`;
+  const cardGuard = (key: string): BurstGuard => {
     const guard = cardGuards.get(key) ?? new BurstGuard();
     cardGuards.set(key, guard);
     return guard;
   };
+  const markCardExport = (key: string, running: boolean) =>
+    setCardExports((keys) => {
+      const next = new Set(keys);
+      if (running) next.add(key);
+      else next.delete(key);
+      return next;
+    });
   const [scrollAsked, setScrollAsked] = useState(0);
   const listArea = useRef<HTMLDivElement | null>(null);
   const attachListArea = useCallback((element: HTMLDivElement | null) => {
@@ -211,15 +225,21 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
   function downloadPeriod(from: Date, to: Date, pdf: boolean, { monthWise = false } = {}) {
     if (busy.current) return Promise.resolve();
     // Held through the fetch, the export and a short settle: the taps of one burst export once.
-    return cardGuard(monthWise, pdf).run(async () => {
-      const data = await fetchPeriod(from, to, monthWise);
-      if (data === null || !shown.current) return;
-      const rows = now.current.options.exportRows(data);
-      if (rows.length === 0) {
-        showToast(now.current.t.nothingToDownload);
-        return;
+    const key = cardKey(monthWise, pdf);
+    return cardGuard(key).run(async () => {
+      markCardExport(key, true);
+      try {
+        const data = await fetchPeriod(from, to, monthWise);
+        if (data === null || !shown.current) return;
+        const rows = now.current.options.exportRows(data);
+        if (rows.length === 0) {
+          showToast(now.current.t.nothingToDownload);
+          return;
+        }
+        await now.current.options.exportPeriod(data, rows, pdf);
+      } finally {
+        if (shown.current) markCardExport(key, false);
       }
-      await now.current.options.exportPeriod(data, rows, pdf);
     });
   }
 
@@ -235,6 +255,7 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
     loadFailed,
     periodData,
     periodBusy,
+    exporting: (monthWise, pdf) => cardExports.has(cardKey(monthWise, pdf)),
     shownData: periodData ?? dayData,
     listSettled: !viewing && (periodData !== null || dayData !== null || loadFailed),
     attachListArea,

@@ -36,26 +36,39 @@ function PeriodBox({
   title,
   fields,
   busy,
+  exporting,
   onView,
   onDownload,
 }: {
   title: string;
   fields: ReactNode;
   busy: boolean;
+  /** Whether the box's PDF (true) or Excel export runs. */
+  exporting: (pdf: boolean) => boolean;
   onView: () => Promise<void>;
   onDownload: (pdf: boolean) => Promise<void>;
 }) {
   const t = pick(useL10n(), texts);
-  // While a period is fetched the six buttons take no taps (and the button dims itself).
+  // While a period is fetched the six buttons take no taps (and the button dims itself); the one
+  // whose export runs shows it, through the fetch and until its file is handed over.
   const act = <A,>(action: () => A) => (busy ? null : action);
+  const download = (pdf: boolean) => (
+    <PillButton
+      label={pdf ? t.pdf : t.excel}
+      onPressed={act(() => onDownload(pdf))}
+      busy={exporting(pdf)}
+      outlined
+      small
+    />
+  );
   return (
     <div className="period-box" role="group" aria-label={title}>
       <h3 className="period-box-title">{title}</h3>
       <div className="period-box-fields">{fields}</div>
       <div className="period-box-actions">
         <PillButton label={t.view} onPressed={act(onView)} small />
-        <PillButton label={t.pdf} onPressed={act(() => onDownload(true))} outlined small />
-        <PillButton label={t.excel} onPressed={act(() => onDownload(false))} outlined small />
+        {download(true)}
+        {download(false)}
       </div>
     </div>
   );
@@ -91,6 +104,7 @@ export function PeriodCard({
           <PeriodBox
             title={t.customDates}
             busy={busy}
+            exporting={(pdf) => selection.exporting(false, pdf)}
             onView={selection.viewCustom}
             onDownload={selection.downloadCustom}
             fields={
@@ -119,6 +133,7 @@ export function PeriodCard({
           <PeriodBox
             title={t.monthWise}
             busy={busy}
+            exporting={(pdf) => selection.exporting(true, pdf)}
             onView={selection.viewMonth}
             onDownload={selection.downloadMonth}
             fields={

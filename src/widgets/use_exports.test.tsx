@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageCentre } from '../core/messages';
 import { showToast } from './app_toast';
-import { ExportRuns, exportSettleMs, useExports } from './use_exports';
+import { ExportRuns, exportSettleMs, useExportRunning, useExports, type ExportProgress } from './use_exports';
 
 afterEach(cleanup);
 
@@ -109,6 +109,55 @@ describe('exports beside the page head', () => {
     const make = vi.fn(() => Promise.resolve());
     for (const control of controls) await r.tapAfter(20, () => r.runs.startBeside('pdf', control, make));
     expect(make).toHaveBeenCalledTimes(expected);
+  });
+});
+
+describe('the progress of the control that was tapped', () => {
+  it('runs from the tap until its export has ended, for that control alone', async () => {
+    const r = runs();
+    const row = held();
+    await r.tapAfter(0, () => r.runs.startBeside('pdf', 'row 1', row.make));
+    await r.tapAfter(0, () => r.runs.startBeside('pdf', null, row.make));
+    expect(['row 1', 'row 2', null].map((control) => r.runs.runningFrom(control))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    row.end(0);
+    await r.settle();
+    expect([r.runs.runningFrom('row 1'), r.runs.busy('pdf')]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['ends', undefined],
+    ['fails', new Error('no room')],
+  ])('is over when the export %s', async (_, error) => {
+    const r = runs();
+    const row = held();
+    await r.tapAfter(0, () => r.runs.startBeside('excel', 'row 1', row.make));
+    row.end(0, error);
+    await r.settle();
+    expect(r.runs.runningFrom('row 1')).toBe(false);
+  });
+
+  it('redraws only the control whose progress changed', async () => {
+    const r = runs();
+    const drawn: string[] = [];
+    function Row({ progress, name }: { progress: ExportProgress; name: string }) {
+      const running = useExportRunning(progress, name);
+      drawn.push(`${name} ${running ? 'busy' : 'idle'}`);
+      return null;
+    }
+    render(
+      <>
+        <Row progress={r.runs} name="row 1" />
+        <Row progress={r.runs} name="row 2" />
+      </>,
+    );
+    const row = held();
+    await act(() => r.tapAfter(0, () => r.runs.startBeside('pdf', 'row 2', row.make)));
+    await act(async () => row.end(0));
+    expect(drawn).toEqual(['row 1 idle', 'row 2 idle', 'row 2 busy', 'row 2 idle']);
   });
 });
 

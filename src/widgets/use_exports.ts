@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
 import { useShown } from '../core/use_shown';
@@ -56,12 +56,22 @@ export interface ExportRunsOptions<K extends string> {
   settleMs?: number;
 }
 
+/** Which controls have an export running, for the progress on the control that was tapped. */
+export interface ExportProgress {
+  subscribe(listener: () => void): () => void;
+  /** An export started from `control` (see `ExportRuns.startBeside`) has not ended yet. */
+  runningFrom(control: unknown): boolean;
+}
+
 /**
  * A screen's exports, counted by kind ("pdf", "excel"): the kind is busy, for its "Preparing..." label,
- * until the last of its exports has ended, as two may run at once (a row's PDF beside the list's).
+ * until the last of its exports has ended, as two may run at once (a row's PDF beside the list's). An
+ * export started beside the page head's is also counted by its control, so that the button the owner
+ * tapped (a row's "PDF") shows its own progress.
  */
-export class ExportRuns<K extends string> extends ChangeNotifier {
+export class ExportRuns<K extends string> extends ChangeNotifier implements ExportProgress {
   private readonly running = new Map<K, number>();
+  private readonly fromControl = new Map<unknown, number>();
   private readonly guards = new Map<unknown, BurstGuard>();
   private ready = true;
   private waiting: (() => void)[] = [];
@@ -72,6 +82,10 @@ export class ExportRuns<K extends string> extends ChangeNotifier {
 
   busy(kind: K): boolean {
     return (this.running.get(kind) ?? 0) > 0;
+  }
+
+  runningFrom(control: unknown): boolean {
+    return (this.fromControl.get(control) ?? 0) > 0;
   }
 
   /**
@@ -91,8 +105,8 @@ export class ExportRuns<K extends string> extends ChangeNotifier {
    * busy label. Taps of one burst on the same `control` run it once; with no control the caller guards.
    */
   startBeside(kind: K, control: unknown, make: ExportWork): Promise<void> {
-    const run = () => this.counted(kind, make);
-    return control === null ? run() : this.guard(control).run(run);
+    if (control === null) return this.counted(kind, make);
+    return this.guard(control).run(() => this.counted(kind, make, control));
   }
 
   /** Whether the list the page head exports shows what was last asked for. */
@@ -127,8 +141,8 @@ export class ExportRuns<K extends string> extends ChangeNotifier {
     this.waiting.splice(0).forEach((resolve) => resolve());
   }
 
-  private counted(kind: K, make: ExportWork): Promise<void> {
-    this.count(kind, 1);
+  private counted(kind: K, make: ExportWork, control: unknown = null): Promise<void> {
+    this.count(kind, control, 1);
     let result: Promise<void> | void;
     try {
       result = make();
@@ -137,26 +151,30 @@ export class ExportRuns<K extends string> extends ChangeNotifier {
     }
     if (result === undefined) {
       // Done at once (nothing to export): the label never changed, so nobody is told.
-      this.count(kind, -1);
+      this.count(kind, control, -1);
       return Promise.resolve();
     }
     this.notifyListeners();
     return result.then(
-      () => this.ended(kind),
+      () => this.ended(kind, control),
       (error: unknown) => {
         if (this.options.isOpen()) this.options.failed(kind, error);
-        this.ended(kind);
+        this.ended(kind, control);
       },
     );
   }
 
-  private ended(kind: K): void {
-    this.count(kind, -1);
+  private ended(kind: K, control: unknown): void {
+    this.count(kind, control, -1);
     if (this.options.isOpen()) this.notifyListeners();
   }
 
-  private count(kind: K, by: number): void {
+  private count(kind: K, control: unknown, by: number): void {
     this.running.set(kind, (this.running.get(kind) ?? 0) + by);
+    if (control === null) return;
+    const left = (this.fromControl.get(control) ?? 0) + by;
+    if (left === 0) this.fromControl.delete(control);
+    else this.fromControl.set(control, left);
   }
 }
 
@@ -170,6 +188,8 @@ export interface ExportKind {
 export interface Exports<K extends string> {
   /** Per kind: an export is running, for the "Preparing..." label. */
   readonly busy: Readonly<Record<K, boolean>>;
+  /** Per control of `startBeside`, for its own progress (`useExportRunning`); of stable identity. */
+  readonly progress: ExportProgress;
   /** The page head's button of a kind. */
   start(kind: K): Promise<void>;
   /** An export beside the page head's (a row's PDF, a period card's); see `ExportRuns.startBeside`. */
@@ -202,7 +222,17 @@ export function useExports<K extends string>(kinds: Record<K, ExportKind>, ready
   for (const kind of Object.keys(kinds) as K[]) busy[kind] = runs.busy(kind);
   return {
     busy,
+    progress: runs,
     start: (kind) => runs.start(kind, () => make(kind)),
     startBeside: (kind, control, make) => runs.startBeside(kind, control, make),
   };
+}
+
+/**
+ * Whether an export started from `control` runs: the control's own busy look. Only a component whose
+ * answer changes draws again, so a long table's rows can each ask for their own.
+ */
+export function useExportRunning(progress: ExportProgress, control: unknown): boolean {
+  const running = useCallback(() => progress.runningFrom(control), [progress, control]);
+  return useSyncExternalStore(progress.subscribe, running, running);
 }

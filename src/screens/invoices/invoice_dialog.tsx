@@ -5,6 +5,7 @@ import { pick } from '../../l10n/app_localizations';
 import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
 import { PillButton } from '../../widgets/admin_ui';
+import { useExportRunning, type ExportProgress } from '../../widgets/use_exports';
 import { invoiceTexts, modeText, typeLabel } from './invoice_texts';
 
 /** The title of an invoice's dialog: its number, marked when it was cancelled. */
@@ -28,12 +29,16 @@ function InvoiceView({
   row,
   onClose,
   onPdf,
+  pdfProgress,
 }: {
   row: InvoiceRow;
   onClose: () => void;
   onPdf: (row: InvoiceRow) => unknown;
+  pdfProgress: ExportProgress;
 }) {
   const l10n = useL10n();
+  // The invoice's PDF, from here or from its row, shows its progress here too.
+  const pdfBusy = useExportRunning(pdfProgress, row);
   const t = pick(l10n, invoiceTexts);
   return (
     <div className="invoice-dialog">
@@ -65,7 +70,7 @@ function InvoiceView({
       </dl>
       <div className="invoice-dialog-action">
         {/* The dialog stays open while its PDF is made and shared. */}
-        <PillButton label={t.downloadInvoicePdf} onPressed={() => onPdf(row)} />
+        <PillButton label={t.downloadInvoicePdf} onPressed={() => onPdf(row)} busy={pdfBusy} />
       </div>
     </div>
   );
@@ -77,12 +82,14 @@ export function InvoiceDialog({
   onClose,
   onClosed,
   onPdf,
+  pdfProgress,
 }: {
   /** The invoice shown, and whether the dialog is open (false while it leaves). */
   shown: { row: InvoiceRow; open: boolean } | null;
   onClose: () => void;
   onClosed: () => void;
   onPdf: (row: InvoiceRow) => unknown;
+  pdfProgress: ExportProgress;
 }) {
   const t = pick(useL10n(), invoiceTexts);
   if (shown === null) return null;
@@ -93,7 +100,7 @@ export function InvoiceDialog({
       label={dialogTitle(shown.row, t.cancelledInTitle)}
       onDidDismiss={onClosed}
     >
-      <InvoiceView row={shown.row} onClose={onClose} onPdf={onPdf} />
+      <InvoiceView row={shown.row} onClose={onClose} onPdf={onPdf} pdfProgress={pdfProgress} />
     </AdminDialog>
   );
 }

@@ -2,7 +2,7 @@ import { useStableHandler } from '../../core/use_stable_handler';
 import { pick } from '../../l10n/app_localizations';
 import type { InvoiceData, InvoiceRow } from '../../models/invoice_models';
 import { useAuthHolder, useL10n } from '../../providers/app_state';
-import { useExports } from '../../widgets/use_exports';
+import { useExports, type ExportProgress } from '../../widgets/use_exports';
 import type { InvoiceExports } from './invoice_exports';
 import { invoiceTexts } from './invoice_texts';
 
@@ -14,6 +14,8 @@ export interface InvoiceDownloads {
   /** A PDF (a list or invoices one a page) is being made and shared. */
   readonly pdfBusy: boolean;
   readonly excelBusy: boolean;
+  /** Which invoices' own PDFs (a row's, the dialog's: the row is the control) are being made. */
+  readonly progress: ExportProgress;
   /** The page head's buttons. */
   downloadPdf(): Promise<void>;
   downloadExcel(): Promise<void>;
@@ -70,6 +72,7 @@ export function useInvoiceDownloads({
   return {
     pdfBusy: runs.busy.pdf,
     excelBusy: runs.busy.excel,
+    progress: runs.progress,
     downloadPdf: () => runs.start('pdf'),
     downloadExcel: () => runs.start('excel'),
     sharePeriod: (data, rows, pdf) =>

@@ -2,6 +2,7 @@ import { pick } from '../../l10n/app_localizations';
 import type { InvoiceData, InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
 import { AdminCard, AdminSearchField } from '../../widgets/admin_ui';
+import type { ExportProgress } from '../../widgets/use_exports';
 import { InvoiceTable, type ListedInvoice } from './invoice_table';
 import { useAllTicked, useTickedCount, type InvoiceTicks } from './invoice_ticks';
 import { invoiceTexts, tickLine } from './invoice_texts';
@@ -42,6 +43,7 @@ export function InvoiceListCard({
   ticks,
   onView,
   onPdf,
+  pdfProgress,
 }: {
   data: InvoiceData;
   listed: readonly ListedInvoice[];
@@ -55,6 +57,7 @@ export function InvoiceListCard({
   ticks: InvoiceTicks;
   onView: (row: InvoiceRow) => unknown;
   onPdf: (row: InvoiceRow) => unknown;
+  pdfProgress: ExportProgress;
 }) {
   const t = pick(useL10n(), invoiceTexts);
   const emptyText = data.rows.length > 0 ? t.noneMatch : data.to !== null ? t.noneForPeriod : t.noneForDay;
@@ -75,6 +78,7 @@ export function InvoiceListCard({
           emptyText={emptyText}
           onView={onView}
           onPdf={onPdf}
+          pdfProgress={pdfProgress}
         />
       </div>
     </AdminCard>

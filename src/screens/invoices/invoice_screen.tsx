@@ -140,6 +140,7 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
               ticks={ticks}
               onView={openView}
               onPdf={downloads.shareOne}
+              pdfProgress={downloads.progress}
             />
           )}
         />
@@ -149,6 +150,7 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
         onClose={() => setDialog((now) => (now ? { ...now, open: false } : now))}
         onClosed={() => setDialog(null)}
         onPdf={downloads.shareOne}
+        pdfProgress={downloads.progress}
       />
     </AdminSubPage>
   );

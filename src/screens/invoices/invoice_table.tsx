@@ -14,6 +14,7 @@ import {
   type TableRow,
 } from '../../widgets/admin_data_table';
 import { Badge } from '../../widgets/admin_ui';
+import { useExportRunning, type ExportProgress } from '../../widgets/use_exports';
 import { useTicked, type InvoiceTicks } from './invoice_ticks';
 import { descriptionOf, detailsOf, invoiceTexts, modeText, statusLabel, typeLabel } from './invoice_texts';
 
@@ -77,17 +78,21 @@ function RowActions({
   row,
   onView,
   onPdf,
+  pdfProgress,
 }: {
   row: InvoiceRow;
   onView: (row: InvoiceRow) => unknown;
   onPdf: (row: InvoiceRow) => unknown;
+  pdfProgress: ExportProgress;
 }) {
   const t = pick(useL10n(), invoiceTexts);
+  // The row's own PDF shows its progress on the button that was tapped.
+  const pdfBusy = useExportRunning(pdfProgress, row);
   return (
     <TableActions
       actions={[
         { label: t.view, icon: eyeOutline, onPressed: () => onView(row) },
-        { label: t.pdf, icon: documentTextOutline, onPressed: () => onPdf(row) },
+        { label: t.pdf, icon: documentTextOutline, onPressed: () => onPdf(row), busy: pdfBusy },
       ]}
     />
   );
@@ -134,14 +139,17 @@ export const InvoiceTable = memo(function InvoiceTable({
   emptyText,
   onView,
   onPdf,
+  pdfProgress,
 }: {
   listed: readonly ListedInvoice[];
   total: number;
   ticks: InvoiceTicks;
   emptyText: string;
-  /** Both of stable identity, so the rows are not made again for a redraw of the screen. */
+  /** All three of stable identity, so the rows are not made again for a redraw of the screen. */
   onView: (row: InvoiceRow) => unknown;
   onPdf: (row: InvoiceRow) => unknown;
+  /** Which rows' PDFs are being made. */
+  pdfProgress: ExportProgress;
 }) {
   const l10n = useL10n();
   const columns = useMemo(() => columnsOf(l10n), [l10n]);
@@ -159,9 +167,9 @@ export const InvoiceTable = memo(function InvoiceTable({
         <Cell key="mode" text={modeText(l10n, row)} row={row} />,
         <Cell key="amount" text={rupees(row.amount)} row={row} bold />,
         <StatusBadge key="status" row={row} />,
-        <RowActions key="actions" row={row} onView={onView} onPdf={onPdf} />,
+        <RowActions key="actions" row={row} onView={onView} onPdf={onPdf} pdfProgress={pdfProgress} />,
       ]),
-    [listed, l10n, ticks, onView, onPdf],
+    [listed, l10n, ticks, onView, onPdf, pdfProgress],
   );
   const t = pick(l10n, invoiceTexts);
   const foot: ReactNode[] | null =
