@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { settled } from './support/app_storage';
 import { openFromDashboard, signedIn, top } from './support/console_lists';
+import { tapCalendarDay } from './support/calendar';
 import { expectHitArea48 } from './support/hit_area';
 
 // Every console control takes a fingertip's tap anywhere within 24 of its centre, on a phone and on a
@@ -184,4 +185,26 @@ test('the members list: its tiles’ buttons and the whole pager with its rows c
     pager.getByRole('button', { name: '2', exact: true }),
     pager.getByRole('button', { name: 'Prev', exact: true }),
   ]);
+});
+
+test('the date picker: its days, its month arrows and its Cancel and OK', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openFromDashboard(page, 'View invoice data');
+  await top(page).locator('.day-bar-title').click();
+  const picker = page.locator('ion-modal.admin-picker-modal ion-datetime');
+  const day = (n: number) => picker.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${n}"]`);
+  await expect(day(15)).toBeVisible();
+  await settled(page);
+  // A day in the middle of the month, beside the day after and above the week after.
+  await expectHitArea48(day(15), [day(16), day(22)]);
+  await expectHitArea48(picker.locator('.calendar-next-prev ion-button').first(), [
+    picker.locator('.calendar-next-prev ion-button').last(),
+  ]);
+  const [cancel, ok] = ['Cancel', 'OK'].map((name) => picker.getByRole('button', { name, exact: true }));
+  await expectHitArea48(cancel!, [ok!]);
+  // OK still takes the day chosen.
+  await tapCalendarDay(day(15));
+  await ok!.click();
+  await expect(picker).toBeHidden();
+  await expect(top(page).locator('.day-bar-title')).toContainText('15');
 });

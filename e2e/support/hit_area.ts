@@ -25,8 +25,11 @@ async function missedPoints(control: Locator): Promise<string[]> {
       ['left', x - reach, y],
       ['right', x + reach, y],
     ];
+    // Inside a component's shadow tree (a calendar's day), asked of that tree: the page's answer would
+    // be the component itself.
+    const root = el.getRootNode() as Document | ShadowRoot;
     return points.flatMap(([side, px, py]) => {
-      const hit = document.elementFromPoint(px, py);
+      const hit = root.elementFromPoint(px, py);
       if (hit && owns(hit)) return [];
       const named = hit?.closest('button, input, select, a, [role=button]');
       const what = named

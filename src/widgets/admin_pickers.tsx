@@ -3,6 +3,7 @@ import { calendarOutline, close, timeOutline } from 'ionicons/icons';
 import { useCallback, useId, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { pick } from '../l10n/app_localizations';
 import { NamedModal } from './named_modal';
+import { PickerButtons } from './picker_buttons';
 import {
   calendarDay,
   isoDay,
@@ -83,8 +84,10 @@ export function PickerSheet({
   const t = pick(l10n, texts);
   const language = l10n.isHindi ? 'hi' : 'en';
   const stopWheels = useRef<(() => void) | null>(null);
+  const picker = useRef<HTMLIonDatetimeElement | null>(null);
   const wheelsRef = useCallback(
     (element: HTMLIonDatetimeElement | null) => {
+      picker.current = element;
       stopWheels.current?.();
       stopWheels.current = element
         ? labelTimeWheels(element, {
@@ -111,12 +114,11 @@ export function PickerSheet({
           {...datetime}
           className="admin-picker"
           locale={pickerLocale(l10n.isHindi)}
-          showDefaultButtons
-          cancelText={t.pickerCancel}
-          doneText={t.pickerDone}
-          // With the default buttons this fires only when the choice is confirmed.
+          // With buttons of its own this fires only when the choice is confirmed.
           onIonChange={(event) => onPicked(event.detail.value)}
-        />
+        >
+          <PickerButtons picker={picker} cancelLabel={t.pickerCancel} doneLabel={t.pickerDone} />
+        </IonDatetime>
       )}
     </NamedModal>
   );

@@ -4,6 +4,7 @@ import { isoDay, parseIsoDay } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { NamedModal } from '../named_modal';
+import { PickerButtons } from '../picker_buttons';
 import './customer_date_picker.css';
 import { commonTexts } from '../../l10n/common_texts';
 
@@ -32,6 +33,7 @@ export function useCustomerDatePicker(): {
   const [request, setRequest] = useState<DatePickerRequest | null>(null);
   const settle = useRef<((day: Date | null) => void) | null>(null);
   const picked = useRef<Date | null>(null);
+  const datetime = useRef<HTMLIonDatetimeElement | null>(null);
 
   const pickDate = useCallback(
     (next: DatePickerRequest) =>
@@ -63,16 +65,16 @@ export function useCustomerDatePicker(): {
           min={isoDay(request.first)}
           max={isoDay(request.last)}
           value={isoDay(request.initial)}
-          showDefaultButtons
-          cancelText={t.cancel}
-          doneText={t.done}
-          // With the default buttons this fires only when the choice is confirmed; the buttons close
+          // With buttons of its own this fires only when the choice is confirmed; the buttons close
           // the modal themselves, and its dismissal settles the promise.
           onIonChange={(event) => {
             const value = event.detail.value;
             picked.current = typeof value === 'string' ? parseIsoDay(value.slice(0, 10)) : null;
           }}
-        />
+          ref={datetime}
+        >
+          <PickerButtons picker={datetime} cancelLabel={t.cancel} doneLabel={t.done} />
+        </IonDatetime>
       )}
     </NamedModal>
   );
