@@ -249,11 +249,18 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
     memberships,
     heading('Expenses', `${entries(day.expense.length)}  |  ${money0(summary.totalExpense)}`),
     expenses,
-    heading('Day-end summary', 'Whole day, all payment modes'),
-    // The day's figures and their outcome are read as one: never split over two pages.
-    { unbreakable: true, stack: [dayEnd, { stack: [resultBox], margin: [0, 8, 0, 0] }] },
-    heading('By payment mode'),
-    byMode,
+    // The day's figures and their outcome are read as one, under their title: never split over two
+    // pages. The title is inside the block, so the block takes it along when it moves on a page rather
+    // than leaving it behind to be sent after it (which costs the whole document a second layout).
+    {
+      unbreakable: true,
+      stack: [
+        heading('Day-end summary', 'Whole day, all payment modes'),
+        dayEnd,
+        { stack: [resultBox], margin: [0, 8, 0, 0] },
+      ],
+    },
+    { unbreakable: true, stack: [heading('By payment mode'), byMode] },
   ];
 }
 
