@@ -14,6 +14,7 @@ const styles = readFileSync(join(import.meta.dirname, 'customer_splash_screen.cs
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   delete (Element.prototype as Partial<Element>).getAnimations;
   delete (document as Partial<Document> & { timeline?: unknown }).timeline;
   document.body.innerHTML = '';
@@ -68,19 +69,39 @@ describe('CustomerSplashScreen', () => {
   }
 
   it.each([
-    ['goes on from the page’s bar, 600 ms filled, and ends 2.4 s from its start', 1_000, 1_800],
-    ['starts the bar itself when the page’s has not started', null, splashDurationMs],
-  ])('%s', async (_, pageBarStart, left) => {
+    // The page's bar, the first paint the browser reports a frame after the mount, the bar's start
+    // taken, and how long the splash has left at 1,600 ms.
+    ['goes on from the page’s bar, 600 ms filled, and ends 2.4 s from its start', 1_000, 1_000, 1_000, 1_800],
+    ['counts from the first paint when the page’s bar had not started at the mount', null, 900, 900, 1_700],
+    ['counts from the first paint when the page’s bar started a frame after it', 1_000, 900, 900, 1_700],
+    ['starts the bar itself when the browser tells of no paint', null, null, null, splashDurationMs],
+  ])('%s', async (_, pageBarStart, firstPaint, barStart, left) => {
     vi.useFakeTimers();
     const made = animations(pageBarStart);
-    Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 1_600 } });
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'paint' && firstPaint !== null
+        ? ([{ name: 'first-paint', startTime: firstPaint }] as PerformanceEntryList)
+        : [],
+    );
+    // The document's clock stands at 1,600 ms at the mount and runs on with the test's clock.
+    const mounted = Date.now();
+    Object.defineProperty(document, 'timeline', {
+      configurable: true,
+      value: {
+        get currentTime() {
+          return 1_600 + Date.now() - mounted;
+        },
+      },
+    });
     document.body.innerHTML = page.querySelector('#root')!.outerHTML;
     const host = document.getElementById('root')!;
     const finished = vi.fn();
     await act(() => renderWithHolders(<CustomerSplashScreen onFinished={finished} />, 'en', host));
     const bar = host.querySelector('main.splash .splash-bar')!;
-    expect(made.get(bar)?.startTime ?? null).toBe(pageBarStart);
-    act(() => vi.advanceTimersByTime(left - 1));
+    // The next frame: the first paint has been reported by then.
+    act(() => vi.advanceTimersToNextFrame());
+    expect(made.get(bar)?.startTime ?? null).toBe(barStart);
+    act(() => vi.advanceTimersByTime(left - 1 - (Date.now() - mounted)));
     expect(finished).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(finished).toHaveBeenCalledTimes(1);

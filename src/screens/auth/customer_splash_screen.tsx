@@ -16,9 +16,14 @@ const texts = { tagline: { en: 'Book. Relax. Renew.', hi: 'बुक करे�
  * goes on from there, so the bar fills once, 2.4 s from the first frame.
  */
 function staticBarStart(): number | null {
-  const bar = document.querySelector('.splash--static .splash-bar');
-  const start = bar?.getAnimations?.()[0]?.startTime;
+  const start = document.querySelector('.splash--static .splash-bar')?.getAnimations?.()[0]?.startTime;
   return typeof start === 'number' ? start : null;
+}
+
+/** When the page was first painted (the page's copy of the splash), once the browser has said so. */
+function firstPaint(): number | null {
+  const entry = performance.getEntriesByType?.('paint').find((paint) => paint.name === 'first-paint');
+  return entry?.startTime ?? null;
 }
 
 /** How long the bar has been filling, in ms: 0 when it starts with this splash. */
@@ -32,6 +37,7 @@ export function CustomerSplashScreen({ onFinished }: { onFinished: () => void })
   const t = pick(useL10n(), texts);
   // Read while the page's copy is still there: the first render's commit replaces it.
   const [barStart] = useState(staticBarStart);
+  const [copied] = useState(() => document.querySelector('.splash--static') !== null);
   const bar = useRef<HTMLDivElement>(null);
   const finished = useRef(onFinished);
   useEffect(() => {
@@ -44,10 +50,29 @@ export function CustomerSplashScreen({ onFinished }: { onFinished: () => void })
   }, [barStart]);
   useEffect(() => {
     // Runs from the first mount; cleared when the splash goes away early, so a removed splash calls nothing.
-    const left = Math.max(0, splashDurationMs - shownFor(barStart));
-    const timer = setTimeout(() => finished.current(), left);
-    return () => clearTimeout(timer);
-  }, [barStart]);
+    let timer = 0;
+    const endAfter = (start: number | null) => {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => finished.current(), Math.max(0, splashDurationMs - shownFor(start)));
+    };
+    endAfter(barStart);
+    // The page's copy was on screen from the first paint, but the script that mounts this splash holds
+    // the frames after it, so the copy's bar may not have started yet, and the browser reports that
+    // paint only afterwards: once it has, the bar and the splash's end count from it.
+    const frame = copied
+      ? requestAnimationFrame(() => {
+          const painted = firstPaint();
+          if (painted === null || (barStart !== null && barStart <= painted)) return;
+          const animation = bar.current?.getAnimations?.()[0];
+          if (animation) animation.startTime = painted;
+          endAfter(painted);
+        })
+      : 0;
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [barStart, copied]);
 
   return (
     <main className="splash">
