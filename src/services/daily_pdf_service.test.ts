@@ -3,8 +3,10 @@ import { fontLoadLimitMs } from '../core/platform/fonts/pdf_fonts';
 import type { PlatformServices } from '../core/platform/platform';
 import type { FakeShareSheet } from '../core/platform/share/fake_share_sheet';
 import { bindFakePlatform } from '../../test_support/fake_platform';
+import { notoSansPair } from '../../test_support/pdf_fonts';
 import { dayOf, expense, income, membership, mode, summary } from '../../test_support/daily_days';
 import { allTexts, pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
+import { ApiClient } from './api_client';
 import { DailyPdfService } from './daily_pdf_service';
 
 const service = new DailyPdfService();
@@ -55,6 +57,20 @@ describe('DailyPdfService.share', () => {
     const { shareSheet } = bindFakePlatform();
     (shareSheet as FakeShareSheet).failNext('No room left');
     await expect(service.share(oneOfEach, 'Lotus Day Spa')).rejects.toThrow('No room left');
+  });
+
+  it('hands nothing over when the owner signs out while the PDF is being made', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fonts = new FakePdfFontLoader(() => held.then(notoSansPair));
+    const { shareSheet } = bindFakePlatform({ pdfFonts: fonts });
+    ApiClient.token = 'owner-token';
+    const shared = service.share(oneOfEach, 'Lotus Day Spa');
+    await vi.waitFor(() => expect(fonts.loads).toBeGreaterThan(0));
+    ApiClient.token = null;
+    release();
+    await expect(shared).resolves.toBeUndefined();
+    expect((shareSheet as FakeShareSheet).files).toEqual([]);
   });
 });
 

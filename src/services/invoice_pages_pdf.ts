@@ -1,6 +1,7 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
+import { documentDash } from '../core/utils/empty_mark';
 import { invoiceDayText, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
 import type { FittedLine, FontSpec } from './pdf_text_fit';
@@ -52,10 +53,6 @@ const mark = {
   // The height above the word's baseline, per family (from the fonts' metrics).
   ascent: { NotoSans: 1.069, Helvetica: 0.718 },
 } as const;
-
-function dash(text: string): string {
-  return text === '' ? '-' : text;
-}
 
 function descriptionLine(row: InvoiceRow): string {
   return row.isMembership ? `Membership - ${row.descriptionText}` : row.descriptionText;
@@ -139,7 +136,7 @@ function customerLines(row: InvoiceRow): CustomerLine[] {
   const { muted, text: ink } = reportColours;
   return [
     { text: 'BILLED TO', font: fonts.caption, colour: muted, gap: 0 },
-    { text: dash(row.name), font: fonts.name, colour: ink, gap: customerGaps.name },
+    { text: documentDash(row.name), font: fonts.name, colour: ink, gap: customerGaps.name },
     ...(row.contact === ''
       ? []
       : [{ text: `Contact: ${row.contact}`, font: fonts.small, colour: muted, gap: customerGaps.contact }]),
@@ -221,7 +218,7 @@ function itemTable(row: InvoiceRow, money: string, typeface: PdfTypeface): Conte
         [
           '1',
           wrapped(descriptionLine(row)),
-          wrapped(dash(row.detailsText)),
+          wrapped(documentDash(row.detailsText)),
           { text: money, bold: true, alignment: 'right', noWrap: true },
         ],
       ],

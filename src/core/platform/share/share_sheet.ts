@@ -19,9 +19,11 @@ const unsafeRun = /[^a-z0-9._-]+/g;
 const hyphens = /-{2,}/g;
 const loose = /^[.-]+|[.-]+$/g;
 const kindStems: Record<string, string> = { pdf: 'document', xlsx: 'workbook' };
+export const pdfMimeType = 'application/pdf';
+export const xlsxMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const kindOfMimeType: Record<string, string> = {
-  'application/pdf': 'document.pdf',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'workbook.xlsx',
+  [pdfMimeType]: 'document.pdf',
+  [xlsxMimeType]: 'workbook.xlsx',
 };
 
 /**
