@@ -8,7 +8,10 @@ import type { DayData, DaySummary } from '../models/daily_models';
 import { dayRecord, localMoment } from './document_jobs';
 import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import { generationStamp, reportColours, ReportPageLayout, roundedBox, shopName } from './report_page_layout';
+import { roundedBox } from './report_band';
+import { reportColours } from './report_colours';
+import { ReportPageLayout } from './report_page_layout';
+import { generationStamp, shopName } from './report_text';
 
 /** The registrations table's columns (the bench draws a bare table under the same ones). */
 export const registrationHeaders = [

@@ -10,7 +10,9 @@ import {
   type DownloadDocument,
 } from './download_document_parts';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import { generationStamp, ReportPageLayout, type BandText, type CellText } from './report_page_layout';
+import type { BandText } from './report_band';
+import { ReportPageLayout, type CellText } from './report_page_layout';
+import { generationStamp } from './report_text';
 
 const expenseRed = '#B3261E';
 const incomeGreen = '#0A6B4F';

@@ -5,15 +5,10 @@ import { documentHeading, documentSubline, type Period } from '../core/utils/per
 import { documentDash } from '../core/utils/empty_mark';
 import { InvoiceData, invoiceDayText, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import {
-  generationStamp,
-  reportColours,
-  ReportPageLayout,
-  shopName,
-  type BandText,
-  type CellSpec,
-  type CellText,
-} from './report_page_layout';
+import type { BandText } from './report_band';
+import { reportColours } from './report_colours';
+import { ReportPageLayout, type CellSpec, type CellText } from './report_page_layout';
+import { generationStamp, shopName } from './report_text';
 
 /** The list's columns, with their shares of the page's width. */
 export const invoiceListHeaders = [

@@ -2,13 +2,8 @@ import type { Content } from 'pdfmake/interfaces';
 import { pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
 import { breaks, families, helvetica, noto, render, renderPages } from '../../test_support/report_render';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
-import {
-  mutedRowColour,
-  reportColours,
-  ReportPageLayout,
-  type HeaderBand,
-  type TableSpec,
-} from './report_page_layout';
+import type { HeaderBand } from './report_band';
+import { mutedRowColour, reportColours, ReportPageLayout, type TableSpec } from './report_page_layout';
 
 const pdf = (body: (layout: ReportPageLayout) => Content[], typeface?: PdfTypeface) =>
   renderPages(body, { typeface });
