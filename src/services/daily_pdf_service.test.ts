@@ -215,19 +215,11 @@ describe('DailyPdfService.build', () => {
         `Generated on 05 Mar 2025, 18:07  |  Page ${index + 1} of 3`,
       );
     });
-    const header = [
-      'Customer',
-      'Contact',
-      'Therapist',
-      'Massage',
-      'Room',
-      'In',
-      'Out',
-      'Payment',
-      'Reference',
-      'Price',
-    ];
-    expect(pages[1]!.texts.slice(0, 11)).toEqual([...header, expect.stringMatching(/^Customer \d+$/)]);
+    const [head, firstRow] = [pages[1]!.texts.slice(0, 10), pages[1]!.texts[10]];
+    expect(head.join(' | ')).toBe(
+      'Customer | Contact | Therapist | Massage | Room | In | Out | Payment | Reference | Price',
+    );
+    expect(firstRow).toMatch(/^Customer \d+$/);
     expect(allTexts(pages).filter((text) => /^Customer \d+$/.test(text))).toHaveLength(30);
   });
 });

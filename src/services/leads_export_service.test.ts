@@ -6,7 +6,7 @@ import { calendarDay } from '../core/utils/daily_utils';
 import { LeadRow, type LeadRowFields } from '../models/lead_models';
 import { bindFakePlatform } from '../../test_support/fake_platform';
 import { allTexts, readPdf, type PdfPage } from '../../test_support/pdf_read';
-import { leadsHeaders, LeadsExportService, type LeadsExport } from './leads_export_service';
+import { LeadsExportService, type LeadsExport } from './leads_export_service';
 
 const stampMoment = new Date(2025, 2, 5, 18, 7);
 const d = calendarDay;
@@ -57,7 +57,9 @@ describe('LeadsExportService.buildPdf', () => {
       '2 leads',
     ]);
     const all = allTexts(pages);
-    expect(all.slice(all.indexOf('#'), all.indexOf('#') + 9)).toEqual(leadsHeaders);
+    expect(all.slice(all.indexOf('#'), all.indexOf('#') + 9).join(' | ')).toBe(
+      '# | Date | Time | Customer | Mobile | Email | Gender | Date of birth | Status',
+    );
     expect(rowOf(all, 1)).toEqual([
       '1',
       '04 Mar 2025',

@@ -9,7 +9,8 @@ import { leadCap, leadIsoToDate, type LeadRow } from '../models/lead_models';
 import { leadsRecord, localMoment } from './document_jobs';
 import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import { generationStamp, ReportPageLayout, shopName } from './report_page_layout';
+import { ReportPageLayout } from './report_page_layout';
+import { generationStamp, shopName } from './report_text';
 
 /** What the leads screen hands over: its matching rows, in its order, with the period and the search. */
 export interface LeadsExport {
@@ -21,7 +22,7 @@ export interface LeadsExport {
   readonly spaName: string;
 }
 
-export const leadsHeaders = [
+const leadsHeaders = [
   '#',
   'Date',
   'Time',
