@@ -1,7 +1,7 @@
 import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
-import { pdfMimeType, shareDocument } from '../core/platform/share/share_document';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { dayTitle, isoDay, show12h } from '../core/utils/daily_utils';
 import { documentDash } from '../core/utils/empty_mark';
 import type { DayData, DaySummary } from '../models/daily_models';
@@ -294,7 +294,7 @@ export class DailyPdfService {
       () => makeDocument({ kind: 'dailyRegisterPdf', ...job, now: localMoment(new Date()) }),
       {
         name: dailyPdfName(day.day),
-        mimeType: pdfMimeType,
+        mimeType: mimeTypes.pdf,
       },
     );
   }

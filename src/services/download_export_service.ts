@@ -1,4 +1,4 @@
-import { pdfMimeType, shareDocument, xlsxMimeType } from '../core/platform/share/share_document';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { safeFileName } from '../core/platform/share/share_sheet';
 import type { DownloadData } from '../models/download_models';
 import { downloadDocument, downloadFileBase } from './download_document_parts';
@@ -51,7 +51,7 @@ export class DownloadExportService {
     const job = { data: downloadRecord(data), mode, spaName };
     return shareDocument(() => makeDocument({ kind: 'downloadPdf', ...job, now: localMoment(new Date()) }), {
       name: DownloadExportService.fileName(data, 'pdf'),
-      mimeType: pdfMimeType,
+      mimeType: mimeTypes.pdf,
     });
   }
 
@@ -59,7 +59,7 @@ export class DownloadExportService {
     const job = { data: downloadRecord(data), mode, spaName };
     return shareDocument(() => makeDocument({ kind: 'downloadWorkbook', ...job }), {
       name: DownloadExportService.fileName(data, 'xlsx'),
-      mimeType: xlsxMimeType,
+      mimeType: mimeTypes.xlsx,
     });
   }
 }

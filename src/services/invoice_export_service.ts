@@ -1,4 +1,4 @@
-import { pdfMimeType, shareDocument, xlsxMimeType } from '../core/platform/share/share_document';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { fileNamePart } from '../core/platform/share/share_sheet';
 import { periodFileStem, type Period } from '../core/utils/period_names';
 import type { InvoiceRow } from '../models/invoice_models';
@@ -33,6 +33,19 @@ function invoiceFileBase(rows: readonly InvoiceRow[]): string {
 /** What the list's PDF and workbook are made from, as the document worker takes it. */
 function listJob(period: Period, rows: readonly InvoiceRow[], type: string, spaName: string) {
   return { period: periodRecord(period), rows: rows.map(invoiceFields), type, spaName };
+}
+
+/** The list of a day or period, shared under its period's name. */
+function shareList(
+  period: Period,
+  extension: 'pdf' | 'xlsx',
+  build: () => Promise<Uint8Array>,
+): Promise<void> {
+  return shareDocument(build, {
+    name: `${listFileBase(period)}.${extension}`,
+    fallback: `invoices.${extension}`,
+    mimeType: mimeTypes[extension],
+  });
 }
 
 /**
@@ -74,13 +87,8 @@ export class InvoiceExportService {
     spaName: string,
   ): Promise<void> {
     const job = listJob(period, rows, type, spaName);
-    return shareDocument(
-      () => makeDocument({ kind: 'invoiceListPdf', ...job, now: localMoment(new Date()) }),
-      {
-        name: `${listFileBase(period)}.pdf`,
-        fallback: 'invoices.pdf',
-        mimeType: pdfMimeType,
-      },
+    return shareList(period, 'pdf', () =>
+      makeDocument({ kind: 'invoiceListPdf', ...job, now: localMoment(new Date()) }),
     );
   }
 
@@ -91,11 +99,7 @@ export class InvoiceExportService {
     spaName: string,
   ): Promise<void> {
     const job = listJob(period, rows, type, spaName);
-    return shareDocument(() => makeDocument({ kind: 'invoiceWorkbook', ...job }), {
-      name: `${listFileBase(period)}.xlsx`,
-      fallback: 'invoices.xlsx',
-      mimeType: xlsxMimeType,
-    });
+    return shareList(period, 'xlsx', () => makeDocument({ kind: 'invoiceWorkbook', ...job }));
   }
 
   /** Nothing at all for no rows. */
@@ -106,7 +110,7 @@ export class InvoiceExportService {
       {
         name: `${invoiceFileBase(rows)}.pdf`,
         fallback: rows.length === 1 ? 'invoice.pdf' : 'invoices.pdf',
-        mimeType: pdfMimeType,
+        mimeType: mimeTypes.pdf,
       },
     );
   }

@@ -1,7 +1,7 @@
 import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
-import { pdfMimeType, shareDocument } from '../core/platform/share/share_document';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { documentDash } from '../core/utils/empty_mark';
 import { showDate } from '../core/utils/formatters';
 import { leadRangeText, leadsFileStem, type LeadRange } from '../core/utils/lead_periods';
@@ -119,7 +119,7 @@ export class LeadsExportService {
     // Made off the page's thread (the document worker).
     return shareDocument(
       () => makeDocument({ kind: 'leadsPdf', leads: leadsRecord(leads, values), now: localMoment(now) }),
-      { name: LeadsExportService.fileName(values, now), mimeType: pdfMimeType },
+      { name: LeadsExportService.fileName(values, now), mimeType: mimeTypes.pdf },
     );
   }
 }

@@ -7,8 +7,7 @@ import { keepMark, pageBreakBefore, type NodesAround, type PageNode } from './re
 import { reportTable, tableTextSize, type TableSpec } from './report_table';
 import { brandName, documentMoney, lineHeight } from './report_text';
 
-export { reportColours };
-export { mutedRowColour, type CellSpec, type CellText, type TableSpec } from './report_table';
+export type { CellSpec, CellText, TableSpec } from './report_table';
 
 export type PageFormat = 'portrait' | 'landscape';
 

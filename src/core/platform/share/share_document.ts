@@ -1,8 +1,8 @@
 import { sessionGeneration } from '../../session_generation';
 import { platform } from '../platform';
-import { pdfMimeType, safeFileName, xlsxMimeType } from './share_sheet';
+import { mimeTypes, safeFileName } from './share_sheet';
 
-export { pdfMimeType, xlsxMimeType };
+export { mimeTypes };
 
 /** How a document is handed over: its name as made from its records, the name when none is left, its type. */
 export interface DocumentFile {
