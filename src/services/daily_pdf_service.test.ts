@@ -66,9 +66,13 @@ describe('DailyPdfService.share', () => {
     const { shareSheet } = bindFakePlatform({ pdfFonts: fonts });
     ApiClient.token = 'owner-token';
     const shared = service.share(oneOfEach, 'Lotus Day Spa');
-    await vi.waitFor(() => expect(fonts.loads).toBeGreaterThan(0));
-    ApiClient.token = null;
-    release();
+    try {
+      // The first document also loads the code that makes it: wait for it to ask for its fonts.
+      await vi.waitFor(() => expect(fonts.loads).toBeGreaterThan(0), { timeout: 15_000 });
+      ApiClient.token = null;
+    } finally {
+      release();
+    }
     await expect(shared).resolves.toBeUndefined();
     expect((shareSheet as FakeShareSheet).files).toEqual([]);
   });
