@@ -6,7 +6,7 @@ import { buildInvoiceListPdf } from './invoice_list_pdf';
 import { buildInvoicePages } from './invoice_pages_pdf';
 import { buildInvoiceWorkbook } from './invoice_workbook';
 import { makeDocument } from './document_maker';
-import { invoiceFields, localMoment, periodRecord } from './document_jobs';
+import { invoiceFields, localMoment, periodRecord, type DocumentJob } from './document_jobs';
 
 /** invoices-2025-03-05, invoices-2025-03, invoices-2025-03-01_to_2025-03-07. */
 function listFileBase(period: Period): string {
@@ -35,13 +35,9 @@ function listJob(period: Period, rows: readonly InvoiceRow[], type: string, spaN
   return { period: periodRecord(period), rows: rows.map(invoiceFields), type, spaName };
 }
 
-/** The list of a day or period, shared under its period's name. */
-function shareList(
-  period: Period,
-  extension: 'pdf' | 'xlsx',
-  build: () => Promise<Uint8Array>,
-): Promise<void> {
-  return shareDocument(build, {
+/** The list of a day or period, made off the page's thread and shared under its period's name. */
+function shareList(period: Period, extension: 'pdf' | 'xlsx', job: DocumentJob): Promise<void> {
+  return shareDocument(() => makeDocument(job), {
     name: `${listFileBase(period)}.${extension}`,
     fallback: `invoices.${extension}`,
     mimeType: mimeTypes[extension],
@@ -86,10 +82,8 @@ export class InvoiceExportService {
     type: string,
     spaName: string,
   ): Promise<void> {
-    const job = listJob(period, rows, type, spaName);
-    return shareList(period, 'pdf', () =>
-      makeDocument({ kind: 'invoiceListPdf', ...job, now: localMoment(new Date()) }),
-    );
+    const now = localMoment(new Date());
+    return shareList(period, 'pdf', { kind: 'invoiceListPdf', ...listJob(period, rows, type, spaName), now });
   }
 
   static async shareExcel(
@@ -98,8 +92,7 @@ export class InvoiceExportService {
     type: string,
     spaName: string,
   ): Promise<void> {
-    const job = listJob(period, rows, type, spaName);
-    return shareList(period, 'xlsx', () => makeDocument({ kind: 'invoiceWorkbook', ...job }));
+    return shareList(period, 'xlsx', { kind: 'invoiceWorkbook', ...listJob(period, rows, type, spaName) });
   }
 
   /** Nothing at all for no rows. */
