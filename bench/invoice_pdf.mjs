@@ -12,13 +12,13 @@ const target = 1.5;
 export async function invoicePdfFigures(runs = Number(process.env.BENCH_INVOICE_PDF_RUNS ?? 5)) {
   const unregister = register();
   const load = (path) => import(new URL(path, import.meta.url).href);
-  const [{ bindFakePlatform }, fixtures, { InvoiceExportService }, list, layout, pdfMakeModule] =
+  const [{ bindFakePlatform }, fixtures, { InvoiceExportService }, list, reportText, pdfMakeModule] =
     await Promise.all([
       load('../test_support/fake_platform.ts'),
       load('../test_support/invoice_rows.ts'),
       load('../src/services/invoice_export_service.ts'),
       load('../src/services/invoice_list_pdf.ts'),
-      load('../src/services/report_page_layout.ts'),
+      load('../src/services/report_text.ts'),
       import('pdfmake/build/pdfmake.js'),
     ]);
   bindFakePlatform();
@@ -32,7 +32,7 @@ export async function invoicePdfFigures(runs = Number(process.env.BENCH_INVOICE_
   // The first document loads pdfmake and registers the fonts; both runs below start warm.
   await build();
   const pdfMake = pdfMakeModule.default ?? pdfMakeModule;
-  const money = (amount) => layout.documentMoney(amount, '₹');
+  const money = (amount) => reportText.documentMoney(amount, '₹');
   const text = (cell) => (typeof cell === 'string' ? cell : cell.text);
   const body = [
     [...list.invoiceListHeaders],

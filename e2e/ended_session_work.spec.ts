@@ -1,8 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { LoggedRequest } from '../stand_in_server/control';
+import { readStandInSettings } from '../stand_in_server/settings';
 import { test, expect } from './fixtures';
 import { settled } from './support/app_storage';
-import { openFromDashboard as openConsoleList, signedIn, tiles } from './support/console_lists';
+import {
+  openFromDashboard as openConsoleList,
+  navPages,
+  signedIn,
+  tiles,
+  top,
+} from './support/console_lists';
+import { countHandedFiles } from './support/exports';
 import { openFromDashboard as openRegister } from './support/daily';
 import { openFromDashboard as openMassage } from './support/massage';
 import { recordMessages, shownMessages } from './support/messages';
@@ -95,5 +103,42 @@ test.describe('work of an ended session', () => {
     await confirmThenSignOut(page, 'Record');
     expect(writes(await requestsAfterTheQuestion(page))).toEqual([]);
     expect(await shownMessages(page)).toEqual([]);
+  });
+
+  test('a PDF still being made as the owner signs out is not handed to whoever signs in next', async ({
+    page,
+    request,
+  }) => {
+    const { owner } = readStandInSettings({});
+    const handed = await countHandedFiles(page);
+    // The PDF fonts are held back, so the day's PDF is still being made when the owner signs out.
+    const held: Route[] = [];
+    await page.route('**/*.ttf', (route) => void held.push(route));
+    await signedIn(page, request);
+    await openConsoleList(page, 'View invoice data');
+    const downloadPdf = () => top(page).getByRole('button', { name: 'Download PDF' });
+    await expect(top(page).locator('.invoice-card .admin-data-table-line--body').first()).toBeVisible();
+    await downloadPdf().click();
+    await expect.poll(() => held.length).toBe(4);
+    await top(page).getByRole('button', { name: 'Log out' }).click();
+    await expect(welcome(page)).toBeVisible();
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute('**/*.ttf');
+
+    // The owner signs in again and makes the same PDF: the document worker makes one after the
+    // other, so a hand-over of the first would come before the second's.
+    await page.getByRole('button', { name: 'Owner login' }).click();
+    await page.getByLabel('Contact number', { exact: true }).fill(owner.contactNo);
+    await page.getByLabel('Password', { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await expect(page.locator('.dash-stat-value').first()).not.toHaveText('—');
+    await page.getByRole('button', { name: 'View invoice data' }).first().click();
+    await expect(navPages(page)).toHaveCount(2);
+    await settled(page);
+    const download = page.waitForEvent('download');
+    await downloadPdf().click();
+    const name = (await download).suggestedFilename();
+    expect(name).toMatch(/^invoices-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(await handed()).toEqual([name]);
   });
 });

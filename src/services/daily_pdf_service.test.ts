@@ -3,8 +3,10 @@ import { fontLoadLimitMs } from '../core/platform/fonts/pdf_fonts';
 import type { PlatformServices } from '../core/platform/platform';
 import type { FakeShareSheet } from '../core/platform/share/fake_share_sheet';
 import { bindFakePlatform } from '../../test_support/fake_platform';
+import { notoSansPair } from '../../test_support/pdf_fonts';
 import { dayOf, expense, income, membership, mode, summary } from '../../test_support/daily_days';
 import { allTexts, pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
+import { ApiClient } from './api_client';
 import { DailyPdfService } from './daily_pdf_service';
 
 const service = new DailyPdfService();
@@ -55,6 +57,24 @@ describe('DailyPdfService.share', () => {
     const { shareSheet } = bindFakePlatform();
     (shareSheet as FakeShareSheet).failNext('No room left');
     await expect(service.share(oneOfEach, 'Lotus Day Spa')).rejects.toThrow('No room left');
+  });
+
+  it('hands nothing over when the owner signs out while the PDF is being made', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fonts = new FakePdfFontLoader(() => held.then(notoSansPair));
+    const { shareSheet } = bindFakePlatform({ pdfFonts: fonts });
+    ApiClient.token = 'owner-token';
+    const shared = service.share(oneOfEach, 'Lotus Day Spa');
+    try {
+      // The first document also loads the code that makes it: wait for it to ask for its fonts.
+      await vi.waitFor(() => expect(fonts.loads).toBeGreaterThan(0), { timeout: 15_000 });
+      ApiClient.token = null;
+    } finally {
+      release();
+    }
+    await expect(shared).resolves.toBeUndefined();
+    expect((shareSheet as FakeShareSheet).files).toEqual([]);
   });
 });
 
@@ -199,19 +219,11 @@ describe('DailyPdfService.build', () => {
         `Generated on 05 Mar 2025, 18:07  |  Page ${index + 1} of 3`,
       );
     });
-    const header = [
-      'Customer',
-      'Contact',
-      'Therapist',
-      'Massage',
-      'Room',
-      'In',
-      'Out',
-      'Payment',
-      'Reference',
-      'Price',
-    ];
-    expect(pages[1]!.texts.slice(0, 11)).toEqual([...header, expect.stringMatching(/^Customer \d+$/)]);
+    const [head, firstRow] = [pages[1]!.texts.slice(0, 10), pages[1]!.texts[10]];
+    expect(head.join(' | ')).toBe(
+      'Customer | Contact | Therapist | Massage | Room | In | Out | Payment | Reference | Price',
+    );
+    expect(firstRow).toMatch(/^Customer \d+$/);
     expect(allTexts(pages).filter((text) => /^Customer \d+$/.test(text))).toHaveLength(30);
   });
 });

@@ -1,12 +1,17 @@
 import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { dayTitle, isoDay, show12h } from '../core/utils/daily_utils';
+import { documentDash } from '../core/utils/empty_mark';
 import type { DayData, DaySummary } from '../models/daily_models';
 import { dayRecord, localMoment } from './document_jobs';
 import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import { generationStamp, reportColours, ReportPageLayout, roundedBox, shopName } from './report_page_layout';
+import { roundedBox } from './report_band';
+import { reportColours } from './report_colours';
+import { ReportPageLayout } from './report_page_layout';
+import { generationStamp, shopName } from './report_text';
 
 /** The registrations table's columns (the bench draws a bare table under the same ones). */
 export const registrationHeaders = [
@@ -44,10 +49,6 @@ function dayResult(summary: DaySummary, money: (amount: number) => string): DayR
 /** "1 entry", "0 entries": the singular for exactly one. */
 function count(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
-}
-
-function dash(text: string): string {
-  return text === '' ? '-' : text;
 }
 
 function time(text: string): string {
@@ -129,14 +130,14 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         whole: [1, 4, 5, 6, 7, 8],
         rows: day.income.map((entry) => [
           entry.name,
-          dash(entry.contact),
-          dash(entry.therapist),
-          dash(entry.massage),
-          dash(entry.room),
+          documentDash(entry.contact),
+          documentDash(entry.therapist),
+          documentDash(entry.massage),
+          documentDash(entry.room),
           time(entry.inTime),
           time(entry.outTime),
           entry.paymentMode,
-          dash(entry.reference),
+          documentDash(entry.reference),
           money0(entry.price),
         ]),
         total: ['Total', '', '', '', '', '', '', '', '', money0(summary.registrationIncome)],
@@ -152,8 +153,8 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         rows: day.membership.map((entry) => [
           entry.memberId,
           entry.name,
-          dash(entry.contact),
-          dash(entry.plan),
+          documentDash(entry.contact),
+          documentDash(entry.plan),
           money0(entry.price),
         ]),
         total: ['Total', '', '', '', money0(summary.membershipIncome)],
@@ -168,8 +169,8 @@ function body(day: DayData, shop: string, layout: ReportPageLayout): Content[] {
         whole: [1, 3],
         rows: day.expense.map((entry) => [
           entry.name,
-          dash(entry.contact),
-          dash(entry.detail),
+          documentDash(entry.contact),
+          documentDash(entry.detail),
           entry.paymentMode,
           money0(entry.price),
         ]),
@@ -288,16 +289,13 @@ export class DailyPdfService {
    * caller. The bytes are made off the page's thread (the document worker).
    */
   async share(day: DayData, spaName: string): Promise<void> {
-    const bytes = await makeDocument({
-      kind: 'dailyRegisterPdf',
-      day: dayRecord(day),
-      spaName,
-      now: localMoment(new Date()),
-    });
-    await platform().shareSheet.shareFile({
-      name: dailyPdfName(day.day),
-      bytes,
-      mimeType: 'application/pdf',
-    });
+    const job = { day: dayRecord(day), spaName };
+    return shareDocument(
+      () => makeDocument({ kind: 'dailyRegisterPdf', ...job, now: localMoment(new Date()) }),
+      {
+        name: dailyPdfName(day.day),
+        mimeType: mimeTypes.pdf,
+      },
+    );
   }
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShareSheet } from '../core/platform/share/fake_share_sheet';
-import { LeadRow } from '../models/lead_models';
 import { dayOf, expense, income, membership, mode, summary } from '../../test_support/daily_days';
 import { downloadDataOf } from '../../test_support/download_data';
 import { bindFakePlatform } from '../../test_support/fake_platform';
 import { invoice, membershipInvoice, periods } from '../../test_support/invoice_rows';
+import { lead } from '../../test_support/lead_rows';
 import { readPdf } from '../../test_support/pdf_read';
 import { ThreadWorker } from '../../test_support/thread_worker';
 import { DailyPdfService } from './daily_pdf_service';
@@ -59,19 +59,7 @@ const day = dayOf({
   expense: [expense()],
   summary: summary({ modes: [mode('Cash', 3000, 200), mode('Card', 0, 0)] }),
 });
-const leads = [
-  new LeadRow({
-    id: 1,
-    date: '2025-03-04',
-    time: '10:05',
-    name: 'Asha Verma',
-    mobile: '9876543210',
-    email: 'asha@example.in',
-    gender: 'female',
-    dob: '',
-    status: 'New',
-  }),
-];
+const leads = [lead({ dob: '' })];
 const leadsValues = { from: periods.span.day, to: periods.span.to, query: 'asha', spaName: spa };
 const now = () => new Date();
 

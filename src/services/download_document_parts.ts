@@ -10,7 +10,7 @@ import {
   type DownloadKindInfo,
   type DownloadRow,
 } from '../models/download_models';
-import { shopName } from './report_page_layout';
+import { shopName } from './report_text';
 
 /**
  * One cell of a data-download document before it is drawn: the PDF prints it, the workbook types it.

@@ -1,4 +1,4 @@
-import { platform } from '../core/platform/platform';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { safeFileName } from '../core/platform/share/share_sheet';
 import type { DownloadData } from '../models/download_models';
 import { downloadDocument, downloadFileBase } from './download_document_parts';
@@ -6,8 +6,6 @@ import { downloadPdf } from './download_pdf';
 import { downloadWorkbook } from './download_workbook';
 import { makeDocument } from './document_maker';
 import { downloadRecord, localMoment } from './document_jobs';
-
-export const xlsxMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /**
  * The data downloads' documents: one loaded day or period of a kind as a PDF report (A4 portrait) or a
@@ -50,26 +48,18 @@ export class DownloadExportService {
 
   /** Completes once the share sheet (or the browser's download) has the file; every failure reaches the caller. */
   static async sharePdf(data: DownloadData, mode: string, spaName: string): Promise<void> {
-    const bytes = await makeDocument({
-      kind: 'downloadPdf',
-      data: downloadRecord(data),
-      mode,
-      spaName,
-      now: localMoment(new Date()),
-    });
-    await platform().shareSheet.shareFile({
+    const job = { data: downloadRecord(data), mode, spaName };
+    return shareDocument(() => makeDocument({ kind: 'downloadPdf', ...job, now: localMoment(new Date()) }), {
       name: DownloadExportService.fileName(data, 'pdf'),
-      bytes,
-      mimeType: 'application/pdf',
+      mimeType: mimeTypes.pdf,
     });
   }
 
   static async shareExcel(data: DownloadData, mode: string, spaName: string): Promise<void> {
-    const bytes = await makeDocument({ kind: 'downloadWorkbook', data: downloadRecord(data), mode, spaName });
-    await platform().shareSheet.shareFile({
+    const job = { data: downloadRecord(data), mode, spaName };
+    return shareDocument(() => makeDocument({ kind: 'downloadWorkbook', ...job }), {
       name: DownloadExportService.fileName(data, 'xlsx'),
-      bytes,
-      mimeType: xlsxMimeType,
+      mimeType: mimeTypes.xlsx,
     });
   }
 }

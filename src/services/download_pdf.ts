@@ -1,6 +1,7 @@
 import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
+import { documentDash } from '../core/utils/empty_mark';
 import { isExpenseEntry, type DownloadRow } from '../models/download_models';
 import {
   downloadCells,
@@ -9,7 +10,9 @@ import {
   type DownloadDocument,
 } from './download_document_parts';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import { generationStamp, ReportPageLayout, type BandText, type CellText } from './report_page_layout';
+import type { BandText } from './report_band';
+import { ReportPageLayout, type CellText } from './report_page_layout';
+import { generationStamp } from './report_text';
 
 const expenseRed = '#B3261E';
 const incomeGreen = '#0A6B4F';
@@ -51,10 +54,6 @@ export function modeFigures(rows: readonly DownloadRow[]): ModeFigures[] {
   return [...byKey.values()];
 }
 
-function dash(text: string): string {
-  return text === '' ? '-' : text;
-}
-
 // The entries' and the summary's cells: larger than the kit's default, for a list read on a phone.
 const entryCells = { fontSize: 9.5, padding: { x: 7, y: 6 } } as const;
 const summaryCells = { fontSize: 9.5, padding: { x: 7, y: 5 } } as const;
@@ -80,7 +79,7 @@ function body(doc: DownloadDocument, layout: ReportPageLayout): Content[] {
       case 'amount':
         return { text: money(cell.value), bold: true };
       case 'text':
-        return dash(cell.value);
+        return documentDash(cell.value);
       case 'entryType':
         return {
           text: entryTypeText(cell.expense),

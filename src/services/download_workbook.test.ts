@@ -4,7 +4,7 @@ import type { DownloadKind } from '../models/download_models';
 import { downloadDataOf, type DownloadPeriod } from '../../test_support/download_data';
 import { bindFakePlatform } from '../../test_support/fake_platform';
 import { readWorkbook } from '../../test_support/workbook_read';
-import { DownloadExportService, xlsxMimeType } from './download_export_service';
+import { DownloadExportService } from './download_export_service';
 import { maxCellLength } from './workbook_builder';
 
 const textType = 3;
@@ -177,7 +177,10 @@ describe('DownloadExportService.shareExcel', () => {
     const { shareSheet } = bindFakePlatform();
     await DownloadExportService.shareExcel(downloadDataOf(kind, [{}], period), '', 'Lotus Day Spa');
     const file = (shareSheet as FakeShareSheet).last!;
-    expect(file).toMatchObject({ name, mimeType: xlsxMimeType });
+    expect(file).toMatchObject({
+      name,
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    });
     expect((await readWorkbook(file.bytes)).cell('A5').value).toBe(1);
   });
 

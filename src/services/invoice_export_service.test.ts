@@ -5,7 +5,6 @@ import { bindFakePlatform } from '../../test_support/fake_platform';
 import { invoice, membershipInvoice, periods } from '../../test_support/invoice_rows';
 import { pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
 import { InvoiceExportService } from './invoice_export_service';
-import { mutedRowColour } from './report_page_layout';
 
 const stamp = new Date(2025, 2, 5, 18, 7);
 const blocked = () => new FakePdfFontLoader('blocked');
@@ -118,7 +117,7 @@ describe('InvoiceExportService.buildListPdf', () => {
   it('greys the cancelled invoice and prints "-" for what is missing', async () => {
     const [page] = await readPdf(await listOf());
     const colourOf = (text: string) => page!.runs.find((run) => run.text === text)?.colour;
-    expect(['INV-2', 'Ravi', '₹500', 'Cancelled'].map(colourOf)).toEqual(Array(4).fill(mutedRowColour));
+    expect(['INV-2', 'Ravi', '₹500', 'Cancelled'].map(colourOf)).toEqual(Array(4).fill('#969696'));
     expect(colourOf('INV-1')).toBe('#1e1e1e');
     expect(page!.fontRuns.find((run) => run.text === '₹1,200')?.font).toBe('NotoSans-Bold');
     const texts = page!.runs.map((run) => run.text);

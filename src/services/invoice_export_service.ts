@@ -1,15 +1,12 @@
-import { platform } from '../core/platform/platform';
-import { fileNamePart, safeFileName } from '../core/platform/share/share_sheet';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
+import { fileNamePart } from '../core/platform/share/share_sheet';
 import { periodFileStem, type Period } from '../core/utils/period_names';
 import type { InvoiceRow } from '../models/invoice_models';
 import { buildInvoiceListPdf } from './invoice_list_pdf';
 import { buildInvoicePages } from './invoice_pages_pdf';
 import { buildInvoiceWorkbook } from './invoice_workbook';
 import { makeDocument } from './document_maker';
-import { invoiceFields, localMoment, periodRecord } from './document_jobs';
-
-const pdfType = 'application/pdf';
-const workbookType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+import { invoiceFields, localMoment, periodRecord, type DocumentJob } from './document_jobs';
 
 /** invoices-2025-03-05, invoices-2025-03, invoices-2025-03-01_to_2025-03-07. */
 function listFileBase(period: Period): string {
@@ -31,6 +28,20 @@ function invoiceFileBase(rows: readonly InvoiceRow[]): string {
   const last = short(rows.at(-1)!);
   if (first === '' && last === '') return '';
   return `invoices-${first || unnamedLabel}-to-${last || unnamedLabel}`;
+}
+
+/** What the list's PDF and workbook are made from, as the document worker takes it. */
+function listJob(period: Period, rows: readonly InvoiceRow[], type: string, spaName: string) {
+  return { period: periodRecord(period), rows: rows.map(invoiceFields), type, spaName };
+}
+
+/** The list of a day or period, made off the page's thread and shared under its period's name. */
+function shareList(period: Period, extension: 'pdf' | 'xlsx', job: DocumentJob): Promise<void> {
+  return shareDocument(() => makeDocument(job), {
+    name: `${listFileBase(period)}.${extension}`,
+    fallback: `invoices.${extension}`,
+    mimeType: mimeTypes[extension],
+  });
 }
 
 /**
@@ -71,19 +82,8 @@ export class InvoiceExportService {
     type: string,
     spaName: string,
   ): Promise<void> {
-    const bytes = await makeDocument({
-      kind: 'invoiceListPdf',
-      period: periodRecord(period),
-      rows: rows.map(invoiceFields),
-      type,
-      spaName,
-      now: localMoment(new Date()),
-    });
-    await platform().shareSheet.shareFile({
-      name: safeFileName(`${listFileBase(period)}.pdf`, 'invoices.pdf'),
-      bytes,
-      mimeType: pdfType,
-    });
+    const now = localMoment(new Date());
+    return shareList(period, 'pdf', { kind: 'invoiceListPdf', ...listJob(period, rows, type, spaName), now });
   }
 
   static async shareExcel(
@@ -92,28 +92,19 @@ export class InvoiceExportService {
     type: string,
     spaName: string,
   ): Promise<void> {
-    const bytes = await makeDocument({
-      kind: 'invoiceWorkbook',
-      period: periodRecord(period),
-      rows: rows.map(invoiceFields),
-      type,
-      spaName,
-    });
-    await platform().shareSheet.shareFile({
-      name: safeFileName(`${listFileBase(period)}.xlsx`, 'invoices.xlsx'),
-      bytes,
-      mimeType: workbookType,
-    });
+    return shareList(period, 'xlsx', { kind: 'invoiceWorkbook', ...listJob(period, rows, type, spaName) });
   }
 
   /** Nothing at all for no rows. */
   static async shareInvoices(rows: readonly InvoiceRow[], spaName: string): Promise<void> {
     if (rows.length === 0) return;
-    const bytes = await makeDocument({ kind: 'invoicePages', rows: rows.map(invoiceFields), spaName });
-    await platform().shareSheet.shareFile({
-      name: safeFileName(`${invoiceFileBase(rows)}.pdf`, rows.length === 1 ? 'invoice.pdf' : 'invoices.pdf'),
-      bytes,
-      mimeType: pdfType,
-    });
+    await shareDocument(
+      () => makeDocument({ kind: 'invoicePages', rows: rows.map(invoiceFields), spaName }),
+      {
+        name: `${invoiceFileBase(rows)}.pdf`,
+        fallback: rows.length === 1 ? 'invoice.pdf' : 'invoices.pdf',
+        mimeType: mimeTypes.pdf,
+      },
+    );
   }
 }

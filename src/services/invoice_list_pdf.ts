@@ -2,17 +2,13 @@ import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { documentHeading, documentSubline, type Period } from '../core/utils/period_names';
+import { documentDash } from '../core/utils/empty_mark';
 import { InvoiceData, invoiceDayText, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import {
-  generationStamp,
-  reportColours,
-  ReportPageLayout,
-  shopName,
-  type BandText,
-  type CellSpec,
-  type CellText,
-} from './report_page_layout';
+import type { BandText } from './report_band';
+import { reportColours } from './report_colours';
+import { ReportPageLayout, type CellSpec, type CellText } from './report_page_layout';
+import { generationStamp, shopName } from './report_text';
 
 /** The list's columns, with their shares of the page's width. */
 export const invoiceListHeaders = [
@@ -36,15 +32,11 @@ function bold(text: string): CellSpec {
   return { text, bold: true };
 }
 
-function dash(text: string): string {
-  return text === '' ? '-' : text;
-}
-
 // The details wrap between their parts, never inside a time or a room: "9:30 AM" and "Room 2" stay whole.
 const gluedSpaces = /(?<=\d) (?=[AP]M\b)|(?<=\bRoom) (?=\S)/g;
 
 function details(row: InvoiceRow): string {
-  return dash(row.detailsText.replace(gluedSpaces, '\u00a0'));
+  return documentDash(row.detailsText.replace(gluedSpaces, '\u00a0'));
 }
 
 /** One invoice's cells, in the list's column order. */
@@ -53,11 +45,11 @@ export function invoiceListCells(row: InvoiceRow, money: (amount: number) => str
     row.label,
     invoiceDayText(row, '-'),
     row.type,
-    dash(row.name),
-    dash(row.contact),
+    documentDash(row.name),
+    documentDash(row.contact),
     row.descriptionText,
     details(row),
-    dash(row.paymentMode),
+    documentDash(row.paymentMode),
     bold(money(row.amount)),
     row.status,
   ];

@@ -1,17 +1,20 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
+import { documentDash } from '../core/utils/empty_mark';
 import { invoiceDayText, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
 import type { FittedLine, FontSpec } from './pdf_text_fit';
-import { brandName, documentMoney, reportColours, roundedBox, shopName } from './report_page_layout';
+import { roundedBox } from './report_band';
+import { reportColours } from './report_colours';
+import { footerHeight, footerLine } from './report_footer';
+import { brandName, documentMoney, shopName } from './report_text';
 
 const page = { width: 595.28, height: 841.89 };
 const side = 40;
 const bodyWidth = page.width - 2 * side;
-// Between the two halves of the band and of the customer block, and between the footer's two texts.
+// Between the two halves of the band and of the customer block.
 const sidesGap = 16;
-const footerGap = 12;
 const red = '#B3261E';
 
 const fonts = {
@@ -24,7 +27,6 @@ const fonts = {
   small: { size: 10 },
   cell: { size: 10 },
   thanks: { size: 10, italics: true },
-  footer: { size: 8 },
 } as const satisfies Record<string, FontSpec>;
 
 // The band's and the item table's inner space and the gaps between the page's parts (`itemLines` adds
@@ -35,7 +37,8 @@ const cellPad = 8;
 const cellRule = 0.5;
 const gaps = { belowBand: 36, aboveTable: 28, aboveTotal: 16, aboveFooter: 12 };
 const totalBox = { width: 230, padX: 14, padY: 10 };
-const footerRule = { width: 0.6, below: 8, bottom: 26 };
+// The footer's space between its rule and its texts, and from its texts to the page's foot.
+const footerSpace = { below: 8, bottom: 26 };
 const itemColumns = { place: 32, amount: 110 };
 /** The room of the description and of the details: two equal shares of what the fixed columns leave. */
 const itemTextRoom =
@@ -52,10 +55,6 @@ const mark = {
   // The height above the word's baseline, per family (from the fonts' metrics).
   ascent: { NotoSans: 1.069, Helvetica: 0.718 },
 } as const;
-
-function dash(text: string): string {
-  return text === '' ? '-' : text;
-}
 
 function descriptionLine(row: InvoiceRow): string {
   return row.isMembership ? `Membership - ${row.descriptionText}` : row.descriptionText;
@@ -139,7 +138,7 @@ function customerLines(row: InvoiceRow): CustomerLine[] {
   const { muted, text: ink } = reportColours;
   return [
     { text: 'BILLED TO', font: fonts.caption, colour: muted, gap: 0 },
-    { text: dash(row.name), font: fonts.name, colour: ink, gap: customerGaps.name },
+    { text: documentDash(row.name), font: fonts.name, colour: ink, gap: customerGaps.name },
     ...(row.contact === ''
       ? []
       : [{ text: `Contact: ${row.contact}`, font: fonts.small, colour: muted, gap: customerGaps.contact }]),
@@ -196,7 +195,7 @@ function itemLines(row: InvoiceRow, typeface: PdfTypeface): number {
   const total = gaps.aboveTotal + totalBoxHeight(typeface);
   const fixed =
     bandHeight + gaps.belowBand + customer + gaps.aboveTable + tableHead + tableRules + 2 * cellPad + total;
-  const room = page.height - footerRule.bottom - footerHeight(typeface) - gaps.aboveFooter - fixed;
+  const room = footerTop(typeface) - gaps.aboveFooter - fixed;
   return Math.max(1, Math.floor(room / line(fonts.cell)));
 }
 
@@ -221,7 +220,7 @@ function itemTable(row: InvoiceRow, money: string, typeface: PdfTypeface): Conte
         [
           '1',
           wrapped(descriptionLine(row)),
-          wrapped(dash(row.detailsText)),
+          wrapped(documentDash(row.detailsText)),
           { text: money, bold: true, alignment: 'right', noWrap: true },
         ],
       ],
@@ -283,43 +282,24 @@ function thanksAndTotal(shop: string, money: string, typeface: PdfTypeface): Con
   };
 }
 
-function footerHeight(typeface: PdfTypeface): number {
-  return footerRule.width + footerRule.below + fonts.footer.size * typeface.lineHeight;
+function footerTop(typeface: PdfTypeface): number {
+  return page.height - footerSpace.bottom - footerHeight(typeface, 0, footerSpace.below);
 }
 
+/** At the page's foot whatever the page holds: the report footer's rule and line, the shop and the invoice. */
 function footer(row: InvoiceRow, shop: string, typeface: PdfTypeface): Content {
-  const right = 'This is a computer generated invoice.';
-  const leftWidth = bodyWidth - typeface.fit.width(right, fonts.footer) - footerGap;
   return {
-    absolutePosition: { x: side, y: page.height - footerRule.bottom - footerHeight(typeface) },
+    absolutePosition: { x: side, y: footerTop(typeface) },
+    // Held to the body's width: a placed block is as wide as the page.
     columns: [
       {
         width: bodyWidth,
-        stack: [
-          {
-            canvas: [
-              {
-                type: 'line',
-                x1: 0,
-                y1: 0,
-                x2: bodyWidth,
-                y2: 0,
-                lineWidth: footerRule.width,
-                lineColor: reportColours.rule,
-              },
-            ],
-          },
-          {
-            margin: [0, footerRule.below, 0, 0],
-            columnGap: footerGap,
-            fontSize: fonts.footer.size,
-            color: reportColours.muted,
-            columns: [
-              { width: '*', text: typeface.fit.line(`${shop}  |  ${row.label}`, fonts.footer, leftWidth) },
-              { width: 'auto', text: right },
-            ],
-          },
-        ],
+        stack: footerLine(typeface, {
+          width: bodyWidth,
+          left: `${shop}  |  ${row.label}`,
+          right: 'This is a computer generated invoice.',
+          below: footerSpace.below,
+        }),
       },
     ],
   };

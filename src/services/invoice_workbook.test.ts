@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { invoice, membershipInvoice, periods } from '../../test_support/invoice_rows';
 import { readWorkbook } from '../../test_support/workbook_read';
-import { invoiceWorkbookHeads } from './invoice_workbook';
 import { InvoiceExportService } from './invoice_export_service';
 
 const text = 3;
@@ -17,7 +16,10 @@ describe('InvoiceExportService.buildExcel', () => {
     expect(sheet.cell('A1')).toMatchObject({ value: 'Sereva Lumora', bold: true });
     expect(sheet.cell('A2')).toMatchObject({ value: 'Invoices - March 2025', bold: false });
     expect(sheet.values(3).filter((v) => v !== null && v !== '')).toEqual([]);
-    expect(sheet.values(4)).toEqual([...invoiceWorkbookHeads]);
+    expect(sheet.values(4).join(' | ')).toBe(
+      'Invoice no | Date | Type | Customer | Contact | Member ID | Description | Therapist | Room | ' +
+        'In time | Out time | Payment mode | Amount | Status',
+    );
     expect('ABCDEFGHIJKLMN'.split('').every((c) => sheet.cell(`${c}4`).bold)).toBe(true);
     expect(sheet.cell('A5').bold).toBe(false);
     // The cancelled invoice's 400 is listed but not added: 5,500 - 400.

@@ -1,7 +1,7 @@
 import { show12h } from '../core/utils/daily_utils';
 import { documentHeading, type Period } from '../core/utils/period_names';
 import { InvoiceData, invoiceDayText, type InvoiceRow } from '../models/invoice_models';
-import { shopName } from './report_page_layout';
+import { shopName } from './report_text';
 import { blankCell, textCell, wholeCell, WorkbookBuilder, type WorkbookCell } from './workbook_builder';
 
 /** The list's fourteen columns, A to N. */

@@ -3,28 +3,14 @@ import { FakePdfFontLoader } from '../core/platform/fonts/fake_pdf_font_loader';
 import type { PlatformServices } from '../core/platform/platform';
 import type { FakeShareSheet } from '../core/platform/share/fake_share_sheet';
 import { calendarDay } from '../core/utils/daily_utils';
-import { LeadRow, type LeadRowFields } from '../models/lead_models';
+import type { LeadRow } from '../models/lead_models';
 import { bindFakePlatform } from '../../test_support/fake_platform';
+import { lead } from '../../test_support/lead_rows';
 import { allTexts, readPdf, type PdfPage } from '../../test_support/pdf_read';
-import { leadsHeaders, LeadsExportService, type LeadsExport } from './leads_export_service';
+import { LeadsExportService, type LeadsExport } from './leads_export_service';
 
 const stampMoment = new Date(2025, 2, 5, 18, 7);
 const d = calendarDay;
-
-function lead(fields: Partial<LeadRowFields> = {}): LeadRow {
-  return new LeadRow({
-    id: 1,
-    date: '2025-03-04',
-    time: '10:05',
-    name: 'Asha Verma',
-    mobile: '9876543210',
-    email: 'asha@example.in',
-    gender: 'female',
-    dob: '1993-08-14',
-    status: 'New',
-    ...fields,
-  });
-}
 
 const noFilter: LeadsExport = { from: null, to: null, query: '', spaName: 'Lotus Day Spa' };
 
@@ -57,7 +43,9 @@ describe('LeadsExportService.buildPdf', () => {
       '2 leads',
     ]);
     const all = allTexts(pages);
-    expect(all.slice(all.indexOf('#'), all.indexOf('#') + 9)).toEqual(leadsHeaders);
+    expect(all.slice(all.indexOf('#'), all.indexOf('#') + 9).join(' | ')).toBe(
+      '# | Date | Time | Customer | Mobile | Email | Gender | Date of birth | Status',
+    );
     expect(rowOf(all, 1)).toEqual([
       '1',
       '04 Mar 2025',

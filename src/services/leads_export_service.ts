@@ -1,13 +1,16 @@
 import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
+import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
+import { documentDash } from '../core/utils/empty_mark';
 import { showDate } from '../core/utils/formatters';
 import { leadRangeText, leadsFileStem, type LeadRange } from '../core/utils/lead_periods';
 import { leadCap, leadIsoToDate, type LeadRow } from '../models/lead_models';
 import { leadsRecord, localMoment } from './document_jobs';
 import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
-import { generationStamp, ReportPageLayout, shopName } from './report_page_layout';
+import { ReportPageLayout } from './report_page_layout';
+import { generationStamp, shopName } from './report_text';
 
 /** What the leads screen hands over: its matching rows, in its order, with the period and the search. */
 export interface LeadsExport {
@@ -19,7 +22,7 @@ export interface LeadsExport {
   readonly spaName: string;
 }
 
-export const leadsHeaders = [
+const leadsHeaders = [
   '#',
   'Date',
   'Time',
@@ -39,10 +42,6 @@ export function leadCountText(count: number): string {
   return `${count} lead${count === 1 ? '' : 's'}`;
 }
 
-function dash(text: string): string {
-  return text === '' ? '-' : text;
-}
-
 /** A lead's day for the table; a day that does not exist prints "-", never a rolled-over one. */
 function dateText(text: string): string {
   const day = leadIsoToDate(text);
@@ -53,13 +52,13 @@ function cells(lead: LeadRow, index: number): string[] {
   return [
     String(index + 1),
     dateText(lead.date),
-    dash(lead.time),
-    dash(lead.name),
-    dash(lead.mobile),
-    dash(lead.email),
-    dash(leadCap(lead.gender)),
+    documentDash(lead.time),
+    documentDash(lead.name),
+    documentDash(lead.mobile),
+    documentDash(lead.email),
+    documentDash(leadCap(lead.gender)),
     dateText(lead.dob),
-    dash(lead.status),
+    documentDash(lead.status),
   ];
 }
 
@@ -118,15 +117,9 @@ export class LeadsExportService {
   static async sharePdf(leads: readonly LeadRow[], values: LeadsExport): Promise<void> {
     const now = new Date();
     // Made off the page's thread (the document worker).
-    const bytes = await makeDocument({
-      kind: 'leadsPdf',
-      leads: leadsRecord(leads, values),
-      now: localMoment(now),
-    });
-    await platform().shareSheet.shareFile({
-      name: LeadsExportService.fileName(values, now),
-      bytes,
-      mimeType: 'application/pdf',
-    });
+    return shareDocument(
+      () => makeDocument({ kind: 'leadsPdf', leads: leadsRecord(leads, values), now: localMoment(now) }),
+      { name: LeadsExportService.fileName(values, now), mimeType: mimeTypes.pdf },
+    );
   }
 }

@@ -2,13 +2,8 @@ import type { Content } from 'pdfmake/interfaces';
 import { pdfTitle, readPdf, type PdfPage } from '../../test_support/pdf_read';
 import { breaks, families, helvetica, noto, render, renderPages } from '../../test_support/report_render';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
-import {
-  mutedRowColour,
-  reportColours,
-  ReportPageLayout,
-  type HeaderBand,
-  type TableSpec,
-} from './report_page_layout';
+import type { HeaderBand } from './report_band';
+import { ReportPageLayout, type TableSpec } from './report_page_layout';
 
 const pdf = (body: (layout: ReportPageLayout) => Content[], typeface?: PdfTypeface) =>
   renderPages(body, { typeface });
@@ -38,12 +33,12 @@ describe('ReportPageLayout tables', () => {
       colour: '#1e1e1e',
       font: 'NotoSans-Regular',
     });
-    expect(runs.filter((run) => run.colour === mutedRowColour.toLowerCase()).map((run) => run.text)).toEqual([
+    expect(runs.filter((run) => run.colour === '#969696').map((run) => run.text)).toEqual([
       'Cancelled',
       '500',
     ]);
     // Rows 1 and 3 would be zebra; the muted row 1 is white, so only row 3's two cells are filled zebra.
-    expect(page!.fills.filter((fill) => fill === reportColours.zebra.toLowerCase())).toHaveLength(2);
+    expect(page!.fills.filter((fill) => fill === '#f7faf8')).toHaveLength(2);
   });
 
   it('sets its own font size, and repeats a two-row head on every page', async () => {

@@ -1,7 +1,9 @@
 import type { Content } from 'pdfmake/interfaces';
 import type { PdfPage } from '../../test_support/pdf_read';
 import { breaks, renderPages } from '../../test_support/report_render';
-import { reportColours, roundedBox, type ReportPageLayout } from './report_page_layout';
+import { roundedBox } from './report_band';
+import { reportColours } from './report_colours';
+import type { ReportPageLayout } from './report_page_layout';
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => [`Row ${i + 1}`, `${i}`]);
 

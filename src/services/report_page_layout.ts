@@ -1,115 +1,20 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { twoDigits } from '../core/utils/calendar_names';
-import { money, showDate } from '../core/utils/formatters';
 import type { PdfTypeface } from './pdf_renderer';
-import type { FontSpec } from './pdf_text_fit';
+import { headerBand, type HeaderBand } from './report_band';
 import { reportColours } from './report_colours';
+import { footerHeight, footerLine } from './report_footer';
 import { keepMark, pageBreakBefore, type NodesAround, type PageNode } from './report_page_breaks';
 import { reportTable, tableTextSize, type TableSpec } from './report_table';
+import { brandName, documentMoney, lineHeight } from './report_text';
 
-export { reportColours };
-export { mutedRowColour, type CellSpec, type CellText, type TableSpec } from './report_table';
-
-export const brandName = 'Sereva Lumora';
+export type { CellSpec, CellText, TableSpec } from './report_table';
 
 export type PageFormat = 'portrait' | 'landscape';
 
 const a4 = { short: 595.28, long: 841.89 };
 const margins = { left: 28, top: 28, right: 28, bottom: 22 };
-const footerText: FontSpec = { size: 8 };
-const band = { padX: 18, padY: 14, gap: 16, shop: { size: 20, bold: true }, small: { size: 10 } } as const;
-// Space above the footer's rule, the rule, and the space between it and the texts.
-const footerRule = { above: 6, width: 0.6, below: 5 };
-const footerGap = 12;
-
-/** The shop name a document prints: the brand when the owner's spa has none. */
-export function shopName(spaName: string): string {
-  return spaName.trim() === '' ? brandName : spaName;
-}
-
-/** The documents' money text on the symbol their fonts can draw: ₹0, ₹12,34,567, -Rs. 500. */
-export function documentMoney(amount: number, symbol: string): string {
-  if (amount === 0) return `${symbol}0`;
-  const text = money(Math.abs(amount)).replace('₹', symbol);
-  return amount < 0 ? `-${text}` : text;
-}
-
-/** One stamp per document, from the local clock when it is built: 05 Mar 2025, 18:07. */
-export function generationStamp(now: Date): string {
-  return `${showDate(now)}, ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
-}
-
-export interface RoundedBox {
-  readonly width: number;
-  readonly height: number;
-  readonly radius: number;
-  readonly fill: string;
-  readonly border?: { readonly width: number; readonly colour: string };
-  /** Inner space: left, top, right. */
-  readonly padding: readonly [number, number, number];
-  readonly content: Content;
-}
-
-/**
- * A filled box with rounded corners, drawn first and its content laid over it. Its height is given, so what it
- * holds is kept to known lines; it never splits over two pages.
- */
-export function roundedBox(box: RoundedBox): Content {
-  const [left, top, right] = box.padding;
-  const inset = box.border ? box.border.width / 2 : 0;
-  return {
-    unbreakable: true,
-    width: box.width,
-    stack: [
-      {
-        canvas: [
-          {
-            type: 'rect',
-            x: inset,
-            y: inset,
-            w: box.width - 2 * inset,
-            h: box.height - 2 * inset,
-            r: box.radius,
-            color: box.fill,
-            ...(box.border
-              ? { lineWidth: box.border.width, lineColor: box.border.colour }
-              : { lineWidth: 0 }),
-          },
-        ],
-      },
-      // Laid over the box, taking no height of its own: the box alone decides where the next block starts.
-      // A placed block is as wide as the whole body, so a one-cell table holds the content to the inner width.
-      {
-        relativePosition: { x: left, y: top - box.height },
-        table: { widths: [box.width - left - right], body: [[box.content]] },
-        layout: {
-          hLineWidth: () => 0,
-          vLineWidth: () => 0,
-          paddingLeft: () => 0,
-          paddingRight: () => 0,
-          paddingTop: () => 0,
-          paddingBottom: () => 0,
-        },
-      },
-    ],
-  } as Content;
-}
-
-export interface BandText {
-  readonly text: string;
-  readonly size: number;
-  readonly bold?: boolean;
-}
-
-export interface HeaderBand {
-  readonly shopName: string;
-  /** The document's title line, then any further small lines. */
-  readonly lines: readonly string[];
-  /** The day or period, on the right, one line each. */
-  readonly right: readonly BandText[];
-  /** Points between the right-hand lines; none unless given. */
-  readonly rightGap?: number;
-}
+// The space above the footer's rule, and between the rule and its texts.
+const footerSpace = { above: 6, below: 5 };
 
 export interface ReportPage {
   readonly format: PageFormat;
@@ -148,7 +53,7 @@ export class ReportPageLayout {
 
   /** The height of one line of text of `size` points in the document's fonts. */
   lineHeight(size: number): number {
-    return size * this.typeface.lineHeight;
+    return lineHeight(this.typeface, size);
   }
 
   money(amount: number): string {
@@ -157,11 +62,10 @@ export class ReportPageLayout {
 
   definition(): TDocumentDefinitions {
     // The footer is drawn inside the bottom margin, so the margin grows by the footer's height.
-    const footerHeight =
-      footerRule.above + footerRule.width + footerRule.below + this.lineHeight(footerText.size);
+    const footer = footerHeight(this.typeface, footerSpace.above, footerSpace.below);
     return {
       pageSize: { width: this.pageWidth, height: this.pageHeight },
-      pageMargins: [margins.left, margins.top, margins.right, margins.bottom + footerHeight],
+      pageMargins: [margins.left, margins.top, margins.right, margins.bottom + footer],
       content: this.page.body(this),
       footer: (page: number, pages: number) => this.page.footer(page, pages, this),
       pageBreakBefore: (node, around) => {
@@ -178,67 +82,9 @@ export class ReportPageLayout {
     };
   }
 
-  /**
-   * The first page's band. Each line stays on one line: when the two sides do not fit beside each other,
-   * a side that needs no more than half the band keeps its width and the other's lines are cut to the
-   * rest, or each side's to half.
-   */
+  /** The first page's band, across the page between its margins (see `headerBand`). */
   headerBand(spec: HeaderBand): Content {
-    const gap = spec.rightGap ?? 0;
-    const small: FontSpec = band.small;
-    const cut = this.typeface.fit.sides(
-      [{ text: spec.shopName, font: band.shop }, ...spec.lines.map((text) => ({ text, font: small }))],
-      spec.right.map((line) => ({ text: line.text, font: { size: line.size, bold: line.bold ?? false } })),
-      this.contentWidth - 2 * band.padX - band.gap,
-    );
-    const [shopLine, ...smallLines] = cut.left;
-    const leftHeight = this.lineHeight(band.shop.size) + 3 + spec.lines.length * this.lineHeight(small.size);
-    const rightHeight =
-      spec.right.reduce((sum, line) => sum + this.lineHeight(line.size), 0) +
-      gap * Math.max(0, spec.right.length - 1);
-    const inner = Math.max(leftHeight, rightHeight);
-    return roundedBox({
-      width: this.contentWidth,
-      height: inner + 2 * band.padY,
-      radius: 8,
-      fill: reportColours.primary,
-      padding: [band.padX, band.padY, band.padX],
-      content: {
-        columns: [
-          {
-            width: '*',
-            margin: [0, (inner - leftHeight) / 2, 0, 0],
-            stack: [
-              {
-                text: shopLine!,
-                fontSize: band.shop.size,
-                bold: true,
-                color: reportColours.white,
-              },
-              ...smallLines.map((line, index) => ({
-                text: line,
-                fontSize: small.size,
-                color: reportColours.bandSubtitle,
-                margin: [0, index === 0 ? 3 : 0, 0, 0] as [number, number, number, number],
-              })),
-            ],
-          },
-          {
-            width: 'auto',
-            margin: [0, (inner - rightHeight) / 2, 0, 0],
-            stack: spec.right.map((line, index) => ({
-              text: cut.right[index]!,
-              fontSize: line.size,
-              bold: line.bold ?? false,
-              color: reportColours.white,
-              alignment: 'right' as const,
-              margin: [0, index === 0 ? 0 : gap, 0, 0] as [number, number, number, number],
-            })),
-          },
-        ],
-        columnGap: band.gap,
-      },
-    });
+    return headerBand(spec, this.typeface, this.contentWidth);
   }
 
   /**
@@ -319,36 +165,14 @@ export class ReportPageLayout {
    * one is cut only where it would reach the right one.
    */
   footerRow(left: string, stamp: string, page: number, pages: number): Content {
-    const fit = this.typeface.fit;
-    const right = `Generated on ${stamp}  |  Page ${page} of ${pages}`;
-    const leftWidth = this.contentWidth - fit.width(right, footerText) - footerGap;
     return {
-      margin: [margins.left, footerRule.above, margins.right, 0],
-      stack: [
-        {
-          canvas: [
-            {
-              type: 'line',
-              x1: 0,
-              y1: 0,
-              x2: this.contentWidth,
-              y2: 0,
-              lineWidth: footerRule.width,
-              lineColor: reportColours.rule,
-            },
-          ],
-        },
-        {
-          margin: [0, footerRule.below, 0, 0],
-          columns: [
-            { width: '*', text: fit.line(left, footerText, leftWidth) },
-            { width: 'auto', text: right },
-          ],
-          columnGap: footerGap,
-          fontSize: footerText.size,
-          color: reportColours.muted,
-        },
-      ],
+      margin: [margins.left, footerSpace.above, margins.right, 0],
+      stack: footerLine(this.typeface, {
+        width: this.contentWidth,
+        left,
+        right: `Generated on ${stamp}  |  Page ${page} of ${pages}`,
+        below: footerSpace.below,
+      }),
     };
   }
 }

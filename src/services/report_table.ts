@@ -58,7 +58,7 @@ export interface TableSpec {
 const cell = { padX: 6, padY: 5, border: 0.4, size: tableTextSize };
 
 /** The grey of muted rows. */
-export const mutedRowColour = '#969696';
+const mutedRowColour = '#969696';
 
 /** Column widths in points for shares of `width`; pdfmake's widths leave out the cells' padding and rules. */
 function columnWidths(width: number, shares: readonly number[], padX: number): number[] {

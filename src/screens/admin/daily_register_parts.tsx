@@ -10,6 +10,7 @@ import { type ReactNode } from 'react';
 import type { TapAction } from '../../core/tap_guard';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { rupees } from '../../core/utils/daily_utils';
+import { screenDash } from '../../core/utils/empty_mark';
 import { counted, pick } from '../../l10n/app_localizations';
 import type { DaySummary } from '../../models/daily_models';
 import { useL10n } from '../../providers/app_state';
@@ -19,10 +20,8 @@ import { built, countForms, say, texts } from './daily_register_texts';
 
 // The daily register's parts: its cells, row actions, section heads and the day-end summary.
 
-export const dash = (text: string) => (text === '' ? '—' : text);
-
 export function Cell({ text, bold }: { text: string; bold?: boolean }) {
-  return <span className={`daily-cell${bold ? ' daily-cell--bold' : ''}`}>{dash(text)}</span>;
+  return <span className={`daily-cell${bold ? ' daily-cell--bold' : ''}`}>{screenDash(text)}</span>;
 }
 
 export function RowActions({ onEdit, onDelete }: { onEdit: TapAction; onDelete: TapAction }) {

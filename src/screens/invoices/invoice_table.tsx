@@ -1,6 +1,7 @@
 import { documentTextOutline, eyeOutline } from 'ionicons/icons';
 import { memo, useMemo, type ReactNode } from 'react';
 import { rupees } from '../../core/utils/daily_utils';
+import { screenDash } from '../../core/utils/empty_mark';
 import { pick } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
@@ -24,8 +25,6 @@ export interface ListedInvoice {
   readonly place: number;
 }
 
-const dash = (text: string) => (text === '' ? '—' : text);
-
 function Cell({
   text,
   bold,
@@ -40,7 +39,7 @@ function Cell({
   const look = row.cancelled ? `invoice-cell--muted${struck ? ' invoice-cell--struck' : ''}` : undefined;
   return (
     <TableText bold={bold} className={look}>
-      {dash(text)}
+      {screenDash(text)}
     </TableText>
   );
 }
@@ -156,7 +155,7 @@ export const InvoiceTable = memo(function InvoiceTable({
   const rows = useMemo<TableRow[]>(
     () =>
       listed.map(({ row, place }) => [
-        <TickBox key="tick" ticks={ticks} place={place} label={dash(row.label)} />,
+        <TickBox key="tick" ticks={ticks} place={place} label={screenDash(row.label)} />,
         <Cell key="label" text={row.label} row={row} bold struck />,
         <Cell key="date" text={invoiceDayText(row, '')} row={row} />,
         <Cell key="type" text={typeLabel(l10n, row)} row={row} />,

@@ -19,9 +19,14 @@ const unsafeRun = /[^a-z0-9._-]+/g;
 const hyphens = /-{2,}/g;
 const loose = /^[.-]+|[.-]+$/g;
 const kindStems: Record<string, string> = { pdf: 'document', xlsx: 'workbook' };
+/** The types of the files the app makes, by their extension. */
+export const mimeTypes = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+} as const;
 const kindOfMimeType: Record<string, string> = {
-  'application/pdf': 'document.pdf',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'workbook.xlsx',
+  [mimeTypes.pdf]: 'document.pdf',
+  [mimeTypes.xlsx]: 'workbook.xlsx',
 };
 
 /**
