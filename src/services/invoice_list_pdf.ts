@@ -2,7 +2,8 @@ import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { documentHeading, documentSubline, type Period } from '../core/utils/period_names';
-import { InvoiceData, invoiceDayText, type InvoiceRow } from '../models/invoice_models';
+import { dayText } from '../core/utils/day_text';
+import { InvoiceData, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor } from './pdf_renderer';
 import {
   generationStamp,
@@ -51,7 +52,7 @@ function details(row: InvoiceRow): string {
 export function invoiceListCells(row: InvoiceRow, money: (amount: number) => string): CellText[] {
   return [
     row.label,
-    invoiceDayText(row, '-'),
+    dayText(row.date, '-'),
     row.type,
     dash(row.name),
     dash(row.contact),

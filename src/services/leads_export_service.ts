@@ -1,9 +1,9 @@
 import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
-import { showDate } from '../core/utils/formatters';
+import { dayText } from '../core/utils/day_text';
 import { leadRangeText, leadsFileStem, type LeadRange } from '../core/utils/lead_periods';
-import { leadCap, leadIsoToDate, type LeadRow } from '../models/lead_models';
+import { leadCap, type LeadRow } from '../models/lead_models';
 import { leadsRecord, localMoment } from './document_jobs';
 import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
@@ -43,22 +43,16 @@ function dash(text: string): string {
   return text === '' ? '-' : text;
 }
 
-/** A lead's day for the table; a day that does not exist prints "-", never a rolled-over one. */
-function dateText(text: string): string {
-  const day = leadIsoToDate(text);
-  return day ? showDate(day) : '-';
-}
-
 function cells(lead: LeadRow, index: number): string[] {
   return [
     String(index + 1),
-    dateText(lead.date),
+    dayText(lead.date, '-'),
     dash(lead.time),
     dash(lead.name),
     dash(lead.mobile),
     dash(lead.email),
     dash(leadCap(lead.gender)),
-    dateText(lead.dob),
+    dayText(lead.dob, '-'),
     dash(lead.status),
   ];
 }

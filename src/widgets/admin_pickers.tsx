@@ -7,12 +7,12 @@ import { PickerButtons } from './picker_buttons';
 import {
   calendarDay,
   isoDay,
-  parseIsoDay,
   startOfDay,
   timeToText,
   today,
   type TimeOfDay,
 } from '../core/utils/daily_utils';
+import { parseIsoDay } from '../core/utils/day_text';
 import { dayPart } from '../core/utils/calendar_names';
 import { localizedDate, localizedTime } from '../core/utils/localized_dates';
 import { useL10n } from '../providers/app_state';

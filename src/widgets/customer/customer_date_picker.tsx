@@ -1,6 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { isoDay, parseIsoDay } from '../../core/utils/daily_utils';
+import { isoDay } from '../../core/utils/daily_utils';
+import { parseIsoDay } from '../../core/utils/day_text';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { NamedModal } from '../named_modal';
