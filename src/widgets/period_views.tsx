@@ -5,7 +5,7 @@ import { AdminDateField, AdminDropdown } from './admin_form';
 import { AdminCard, PillButton } from './admin_ui';
 import { DayBar } from './day_bar';
 import { showDate } from '../core/utils/formatters';
-import { monthName, yearChoices } from '../core/utils/period_names';
+import { monthChoices, yearChoices } from '../core/utils/period_names';
 import { periodTexts, type PeriodSelection } from './period_selection';
 import { useScreenWidth } from './screen_width';
 import { Spinner } from './spinner';
@@ -87,10 +87,7 @@ export function PeriodCard({
   const l10n = useL10n();
   const t = pick(l10n, texts);
   const busy = selection.periodBusy;
-  const months = Array.from(
-    { length: 12 },
-    (_, i) => [String(i + 1), monthName(i + 1, l10n.localeName)] as const,
-  );
+  const months = monthChoices(l10n.localeName);
   // Read from the clock at every draw, so a card left open over New Year offers the new year.
   const years = yearChoices().map((year) => [String(year), String(year)] as const);
   const choose = (set: (value: number) => void) =>
