@@ -8,7 +8,7 @@ import { showDate } from '../core/utils/formatters';
 import { monthChoices, yearChoices } from '../core/utils/period_names';
 import { periodTexts, type PeriodSelection } from './period_selection';
 import { useScreenWidth } from './screen_width';
-import { Spinner } from './spinner';
+import { DayLoadState } from './day_load_state';
 import './period_views.css';
 
 const texts = {
@@ -188,23 +188,11 @@ export function PeriodListArea<D>({
   selection: PeriodSelection<D>;
   listCard: (data: D) => ReactNode;
 }) {
-  const t = pick(useL10n(), periodTexts);
   // Taken apart first: the area's element goes to its callback, nothing here reads a ref.
   const { shownData: data, loadFailed, load, attachListArea } = selection;
   return (
     <div ref={attachListArea} className="period-list-area">
-      {data !== null ? (
-        listCard(data)
-      ) : loadFailed ? (
-        <div className="period-list-state">
-          <p className="period-list-failed">{t.loadFailed}</p>
-          <PillButton label={t.tryAgain} onPressed={load} outlined small />
-        </div>
-      ) : (
-        <div className="period-list-state">
-          <Spinner size={32} stroke={3} color="#0F6E56" />
-        </div>
-      )}
+      {data !== null ? listCard(data) : <DayLoadState failed={loadFailed} onRetry={load} />}
     </div>
   );
 }

@@ -11,8 +11,6 @@ export const texts = {
   preparingPdf: { en: 'Preparing PDF...', hi: 'PDF तैयार हो रही है...' },
   paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
   all: { en: 'All', hi: 'सभी' },
-  loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
-  tryAgain: commonTexts.tryAgain,
   somethingWrong: commonTexts.somethingWrong,
   income: { en: 'Income', hi: 'आय' },
   expenses: { en: 'Expenses', hi: 'खर्च' },
