@@ -1,4 +1,5 @@
 import type { TextPair } from '../l10n/app_localizations';
+import { commonTexts } from '../l10n/common_texts';
 
 /** The four data downloads, in the dashboard's order. */
 export type DownloadKind = 'users' | 'income' | 'expense' | 'statement';
@@ -73,10 +74,10 @@ export interface DownloadKindInfo {
 }
 
 const noDate = { en: '#', hi: '#' };
-const dateHead = { en: 'Date', hi: 'तारीख' };
-const priceHead = { en: 'Price', hi: 'कीमत' };
-const paymentHead = { en: 'Payment', hi: 'भुगतान' };
-const total = { en: 'Total', hi: 'कुल' };
+const dateHead = commonTexts.date;
+const priceHead = commonTexts.price;
+const paymentHead = commonTexts.payment;
+const total = commonTexts.total;
 const moneyPeriodNote = {
   en: 'View or download custom dates or a month. The payment mode above is applied.',
   hi: 'अपनी तारीखें या महीना चुनकर देखें या डाउनलोड करें। ऊपर चुना गया भुगतान का तरीका लागू होगा।',
@@ -92,7 +93,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     keys: ['name', 'contact'],
     dateAlways: false,
     modeFilter: false,
-    title: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
+    title: commonTexts.downloadUsers,
     subtitle: {
       en: 'Customer name and contact number from the daily register',
       hi: 'दैनिक रजिस्टर से ग्राहक का नाम और संपर्क नंबर',
@@ -107,8 +108,8 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     listColumns: [
       { head: noDate, width: 50, glance: 1 },
       { head: dateHead, width: 120, dated: true },
-      { head: { en: 'Customer', hi: 'ग्राहक' }, width: 220, glance: 2 },
-      { head: { en: 'Contact', hi: 'संपर्क' }, width: 150, floor: 96, whole: true, glance: 3 },
+      { head: commonTexts.customer, width: 220, glance: 2 },
+      { head: commonTexts.contact, width: 150, floor: 96, whole: true, glance: 3 },
     ],
     listTotals: [],
     dayEmpty: { en: 'No customers for this day', hi: 'इस दिन कोई ग्राहक नहीं' },
@@ -132,13 +133,13 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     keys: ['price', 'paymentMode'],
     dateAlways: false,
     modeFilter: true,
-    title: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
+    title: commonTexts.downloadIncome,
     subtitle: {
       en: 'Price and payment mode of the daily registrations',
       hi: 'दैनिक पंजीकरण की कीमत और भुगतान का तरीका',
     },
     periodNote: moneyPeriodNote,
-    listTitle: { en: 'Income', hi: 'आय' },
+    listTitle: commonTexts.income,
     countOne: { en: '1 registration', hi: '1 पंजीकरण' },
     countOther: { en: ' registrations', hi: ' पंजीकरण' },
     listColumns: [
@@ -148,7 +149,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
       { head: paymentHead, width: 130 },
     ],
     listTotals: [total],
-    dayEmpty: { en: 'No registrations for this day', hi: 'इस दिन कोई पंजीकरण नहीं' },
+    dayEmpty: commonTexts.noRegistrationsDay,
     docTitle: 'Income data',
     fileBase: 'income-data',
     docColumns: [
@@ -169,10 +170,10 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     keys: ['detail', 'price', 'paymentMode'],
     dateAlways: false,
     modeFilter: true,
-    title: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
+    title: commonTexts.downloadExpenses,
     subtitle: { en: 'Expense subject, price and payment mode', hi: 'खर्च का विषय, कीमत और भुगतान का तरीका' },
     periodNote: moneyPeriodNote,
-    listTitle: { en: 'Expenses', hi: 'खर्च' },
+    listTitle: commonTexts.expenses,
     countOne: { en: '1 expense', hi: '1 खर्च' },
     countOther: { en: ' expenses', hi: ' खर्च' },
     listColumns: [
@@ -183,7 +184,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
       { head: paymentHead, width: 120 },
     ],
     listTotals: [total],
-    dayEmpty: { en: 'No expenses for this day', hi: 'इस दिन कोई खर्च नहीं' },
+    dayEmpty: commonTexts.noExpensesDay,
     docTitle: 'Expense data',
     fileBase: 'expense-data',
     docColumns: [
@@ -205,7 +206,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     keys: ['type', 'price', 'paymentMode'],
     dateAlways: true,
     modeFilter: true,
-    title: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
+    title: commonTexts.downloadStatement,
     subtitle: {
       en: 'Income and expense entries together: date, type, amount and payment mode',
       hi: 'आय और खर्च की प्रविष्टियाँ एक साथ: तारीख, प्रकार, राशि और भुगतान का तरीका',
@@ -218,7 +219,7 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
       { head: noDate, width: 50, glance: 1 },
       { head: dateHead, width: 120 },
       { head: { en: 'Income / Expense', hi: 'आय / खर्च' }, width: 150, glance: 2 },
-      { head: { en: 'Amount', hi: 'राशि' }, width: 130, right: true, glance: 3 },
+      { head: commonTexts.amount, width: 130, right: true, glance: 3 },
       { head: paymentHead, width: 130 },
     ],
     listTotals: [

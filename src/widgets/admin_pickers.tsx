@@ -28,7 +28,7 @@ const texts = {
   selectTime: { en: 'Select time', hi: 'समय चुनें' },
   // The pickers' own buttons and the clear icon's spoken name.
   pickerCancel: commonTexts.cancel,
-  pickerDone: { en: 'OK', hi: 'ठीक है' },
+  pickerDone: commonTexts.ok,
   clearTime: { en: 'Clear', hi: 'साफ़ करें' },
   // The time wheels' spoken names.
   wheelHour: { en: 'Select an hour', hi: 'घंटा चुनें' },

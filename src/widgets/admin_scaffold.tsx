@@ -19,7 +19,7 @@ const texts = {
   logOut: commonTexts.logOut,
   editProfile: commonTexts.editProfile,
   // Spoken before "Edit profile" when the avatar shows the logo rather than the initials.
-  spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
+  spaLogo: commonTexts.spaLogo,
   credit: {
     en: 'Sereva Lumora · Made for India’s spas',
     hi: 'सेरेवा लुमोरा · भारत के स्पा के लिए बनाया गया',

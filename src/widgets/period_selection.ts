@@ -14,6 +14,7 @@ import { commonTexts } from '../l10n/common_texts';
 export const periodTexts = {
   somethingWrong: commonTexts.somethingWrong,
   tooLong: { en: 'Choose a period of up to 1 year', hi: 'अधिकतम 1 साल की अवधि चुनें' },
+  nothingForDay: { en: 'No data for this day to download', hi: 'इस दिन डाउनलोड करने के लिए कोई डेटा नहीं' },
   nothingToDownload: {
     en: 'No data for this period to download',
     hi: 'इस अवधि में डाउनलोड करने के लिए कोई डेटा नहीं',
@@ -79,6 +80,8 @@ export interface PeriodSelection<D> {
   downloadMonth(pdf: boolean): Promise<void>;
   /** Shows the kept day data again, without a new load. */
   backToDay(): void;
+  /** Tells that what the list shows has nothing to export: the period's text while one is shown, else the day's. */
+  tellNothingToExport(): void;
 }
 
 /**
@@ -259,6 +262,9 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
       dropView();
       setPeriodData(null);
       now.current.options.onListChange?.();
+    },
+    tellNothingToExport() {
+      showToast(periodData !== null ? t.nothingToDownload : t.nothingForDay);
     },
   };
 }

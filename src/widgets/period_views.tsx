@@ -10,17 +10,18 @@ import { periodTexts, type PeriodSelection } from './period_selection';
 import { useScreenWidth } from './screen_width';
 import { DayLoadState } from './day_load_state';
 import './period_views.css';
+import { commonTexts } from '../l10n/common_texts';
 
 const texts = {
   title: { en: 'Download for a period', hi: 'किसी अवधि के लिए डाउनलोड' },
   customDates: { en: 'Custom dates', hi: 'अपनी तारीखें' },
-  fromDate: { en: 'From date', hi: 'तारीख से' },
-  toDate: { en: 'To date', hi: 'तारीख तक' },
+  fromDate: commonTexts.fromDate,
+  toDate: commonTexts.toDate,
   monthWise: { en: 'Month wise', hi: 'महीने के अनुसार' },
-  month: { en: 'Month', hi: 'महीना' },
-  year: { en: 'Year', hi: 'साल' },
-  view: { en: 'View', hi: 'देखें' },
-  pdf: { en: 'PDF', hi: 'PDF' },
+  month: commonTexts.month,
+  year: commonTexts.year,
+  view: commonTexts.view,
+  pdf: commonTexts.pdf,
   excel: { en: 'Excel', hi: 'एक्सेल' },
 };
 

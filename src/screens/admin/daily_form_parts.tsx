@@ -29,22 +29,23 @@ import {
 } from '../../widgets/use_form_errors';
 import { openDailyRegister } from './console_openers';
 import { commonTexts } from '../../l10n/common_texts';
+import { texts as registerTexts } from './daily_register_texts';
 
 /** What both register forms say alike. */
 export const formTexts = {
   dashboard: commonTexts.dashboard,
-  dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
-  viewRegister: { en: 'View daily register', hi: 'दैनिक रजिस्टर देखें' },
+  dailyRegister: registerTexts.dailyRegister,
+  viewRegister: commonTexts.viewRegister,
   cancel: commonTexts.cancel,
-  date: { en: 'Date', hi: 'तारीख' },
-  contactNumber: { en: 'Contact number', hi: 'संपर्क नंबर' },
+  date: commonTexts.date,
+  contactNumber: commonTexts.contactNumber,
   contactHint: { en: '9876543210', hi: '9876543210' },
-  price: { en: 'Price (₹)', hi: 'कीमत (₹)' },
-  paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
+  price: commonTexts.priceRupees,
+  paymentMode: commonTexts.paymentMode,
   selectPaymentMode: { en: 'Select payment mode', hi: 'भुगतान का तरीका चुनें' },
   fillHighlighted: commonTexts.fillHighlighted,
-  tenDigits: { en: 'Enter a 10-digit contact number', hi: '10 अंकों का संपर्क नंबर दर्ज करें' },
-  priceAtLeastOne: { en: 'Price must be at least 1', hi: 'कीमत कम से कम 1 होनी चाहिए' },
+  tenDigits: commonTexts.tenDigits,
+  priceAtLeastOne: commonTexts.priceAtLeastOne,
   changesSaved: commonTexts.changesSaved,
 } satisfies Record<string, TextPair>;
 

@@ -21,7 +21,7 @@ export { openMembersList } from './console_openers';
 
 const texts = {
   dashboard: commonTexts.dashboard,
-  membership: { en: 'Membership', hi: 'सदस्यता' },
+  membership: commonTexts.membership,
   title: { en: 'Members data', hi: 'सदस्यों का डेटा' },
   addMembership: { en: '+ Add membership', hi: '+ सदस्यता जोड़ें' },
   searchHint: {
@@ -33,7 +33,7 @@ const texts = {
     hi: 'सदस्य लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
   },
   noMembers: { en: 'No members found', hi: 'कोई सदस्य नहीं मिला' },
-  remaining: { en: 'Remaining', hi: 'शेष' },
+  remaining: commonTexts.remaining,
   start: { en: 'Start', hi: 'प्रारंभ' },
   end: { en: 'End', hi: 'समाप्ति' },
   memberDeleted: { en: 'Member deleted', hi: 'सदस्य हटा दिया गया' },

@@ -17,8 +17,8 @@ import { commonTexts } from '../../l10n/common_texts';
 export { openPlansList } from './console_openers';
 
 const texts = {
-  crumb: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
-  title: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
+  crumb: commonTexts.membershipPlansTitle,
+  title: commonTexts.membershipPlans,
   addPlan: { en: '+ Add plan', hi: '+ प्लान जोड़ें' },
   searchHint: { en: 'Search by plan name or price', hi: 'प्लान के नाम या कीमत से खोजें' },
   loadFailed: {
@@ -26,9 +26,9 @@ const texts = {
     hi: 'प्लान लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
   },
   noPlans: { en: 'No plans found', hi: 'कोई प्लान नहीं मिला' },
-  massages: { en: 'Massages', hi: 'मसाज' },
+  massages: commonTexts.massages,
   validity: { en: 'Validity', hi: 'वैधता' },
-  price: { en: 'Price', hi: 'कीमत' },
+  price: commonTexts.price,
   members: { en: 'Members', hi: 'सदस्य' },
   planDeleted: { en: 'Plan deleted', hi: 'प्लान हटा दिया गया' },
   somethingWrong: commonTexts.somethingWrong,

@@ -9,7 +9,7 @@ export const texts = {
   back: { en: 'Back to dashboard', hi: 'डैशबोर्ड पर वापस' },
   loadFailed: { en: 'Could not load the profile', hi: 'प्रोफ़ाइल लोड नहीं हो सकी' },
   tryAgain: commonTexts.tryAgain,
-  spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
+  spaLogo: commonTexts.spaLogo,
   logoNote: {
     en: 'JPG, PNG or WebP, up to 2 MB. A new logo replaces the old one and saves straight away.',
     hi: 'JPG, PNG या WebP, 2 MB तक। नया लोगो पुराने की जगह लेता है और तुरंत सेव हो जाता है।',

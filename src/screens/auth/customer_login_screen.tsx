@@ -19,21 +19,23 @@ import { openOwnerLogin } from '../customer/customer_actions';
 import { mobileDigits } from './mobile_input';
 import '../../widgets/customer/customer_kit.css';
 import './customer_login_screen.css';
+import { commonTexts } from '../../l10n/common_texts';
+import { authTexts } from './auth_texts';
 
 const texts = {
-  tagline: { en: 'Book. Relax. Renew.', hi: 'बुक करें। आराम करें। नई ऊर्जा पाएँ।' },
-  customer: { en: 'Customer', hi: 'ग्राहक' },
+  tagline: authTexts.tagline,
+  customer: commonTexts.customer,
   welcome: { en: 'Welcome', hi: 'स्वागत है' },
-  mobile: { en: 'Mobile number', hi: 'मोबाइल नंबर' },
+  mobile: commonTexts.mobileNumber,
   invalid: { en: 'Enter a valid 10-digit mobile number', hi: '10 अंकों का सही मोबाइल नंबर दर्ज करें' },
-  continue: { en: 'Continue', hi: 'जारी रखें' },
+  continue: commonTexts.continue,
   terms: {
     en: 'By continuing you agree to our Terms and Privacy Policy.',
     hi: 'जारी रखने पर आप हमारी शर्तों और गोपनीयता नीति से सहमत हैं।',
   },
   ownSpa: { en: 'Own a spa?', hi: 'क्या आपका स्पा है?' },
   ownerLogin: { en: 'Owner login', hi: 'मालिक लॉग इन' },
-  somethingWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+  somethingWrong: commonTexts.wentWrong,
 };
 
 // The parts that don't change with the typing are memoised: a keystroke redraws the field, not the page.

@@ -12,12 +12,14 @@ import { digitsOnly } from '../../core/utils/input_filters';
 import { LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import './login_screen.css';
+import { commonTexts } from '../../l10n/common_texts';
+import { authTexts } from './auth_texts';
 
 const texts = {
   tagline: { en: 'Beauty. Business. Simplified.', hi: 'ब्यूटी। बिज़नेस। हुआ आसान।' },
-  kicker: { en: 'Owner console', hi: 'मालिक कंसोल' },
+  kicker: authTexts.ownerConsole,
   heading: { en: 'Welcome back', hi: 'वापसी पर स्वागत है' },
-  contactLabel: { en: 'Contact number', hi: 'संपर्क नंबर' },
+  contactLabel: commonTexts.contactNumber,
   contactHint: { en: 'Contactno', hi: 'संपर्क नंबर' },
   contactRequired: { en: 'Contactno is required!', hi: 'संपर्क नंबर आवश्यक है!' },
   password: { en: 'Password', hi: 'पासवर्ड' },
@@ -25,7 +27,7 @@ const texts = {
   forgot: { en: 'Forgot your password?', hi: 'पासवर्ड भूल गए?' },
   logIn: { en: 'Log in', hi: 'लॉग इन' },
   back: { en: '← Back to customer login', hi: '← ग्राहक लॉग इन पर वापस जाएँ' },
-  somethingWentWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+  somethingWentWrong: commonTexts.wentWrong,
 };
 
 const contactFilters = [digitsOnly];

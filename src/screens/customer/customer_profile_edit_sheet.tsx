@@ -11,18 +11,19 @@ import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { profileDate } from './profile_date';
 import { pickerStart } from './profile_setup_rules';
 import { commonTexts } from '../../l10n/common_texts';
+import { customerProfileTexts } from './customer_texts';
 
 const texts = {
   title: commonTexts.editProfile,
-  fullName: { en: 'Full name', hi: 'पूरा नाम' },
-  yourName: { en: 'Your name', hi: 'आपका नाम' },
-  enterName: { en: 'Please enter your name', hi: 'कृपया अपना नाम दर्ज करें' },
-  mobile: { en: 'Mobile number', hi: 'मोबाइल नंबर' },
-  email: { en: 'Email', hi: 'ईमेल' },
+  fullName: customerProfileTexts.fullName,
+  yourName: customerProfileTexts.yourName,
+  enterName: customerProfileTexts.enterName,
+  mobile: commonTexts.mobileNumber,
+  email: commonTexts.email,
   badEmail: { en: 'Enter a valid email address', hi: 'सही ईमेल पता दर्ज करें' },
-  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
-  addDate: { en: 'Add date', hi: 'तारीख जोड़ें' },
-  save: { en: 'Save changes', hi: 'बदलाव सहेजें' },
+  dob: commonTexts.dob,
+  addDate: customerProfileTexts.addDate,
+  save: commonTexts.saveChanges,
 };
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -16,14 +16,15 @@ import { CustomerProfileEditSheet } from './customer_profile_edit_sheet';
 import { profileDate } from './profile_date';
 import './customer_profile_screen.css';
 import { commonTexts } from '../../l10n/common_texts';
+import { customerProfileTexts } from './customer_texts';
 
 const texts = {
-  title: { en: 'My profile', hi: 'मेरी प्रोफ़ाइल' },
-  yourName: { en: 'Your name', hi: 'आपका नाम' },
-  email: { en: 'Email', hi: 'ईमेल' },
+  title: commonTexts.myProfile,
+  yourName: customerProfileTexts.yourName,
+  email: commonTexts.email,
   addEmail: { en: 'Add email', hi: 'ईमेल जोड़ें' },
-  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
-  addDate: { en: 'Add date', hi: 'तारीख जोड़ें' },
+  dob: commonTexts.dob,
+  addDate: customerProfileTexts.addDate,
   edit: commonTexts.editProfile,
   logout: commonTexts.logOut,
 };

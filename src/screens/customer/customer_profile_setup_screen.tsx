@@ -26,6 +26,8 @@ import {
 } from './profile_setup_rules';
 import '../../widgets/customer/customer_kit.css';
 import './customer_profile_setup_screen.css';
+import { commonTexts } from '../../l10n/common_texts';
+import { customerProfileTexts } from './customer_texts';
 
 const texts = {
   title: { en: 'Tell us about you', hi: 'अपने बारे में बताएँ' },
@@ -33,24 +35,24 @@ const texts = {
     en: 'A few details so the spa knows who is booking. You can change them later in your profile.',
     hi: 'कुछ जानकारी, ताकि स्पा को पता रहे कि बुकिंग कौन कर रहा है। आप इसे बाद में अपनी प्रोफ़ाइल में बदल सकते हैं।',
   },
-  fullName: { en: 'Full name', hi: 'पूरा नाम' },
-  yourName: { en: 'Your name', hi: 'आपका नाम' },
-  enterName: { en: 'Please enter your name', hi: 'कृपया अपना नाम दर्ज करें' },
-  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
+  fullName: customerProfileTexts.fullName,
+  yourName: customerProfileTexts.yourName,
+  enterName: customerProfileTexts.enterName,
+  dob: commonTexts.dob,
   dobHint: { en: 'DD / MM / YYYY', hi: 'DD / MM / YYYY' },
   selectDob: { en: 'Please select your date of birth', hi: 'कृपया अपनी जन्म तिथि चुनें' },
   adult: {
     en: 'You must be 18 or older to continue',
     hi: 'जारी रखने के लिए आपकी उम्र 18 वर्ष या अधिक होनी चाहिए',
   },
-  gender: { en: 'Gender', hi: 'लिंग' },
+  gender: commonTexts.gender,
   female: { en: 'Female', hi: 'महिला' },
   male: { en: 'Male', hi: 'पुरुष' },
   other: { en: 'Other', hi: 'अन्य' },
-  continue: { en: 'Continue', hi: 'जारी रखें' },
+  continue: commonTexts.continue,
   notYou: { en: 'Not you?', hi: 'आप नहीं हैं?' },
   changeNumber: { en: 'Change number', hi: 'नंबर बदलें' },
-  somethingWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+  somethingWrong: commonTexts.wentWrong,
 };
 
 const firstPickable = calendarDay(1920, 1, 1);

@@ -15,8 +15,9 @@ export const sharedTexts = {
   somethingWrong: commonTexts.somethingWrong,
   clearFilters: { en: 'Clear filters', hi: 'फ़िल्टर हटाएँ' },
   search: { en: 'Search', hi: 'खोजें' },
-  remaining: { en: 'Remaining', hi: 'शेष' },
-  viewData: { en: 'View massage data', hi: 'मसाज डेटा देखें' },
+  remaining: commonTexts.remaining,
+  reason: { en: 'Reason', hi: 'कारण' },
+  viewData: commonTexts.viewMassageData,
 };
 
 const notRefreshed = { en: 'The list could not be refreshed.', hi: 'सूची रीफ़्रेश नहीं हो सकी।' };

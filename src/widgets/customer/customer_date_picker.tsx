@@ -11,7 +11,7 @@ import { commonTexts } from '../../l10n/common_texts';
 
 const texts = {
   cancel: commonTexts.cancel,
-  done: { en: 'OK', hi: 'ठीक है' },
+  done: commonTexts.ok,
   title: { en: 'Choose a date', hi: 'तारीख चुनें' },
 };
 
