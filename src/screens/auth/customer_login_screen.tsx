@@ -15,6 +15,7 @@ import { CustomerLanguageToggle } from '../../widgets/customer/customer_language
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { WaveBackground } from '../../widgets/customer/wave_background';
 import { Spinner } from '../../widgets/spinner';
+import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openOwnerLogin } from '../customer/customer_actions';
 import { mobileDigits } from './mobile_input';
 import '../../widgets/customer/customer_kit.css';
@@ -84,20 +85,21 @@ export function CustomerLoginScreen() {
   const t = pick(useL10n(), texts);
   const customers = useCustomerAuth();
   const [mobile, setMobile] = useState('');
-  const [invalid, setInvalid] = useState(false);
+  // Its one mark shows as the red border and the line under the field, never as a message.
+  const form = useFormErrors<'mobile'>();
+  const invalid = form.has('mobile');
   const input = useRef<HTMLInputElement>(null);
   const shown = useShown();
 
   function change(next: string) {
     setMobile(next);
-    if (invalid) setInvalid(false);
+    form.clear('mobile');
   }
 
   async function submit() {
     if (customers.loading) return;
     const valid = CustomerAuthProvider.isValidMobile(mobile);
-    setInvalid(!valid);
-    if (!valid) return;
+    if (!passedChecks(form, formFault([['mobile', valid ? null : t.invalid]]), null)) return;
     input.current?.blur();
     // A success starts the customer's display session in the holder; the root shows what comes next.
     const ok = await customers.login(mobile);

@@ -8,6 +8,7 @@ import { CustomerSession } from '../../providers/customer_session';
 import { useCustomerDatePicker } from '../../widgets/customer/customer_date_picker';
 import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
+import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { profileDate } from './profile_date';
 import { pickerStart } from './profile_setup_rules';
 import { commonTexts } from '../../l10n/common_texts';
@@ -53,8 +54,10 @@ export function CustomerProfileEditSheet({
   const [name, setName] = useState(() => session.name);
   const [email, setEmail] = useState(() => session.email);
   const [dob, setDob] = useState<Date | null>(() => session.dob);
-  const [nameError, setNameError] = useState(false);
-  const [emailError, setEmailError] = useState(false);
+  // Each marked field says its own message under it.
+  const form = useFormErrors<'name' | 'email'>();
+  const nameError = form.has('name');
+  const emailError = form.has('email');
   const { picker, pickDate } = useCustomerDatePicker();
   const focusOwner = useRef<HTMLDivElement>(null);
   const ids = { name: useId(), nameError: useId(), email: useId(), emailError: useId(), dob: useId() };
@@ -68,10 +71,11 @@ export function CustomerProfileEditSheet({
   function save(): Promise<void> | undefined {
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
-    const good = emailOk(trimmedEmail);
-    setNameError(trimmedName === '');
-    setEmailError(!good);
-    if (trimmedName === '' || !good) return undefined;
+    const fault = formFault([
+      ['name', trimmedName === '' ? t.enterName : null],
+      ['email', emailOk(trimmedEmail) ? null : t.badEmail],
+    ]);
+    if (!passedChecks(form, fault, null)) return undefined;
     session.updateProfile(trimmedName, trimmedEmail, dob, '');
     return onDone();
   }
@@ -97,7 +101,7 @@ export function CustomerProfileEditSheet({
           aria-describedby={nameError ? ids.nameError : undefined}
           onChange={(event) => {
             setName(event.target.value);
-            if (nameError) setNameError(false);
+            form.clear('name');
           }}
         />
       </FieldBox>
@@ -121,7 +125,7 @@ export function CustomerProfileEditSheet({
           aria-describedby={emailError ? ids.emailError : undefined}
           onChange={(event) => {
             setEmail(event.target.value);
-            if (emailError) setEmailError(false);
+            form.clear('email');
           }}
         />
       </FieldBox>

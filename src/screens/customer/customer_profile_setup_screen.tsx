@@ -13,15 +13,16 @@ import { useCustomerDatePicker } from '../../widgets/customer/customer_date_pick
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
 import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
+import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { WaveBackground } from '../../widgets/customer/wave_background';
 import {
-  isAdult,
   maxDob,
-  nameOk,
   pickerStart,
+  setupChecks,
   setupDate,
   setupGenders,
   startGender,
+  type SetupField,
   type SetupGender,
 } from './profile_setup_rules';
 import '../../widgets/customer/customer_kit.css';
@@ -70,27 +71,29 @@ export function CustomerProfileSetupScreen() {
   const [name, setName] = useState(() => stored?.name.trim() ?? '');
   const [dob, setDob] = useState<Date | null>(() => stored?.dob ?? null);
   const [gender, setGender] = useState<SetupGender>(() => startGender(stored?.gender ?? ''));
-  const [showErrors, setShowErrors] = useState(false);
+  // Each marked field says its own message under it; after a failed "Continue" the marks follow the
+  // typing and the picks, until a "Continue" passes.
+  const form = useFormErrors<SetupField>();
   const [saving, setSaving] = useState(false);
   const nameInput = useRef<HTMLInputElement>(null);
   const { picker, pickDate } = useCustomerDatePicker();
   const ids = { name: useId(), nameError: useId(), dobLabel: useId(), dobError: useId(), gender: useId() };
 
-  const adult = dob !== null && isAdult(dob);
-  const nameError = showErrors && !nameOk(name);
-  const dobError = showErrors && !adult;
+  const nameError = form.has('name');
+  const dobError = form.has('dob');
+  const checks = (nameNow: string, dobNow: Date | null) => formFault(setupChecks(nameNow, dobNow, t));
 
   async function chooseDob() {
     nameInput.current?.blur();
     const picked = await pickDate({ first: firstPickable, last: maxDob(), initial: dob ?? pickerStart() });
-    if (picked && shown.current) setDob(picked);
+    if (!picked || !shown.current) return;
+    setDob(picked);
+    form.recheck(checks(name, picked));
   }
 
   async function submit() {
     if (saving) return;
-    const good = nameOk(name) && adult;
-    setShowErrors(!good);
-    if (!good || dob === null) return;
+    if (!passedChecks(form, checks(name, dob), null) || dob === null) return;
     nameInput.current?.blur();
     setSaving(true);
     const trimmed = name.trim();
@@ -138,7 +141,10 @@ export function CustomerProfileSetupScreen() {
                 value={name}
                 aria-invalid={nameError}
                 aria-describedby={nameError ? ids.nameError : undefined}
-                onChange={(event) => setName(event.target.value)}
+                onChange={(event) => {
+                  setName(event.target.value);
+                  form.recheck(checks(event.target.value, dob));
+                }}
                 onKeyDown={(event) => {
                   if (event.key === 'Enter') event.currentTarget.blur();
                 }}
