@@ -3,7 +3,8 @@ import { catalogueMessages } from './catalogue_messages';
 
 /**
  * The texts many screens say alike, in one place so they cannot drift apart. A screen's own table
- * takes them by name (`dashboard: commonTexts.dashboard`) beside its own texts.
+ * takes those it says under their own names (`...commonOf('dashboard', 'cancel')`), or one under a
+ * name of its own (`kicker: commonTexts.ownerConsole`), beside its own texts.
  */
 export const commonTexts = {
   dashboard: { en: 'Dashboard', hi: 'डैशबोर्ड' },
@@ -110,3 +111,10 @@ export const commonTexts = {
     hi: 'यह स्क्रीन नहीं खुल सकी। कृपया अपना कनेक्शन जाँचें और फिर से प्रयास करें।',
   },
 } as const satisfies Record<string, TextPair>;
+
+export type CommonTextName = keyof typeof commonTexts;
+
+/** The shared texts of the names given, under those names, to spread into a screen's table. */
+export function commonOf<K extends CommonTextName>(...names: K[]): Pick<typeof commonTexts, K> {
+  return Object.fromEntries(names.map((name) => [name, commonTexts[name]])) as Pick<typeof commonTexts, K>;
+}

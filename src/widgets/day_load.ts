@@ -2,15 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useLatestLoad } from '../core/use_latest_load';
 import { startOfDay, today } from '../core/utils/daily_utils';
 import { pick } from '../l10n/app_localizations';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 import { useL10n } from '../providers/app_state';
 import { showToast } from './app_toast';
 import { failureText } from './failure_text';
 
 export const dayLoadTexts = {
   loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
-  tryAgain: commonTexts.tryAgain,
-  somethingWrong: commonTexts.somethingWrong,
+  ...commonOf('tryAgain', 'somethingWrong'),
 };
 
 /** One shown day of a screen that lists by day, with its load. */

@@ -9,10 +9,10 @@ import { showToast } from './app_toast';
 import { failureText } from './failure_text';
 import { BurstGuard } from './use_exports';
 import { monthEnd, monthStart, periodFault } from '../core/utils/period_names';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 
 export const periodTexts = {
-  somethingWrong: commonTexts.somethingWrong,
+  ...commonOf('somethingWrong'),
   tooLong: { en: 'Choose a period of up to 1 year', hi: 'अधिकतम 1 साल की अवधि चुनें' },
   nothingForDay: { en: 'No data for this day to download', hi: 'इस दिन डाउनलोड करने के लिए कोई डेटा नहीं' },
   nothingToDownload: {

@@ -10,18 +10,13 @@ import { periodTexts, type PeriodSelection } from './period_selection';
 import { useScreenWidth } from './screen_width';
 import { DayLoadState } from './day_load_state';
 import './period_views.css';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 
 const texts = {
   title: { en: 'Download for a period', hi: 'किसी अवधि के लिए डाउनलोड' },
   customDates: { en: 'Custom dates', hi: 'अपनी तारीखें' },
-  fromDate: commonTexts.fromDate,
-  toDate: commonTexts.toDate,
+  ...commonOf('fromDate', 'toDate', 'month', 'year', 'view', 'pdf'),
   monthWise: { en: 'Month wise', hi: 'महीने के अनुसार' },
-  month: commonTexts.month,
-  year: commonTexts.year,
-  view: commonTexts.view,
-  pdf: commonTexts.pdf,
   excel: { en: 'Excel', hi: 'एक्सेल' },
 };
 

@@ -1,16 +1,13 @@
 import type { pick } from '../../l10n/app_localizations';
 import type { AccountAction } from '../../models/account_models';
 import { signedRupees, type AccountProblem } from './account_rules';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { catalogueMessages } from '../../l10n/catalogue_messages';
 
 // The account screen's texts, English and Hindi side by side, and the sentences made from its records.
 
 export const actionTexts = {
-  cashToBank: commonTexts.cashToBank,
-  bankToCash: commonTexts.bankToCash,
-  adjustCash: commonTexts.adjustCash,
-  adjustBank: commonTexts.adjustBank,
+  ...commonOf('cashToBank', 'bankToCash', 'adjustCash', 'adjustBank'),
 } satisfies Record<AccountAction, unknown>;
 
 export const actionSubtitles = {
@@ -22,41 +19,43 @@ export const actionSubtitles = {
 
 export const texts = {
   ...actionTexts,
-  dashboard: commonTexts.dashboard,
+  ...commonOf(
+    'dashboard',
+    'totalBalance',
+    'date',
+    'note',
+    'cancel',
+    'writeReason',
+    'somethingWrong',
+    'amount',
+    'actions',
+    'delete',
+  ),
   accountManagement: { en: 'Account management', hi: 'खाता प्रबंधन' },
   cashBalance: { en: 'Cash balance', hi: 'नकद बैलेंस' },
   cashCaption: { en: 'Cash in hand', hi: 'हाथ में नकद' },
   bankBalance: { en: 'Bank balance', hi: 'बैंक बैलेंस' },
   bankCaption: { en: 'Card + online', hi: 'कार्ड + ऑनलाइन' },
-  totalBalance: commonTexts.totalBalance,
   totalCaption: { en: 'Cash + bank', hi: 'नकद + बैंक' },
   whatToDo: { en: 'What do you want to do?', hi: 'आप क्या करना चाहते हैं?' },
   select: { en: 'Select', hi: 'चुनें' },
-  date: commonTexts.date,
   increaseOrDecrease: { en: 'Increase or decrease', hi: 'बढ़ाएँ या घटाएँ' },
   increase: { en: 'Increase the balance', hi: 'बैलेंस बढ़ाएँ' },
   decrease: { en: 'Decrease the balance', hi: 'बैलेंस घटाएँ' },
   amountRupees: { en: 'Amount (₹)', hi: 'राशि (₹)' },
   amountHint: { en: '5000', hi: '5000' },
-  note: commonTexts.note,
   noteWhy: { en: 'Why is the balance being changed?', hi: 'बैलेंस क्यों बदला जा रहा है?' },
   optional: { en: 'Optional', hi: 'वैकल्पिक' },
   saveAdjustment: { en: 'Save adjustment', hi: 'समायोजन सहेजें' },
   saveTransfer: { en: 'Save transfer', hi: 'ट्रांसफर सहेजें' },
-  cancel: commonTexts.cancel,
   fillFields: commonTexts.fillHighlighted,
   amountAtLeastOne: { en: 'Amount must be at least 1', hi: 'राशि कम से कम 1 होनी चाहिए' },
-  writeReason: commonTexts.writeReason,
   adjustmentSaved: { en: 'Adjustment saved', hi: 'समायोजन सहेजा गया' },
   transferSaved: { en: 'Transfer saved', hi: 'ट्रांसफर सहेजा गया' },
   couldNotSave: catalogueMessages.couldNotSaveEntry,
-  somethingWrong: commonTexts.somethingWrong,
   recentEntries: { en: 'Recent account entries', hi: 'हाल की खाता प्रविष्टियाँ' },
   undoHint: { en: ' · delete an entry to undo it', hi: ' · पूर्ववत करने के लिए प्रविष्टि हटाएँ' },
   entry: { en: 'Entry', hi: 'प्रविष्टि' },
-  amount: commonTexts.amount,
-  actions: commonTexts.actions,
-  delete: commonTexts.delete,
   cashAdjustment: { en: 'Cash balance adjustment', hi: 'नकद बैलेंस समायोजन' },
   bankAdjustment: { en: 'Bank balance adjustment', hi: 'बैंक बैलेंस समायोजन' },
   // The account's own failure text, not the register's "this day".

@@ -15,7 +15,7 @@ import {
   type Check,
 } from './daily_form_parts';
 import './daily_form.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { catalogueMessages } from '../../l10n/catalogue_messages';
 import { texts as registerTexts } from './daily_register_texts';
 
@@ -24,7 +24,7 @@ const texts = {
   addTitle: commonTexts.addExpense,
   editTitle: { en: 'Edit expense', hi: 'खर्च संपादित करें' },
   subtitle: { en: 'Who was paid, for what, and how', hi: 'किसे, किसलिए और कैसे भुगतान हुआ' },
-  name: commonTexts.name,
+  ...commonOf('name'),
   nameHint: { en: 'Who was paid', hi: 'किसे भुगतान हुआ' },
   detail: registerTexts.expenseDetail,
   detailHint: { en: 'Towels, electricity bill, salary...', hi: 'तौलिये, बिजली का बिल, वेतन...' },

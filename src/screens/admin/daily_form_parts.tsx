@@ -28,25 +28,27 @@ import {
   useFormErrors,
 } from '../../widgets/use_form_errors';
 import { openDailyRegister } from './console_openers';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { texts as registerTexts } from './daily_register_texts';
 
 /** What both register forms say alike. */
 export const formTexts = {
-  dashboard: commonTexts.dashboard,
+  ...commonOf(
+    'dashboard',
+    'viewRegister',
+    'cancel',
+    'date',
+    'contactNumber',
+    'paymentMode',
+    'fillHighlighted',
+    'tenDigits',
+    'priceAtLeastOne',
+    'changesSaved',
+  ),
   dailyRegister: registerTexts.dailyRegister,
-  viewRegister: commonTexts.viewRegister,
-  cancel: commonTexts.cancel,
-  date: commonTexts.date,
-  contactNumber: commonTexts.contactNumber,
   contactHint: { en: '9876543210', hi: '9876543210' },
   price: commonTexts.priceRupees,
-  paymentMode: commonTexts.paymentMode,
   selectPaymentMode: { en: 'Select payment mode', hi: 'भुगतान का तरीका चुनें' },
-  fillHighlighted: commonTexts.fillHighlighted,
-  tenDigits: commonTexts.tenDigits,
-  priceAtLeastOne: commonTexts.priceAtLeastOne,
-  changesSaved: commonTexts.changesSaved,
 } satisfies Record<string, TextPair>;
 
 /** How long the saved toast shows on the form before the register replaces it. */

@@ -18,7 +18,7 @@ import {
   type Check,
 } from './daily_form_parts';
 import './daily_form.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { catalogueMessages } from '../../l10n/catalogue_messages';
 import { texts as registerTexts } from './daily_register_texts';
 
@@ -27,17 +27,12 @@ const texts = {
   addTitle: commonTexts.addRegistration,
   editTitle: { en: 'Edit registration', hi: 'पंजीकरण संपादित करें' },
   subtitle: { en: 'Customer, therapist, time and payment', hi: 'ग्राहक, थेरेपिस्ट, समय और भुगतान' },
-  customerName: commonTexts.customerName,
+  ...commonOf('customerName', 'therapist', 'massage', 'room', 'inTime', 'outTime'),
   customerHint: commonTexts.customerNameHint,
-  therapist: commonTexts.therapist,
   therapistHint: { en: 'Therapist name', hi: 'थेरेपिस्ट का नाम' },
-  massage: commonTexts.massage,
   massageHint: { en: 'Swedish massage', hi: 'स्वीडिश मसाज' },
-  room: commonTexts.room,
   roomHint: { en: 'Room 2', hi: 'कमरा 2' },
   priceHint: { en: '1500', hi: '1500' },
-  inTime: commonTexts.inTime,
-  outTime: commonTexts.outTime,
   reference: registerTexts.reference,
   referenceHint: { en: 'Where did the customer come from?', hi: 'ग्राहक कहाँ से आया?' },
   socialMedia: registerTexts.socialMedia,

@@ -12,7 +12,7 @@ import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
 import { dayCount, memberCount, planCount } from './console_counts';
 import { openPlanForm } from './console_openers';
 import './console_lists.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 export { openPlansList } from './console_openers';
 
@@ -26,12 +26,10 @@ const texts = {
     hi: 'प्लान लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
   },
   noPlans: { en: 'No plans found', hi: 'कोई प्लान नहीं मिला' },
-  massages: commonTexts.massages,
+  ...commonOf('massages', 'price', 'somethingWrong'),
   validity: { en: 'Validity', hi: 'वैधता' },
-  price: commonTexts.price,
   members: { en: 'Members', hi: 'सदस्य' },
   planDeleted: { en: 'Plan deleted', hi: 'प्लान हटा दिया गया' },
-  somethingWrong: commonTexts.somethingWrong,
 };
 
 const sentences = {

@@ -20,16 +20,15 @@ import { openOwnerLogin } from '../customer/customer_actions';
 import { mobileDigits } from './mobile_input';
 import '../../widgets/customer/customer_kit.css';
 import './customer_login_screen.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { authTexts } from './auth_texts';
 
 const texts = {
   tagline: authTexts.tagline,
-  customer: commonTexts.customer,
+  ...commonOf('customer', 'continue'),
   welcome: { en: 'Welcome', hi: 'स्वागत है' },
   mobile: commonTexts.mobileNumber,
   invalid: { en: 'Enter a valid 10-digit mobile number', hi: '10 अंकों का सही मोबाइल नंबर दर्ज करें' },
-  continue: commonTexts.continue,
   terms: {
     en: 'By continuing you agree to our Terms and Privacy Policy.',
     hi: 'जारी रखने पर आप हमारी शर्तों और गोपनीयता नीति से सहमत हैं।',

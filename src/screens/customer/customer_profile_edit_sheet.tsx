@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { profileDate } from './profile_date';
 import { pickerStart } from './profile_setup_rules';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { customerProfileTexts } from './customer_texts';
 
 const texts = {
@@ -20,9 +20,8 @@ const texts = {
   yourName: customerProfileTexts.yourName,
   enterName: customerProfileTexts.enterName,
   mobile: commonTexts.mobileNumber,
-  email: commonTexts.email,
+  ...commonOf('email', 'dob'),
   badEmail: { en: 'Enter a valid email address', hi: 'सही ईमेल पता दर्ज करें' },
-  dob: commonTexts.dob,
   addDate: customerProfileTexts.addDate,
   save: commonTexts.saveChanges,
 };

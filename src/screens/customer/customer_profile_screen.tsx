@@ -15,15 +15,14 @@ import { logoutFromPushed, toggleLanguage } from './customer_actions';
 import { CustomerProfileEditSheet } from './customer_profile_edit_sheet';
 import { profileDate } from './profile_date';
 import './customer_profile_screen.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { customerProfileTexts } from './customer_texts';
 
 const texts = {
   title: commonTexts.myProfile,
   yourName: customerProfileTexts.yourName,
-  email: commonTexts.email,
+  ...commonOf('email', 'dob'),
   addEmail: { en: 'Add email', hi: 'ईमेल जोड़ें' },
-  dob: commonTexts.dob,
   addDate: customerProfileTexts.addDate,
   edit: commonTexts.editProfile,
   logout: commonTexts.logOut,

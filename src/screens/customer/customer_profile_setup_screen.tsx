@@ -27,7 +27,7 @@ import {
 } from './profile_setup_rules';
 import '../../widgets/customer/customer_kit.css';
 import './customer_profile_setup_screen.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { customerProfileTexts } from './customer_texts';
 
 const texts = {
@@ -39,18 +39,16 @@ const texts = {
   fullName: customerProfileTexts.fullName,
   yourName: customerProfileTexts.yourName,
   enterName: customerProfileTexts.enterName,
-  dob: commonTexts.dob,
+  ...commonOf('dob', 'gender', 'continue'),
   dobHint: { en: 'DD / MM / YYYY', hi: 'DD / MM / YYYY' },
   selectDob: { en: 'Please select your date of birth', hi: 'कृपया अपनी जन्म तिथि चुनें' },
   adult: {
     en: 'You must be 18 or older to continue',
     hi: 'जारी रखने के लिए आपकी उम्र 18 वर्ष या अधिक होनी चाहिए',
   },
-  gender: commonTexts.gender,
   female: { en: 'Female', hi: 'महिला' },
   male: { en: 'Male', hi: 'पुरुष' },
   other: { en: 'Other', hi: 'अन्य' },
-  continue: commonTexts.continue,
   notYou: { en: 'Not you?', hi: 'आप नहीं हैं?' },
   changeNumber: { en: 'Change number', hi: 'नंबर बदलें' },
   somethingWrong: commonTexts.wentWrong,

@@ -1,21 +1,23 @@
 import { counted } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import { downloadKindInfo, type DownloadKind } from '../../models/download_models';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf } from '../../l10n/common_texts';
 
 /**
  * The data-download screen's own texts. What differs between the four kinds (titles, notes, columns,
  * empty texts of a day) comes with the kind; the day bar and the period card carry theirs.
  */
 export const downloadTexts = {
-  downloadPdf: commonTexts.downloadPdf,
-  preparingPdf: commonTexts.preparingPdf,
-  downloadExcel: commonTexts.downloadExcel,
-  preparingExcel: commonTexts.preparingExcel,
-  paymentMode: commonTexts.paymentMode,
-  all: commonTexts.all,
-  income: commonTexts.income,
-  expense: commonTexts.expense,
+  ...commonOf(
+    'downloadPdf',
+    'preparingPdf',
+    'downloadExcel',
+    'preparingExcel',
+    'paymentMode',
+    'all',
+    'income',
+    'expense',
+  ),
   noEntriesPeriod: { en: 'No entries for this period', hi: 'इस अवधि में कोई प्रविष्टि नहीं' },
 };
 

@@ -25,11 +25,11 @@ import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../w
 import { openMassageData } from '../admin/console_openers';
 import { massagesText, savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf } from '../../l10n/common_texts';
 
 const texts = {
   ...sharedTexts,
-  addMassage: commonTexts.addMassage,
+  ...commonOf('addMassage', 'remainingMassages'),
   subtitle: { en: 'Record the massages a member has taken', hi: 'सदस्य द्वारा ली गई मसाज दर्ज करें' },
   section: { en: 'Record a massage', hi: 'मसाज दर्ज करें' },
   searchMember: { en: 'Search member', hi: 'सदस्य खोजें' },
@@ -41,7 +41,6 @@ const texts = {
   left: { en: ' left)', hi: ' शेष)' },
   dateTaken: { en: 'Date taken', hi: 'मसाज की तारीख' },
   countLabel: { en: 'No. of massages taken', hi: 'ली गई मसाज की संख्या' },
-  remainingMassages: commonTexts.remainingMassages,
   chooseToSee: {
     en: 'Choose a member to see their massages done and remaining',
     hi: 'सदस्य की पूर्ण और शेष मसाज देखने के लिए सदस्य चुनें',

@@ -23,7 +23,7 @@ import {
   type FieldCheck,
 } from '../../widgets/use_form_errors';
 import { massagesText, sharedTexts } from './massage_texts';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 export const dialogTexts = {
   somethingWrong: sharedTexts.somethingWrong,
@@ -32,13 +32,11 @@ export const dialogTexts = {
   newCount: { en: 'New number of massages', hi: 'मसाज की नई संख्या' },
   reason: sharedTexts.reason,
   selectReason: { en: 'Select a reason', hi: 'कारण चुनें' },
-  note: commonTexts.note,
+  ...commonOf('note', 'cancel', 'saveChanges'),
   noteHint: {
     en: 'Add details (required when the reason is Other)',
     hi: 'विवरण जोड़ें (कारण अन्य होने पर आवश्यक)',
   },
-  cancel: commonTexts.cancel,
-  saveChanges: commonTexts.saveChanges,
   deleteRecord: { en: 'Delete record', hi: 'रिकॉर्ड हटाएँ' },
   badCount: { en: 'Enter the number of massages (1 to 999).', hi: 'मसाज की संख्या दर्ज करें (1 से 999)।' },
   sameCount: { en: 'The number is the same as before.', hi: 'संख्या पहले जैसी ही है।' },

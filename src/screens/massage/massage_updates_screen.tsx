@@ -18,7 +18,7 @@ import { openMassageData } from '../admin/console_openers';
 import { MassageListCard } from './massage_list_card';
 import { sharedTexts } from './massage_texts';
 import './massage_screens.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf } from '../../l10n/common_texts';
 
 // The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
 // the list shown, keeps its notice too.
@@ -35,7 +35,7 @@ const texts = {
   capped: { en: 'Showing the latest 2000 updates only.', hi: 'केवल नवीनतम 2000 अपडेट दिखाए जा रहे हैं।' },
   searchHint: { en: 'Member ID, name, contact, reason or note', hi: 'सदस्य आईडी, नाम, संपर्क, कारण या टिप्पणी' },
   action: { en: 'Action', hi: 'कार्रवाई' },
-  all: commonTexts.all,
+  ...commonOf('all', 'massages'),
   edited: { en: 'Edited', hi: 'संपादित' },
   deleted: { en: 'Deleted', hi: 'हटाया गया' },
   loadFailed: {
@@ -44,7 +44,6 @@ const texts = {
   },
   empty: { en: 'No updates found', hi: 'कोई अपडेट नहीं मिला' },
   massageDate: { en: 'Massage date', hi: 'मसाज की तारीख' },
-  massages: commonTexts.massages,
   removed: { en: 'removed', hi: 'हटाया गया' },
   changedBy: { en: 'Changed by', hi: 'बदलाव किसने किया' },
   reason: sharedTexts.reason,

@@ -7,10 +7,10 @@ import { useL10n } from '../../providers/app_state';
 import { NamedModal } from '../named_modal';
 import { PickerButtons } from '../picker_buttons';
 import './customer_date_picker.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 const texts = {
-  cancel: commonTexts.cancel,
+  ...commonOf('cancel'),
   done: commonTexts.ok,
   title: { en: 'Choose a date', hi: 'तारीख चुनें' },
 };
