@@ -136,20 +136,26 @@ test.describe('massage data screen', () => {
     const countInput = dialog(page).locator('input');
     const reason = dialog(page).locator('select');
     const note = dialog(page).locator('textarea');
+    // The line says the first failure; every failing field is marked, and the first takes the focus.
+    const fields = { count: countInput, reason, note };
     const cases = [
-      ['', '', '', 'Enter the number of massages (1 to 999).'],
-      [String(row.count + 1), '', '', 'Please choose a reason.'],
-      ['0', 'Other', 'abc', 'Enter the number of massages (1 to 999).'],
-      [String(row.count), 'Other', 'abc', 'The number is the same as before.'],
-      [String(row.count + 1), 'Other', 'ab', 'Please write the reason in the note.'],
-      [String(row.count + 1), 'Other', '   ', 'Please write the reason in the note.'],
+      ['', '', '', 'Enter the number of massages (1 to 999).', ['count', 'reason']],
+      [String(row.count + 1), '', '', 'Please choose a reason.', ['reason']],
+      ['0', 'Other', 'abc', 'Enter the number of massages (1 to 999).', ['count']],
+      [String(row.count), 'Other', 'abc', 'The number is the same as before.', ['count']],
+      [String(row.count + 1), 'Other', 'ab', 'Please write the reason in the note.', ['note']],
+      [String(row.count + 1), 'Other', '   ', 'Please write the reason in the note.', ['note']],
     ] as const;
-    for (const [count, why, text, message] of cases) {
+    for (const [count, why, text, message, marked] of cases) {
       await countInput.fill(count);
       if (why) await reason.selectOption(why);
       await note.fill(text);
       await dialog(page).getByRole('button', { name: 'Save changes' }).click();
       await expect(dialogError(page)).toHaveText(message);
+      for (const [key, field] of Object.entries(fields)) {
+        await expect(field).toHaveAttribute('aria-invalid', String(marked.some((m) => m === key)));
+      }
+      await expect(fields[marked[0]]).toBeFocused();
     }
     expect(await standIn.requests('/admin/massage/edit')).toHaveLength(0);
 

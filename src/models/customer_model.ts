@@ -1,4 +1,5 @@
-import { isoDay, parseIsoDay } from '../core/utils/daily_utils';
+import { isoDay } from '../core/utils/daily_utils';
+import { isoCalendarDay, parseIsoDay } from '../core/utils/day_text';
 import { localIsoDateTime } from '../core/utils/local_time';
 import { asObject, optionalText, requiredWhole } from './json_read';
 
@@ -22,11 +23,9 @@ export interface CustomerJson {
   dob: string | null;
 }
 
-/** The date part of an ISO date or date-time text, as a local day; none when it is not one. */
+/** The date of birth as a local day; none when it is not an ISO date or date-time. */
 function readDob(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{4}-\d{2}-\d{2})(?:$|[T ]\d{2}:\d{2})/.exec(value.trim());
-  return match ? parseIsoDay(match[1]!) : null;
+  return typeof value === 'string' ? isoCalendarDay(value.trim()) : null;
 }
 
 /** The signed-in customer. */

@@ -1,4 +1,3 @@
-import { parseIsoDay } from '../core/utils/daily_utils';
 import { frozenRecord } from './frozen_record';
 
 /** One membership listed under "Expiring soon". */
@@ -36,13 +35,3 @@ export interface DashboardFields {
 
 /** The owner dashboard's figures, as one answer of the server gives them. Money in whole rupees. */
 export class DashboardData extends frozenRecord<DashboardFields>() {}
-
-// A date, or a date-time whose date part is kept (the day as the server wrote it, whatever the zone).
-const isoDateOrDateTime =
-  /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** The calendar day of an ISO 8601 date or date-time text, or null when it is not one (or no real day). */
-export function isoCalendarDay(text: string): Date | null {
-  const match = isoDateOrDateTime.exec(text);
-  return match ? parseIsoDay(match[1]!) : null;
-}

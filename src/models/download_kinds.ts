@@ -1,4 +1,5 @@
 import type { TextPair } from '../l10n/app_localizations';
+import { commonTexts } from '../l10n/common_texts';
 
 /** The four data downloads, in the dashboard's order. */
 export type DownloadKind = 'users' | 'income' | 'expense' | 'statement';
@@ -72,27 +73,51 @@ export interface DownloadKindInfo {
   readonly modeSummary: 'never' | 'period' | 'always';
 }
 
-const noDate = { en: '#', hi: '#' };
-const dateHead = { en: 'Date', hi: 'तारीख' };
-const priceHead = { en: 'Price', hi: 'कीमत' };
-const paymentHead = { en: 'Payment', hi: 'भुगतान' };
-const total = { en: 'Total', hi: 'कुल' };
-const moneyPeriodNote = {
-  en: 'View or download custom dates or a month. The payment mode above is applied.',
-  hi: 'अपनी तारीखें या महीना चुनकर देखें या डाउनलोड करें। ऊपर चुना गया भुगतान का तरीका लागू होगा।',
-};
+/** What a kind's entry names: everything but what all kinds share or what follows from its name. */
+type KindParts = Omit<DownloadKindInfo, 'kind' | 'path' | 'rangePath'>;
+
+/**
+ * A kind's whole entry: its endpoints are named after it, and its columns follow the two every kind
+ * starts with, the row number and the date (the date only for a period, unless `dateAlways`).
+ */
+function kindInfo(kind: DownloadKind, parts: KindParts): DownloadKindInfo {
+  const dated = !parts.dateAlways;
+  return {
+    ...parts,
+    kind,
+    path: `/admin/download/${kind}`,
+    rangePath: `/admin/download/${kind}/range`,
+    listColumns: [
+      { head: { en: '#', hi: '#' }, width: 50, glance: 1 },
+      { head: commonTexts.date, width: 120, dated },
+      ...parts.listColumns,
+    ],
+    docColumns: [{ head: '#', pdfWidth: 0.7 }, { head: 'Date', pdfWidth: 1.8, dated }, ...parts.docColumns],
+  };
+}
+
+/** What the three money downloads have alike; the statement overrides its totals and its summary. */
+const money = {
+  hasMoney: true,
+  dateAlways: false,
+  modeFilter: true,
+  periodNote: {
+    en: 'View or download custom dates or a month. The payment mode above is applied.',
+    hi: 'अपनी तारीखें या महीना चुनकर देखें या डाउनलोड करें। ऊपर चुना गया भुगतान का तरीका लागू होगा।',
+  },
+  listTotals: [commonTexts.total],
+  docTotals: ['Total'],
+  modeSummary: 'period',
+} as const satisfies Partial<KindParts>;
 
 const info: Record<DownloadKind, DownloadKindInfo> = {
-  users: {
-    kind: 'users',
-    path: '/admin/download/users',
-    rangePath: '/admin/download/users/range',
-    sheetName: 'Users',
+  users: kindInfo('users', {
     hasMoney: false,
-    keys: ['name', 'contact'],
     dateAlways: false,
     modeFilter: false,
-    title: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
+    sheetName: 'Users',
+    keys: ['name', 'contact'],
+    title: commonTexts.downloadUsers,
     subtitle: {
       en: 'Customer name and contact number from the daily register',
       hi: 'दैनिक रजिस्टर से ग्राहक का नाम और संपर्क नंबर',
@@ -105,121 +130,85 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     countOne: { en: '1 customer', hi: '1 ग्राहक' },
     countOther: { en: ' customers', hi: ' ग्राहक' },
     listColumns: [
-      { head: noDate, width: 50, glance: 1 },
-      { head: dateHead, width: 120, dated: true },
-      { head: { en: 'Customer', hi: 'ग्राहक' }, width: 220, glance: 2 },
-      { head: { en: 'Contact', hi: 'संपर्क' }, width: 150, floor: 96, whole: true, glance: 3 },
+      { head: commonTexts.customer, width: 220, glance: 2 },
+      { head: commonTexts.contact, width: 150, floor: 96, whole: true, glance: 3 },
     ],
     listTotals: [],
     dayEmpty: { en: 'No customers for this day', hi: 'इस दिन कोई ग्राहक नहीं' },
     docTitle: 'User data',
     fileBase: 'user-data',
     docColumns: [
-      { head: '#', pdfWidth: 0.7 },
-      { head: 'Date', pdfWidth: 1.8, dated: true },
       { head: 'Customer', pdfWidth: 3.0, wraps: true },
       { head: 'Contact number', pdfWidth: 2.0 },
     ],
     docTotals: [],
     modeSummary: 'never',
-  },
-  income: {
-    kind: 'income',
-    path: '/admin/download/income',
-    rangePath: '/admin/download/income/range',
+  }),
+  income: kindInfo('income', {
+    ...money,
     sheetName: 'Income',
-    hasMoney: true,
     keys: ['price', 'paymentMode'],
-    dateAlways: false,
-    modeFilter: true,
-    title: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
+    title: commonTexts.downloadIncome,
     subtitle: {
       en: 'Price and payment mode of the daily registrations',
       hi: 'दैनिक पंजीकरण की कीमत और भुगतान का तरीका',
     },
-    periodNote: moneyPeriodNote,
-    listTitle: { en: 'Income', hi: 'आय' },
+    listTitle: commonTexts.income,
     countOne: { en: '1 registration', hi: '1 पंजीकरण' },
     countOther: { en: ' registrations', hi: ' पंजीकरण' },
     listColumns: [
-      { head: noDate, width: 50, glance: 1 },
-      { head: dateHead, width: 120, dated: true },
-      { head: priceHead, width: 130, right: true, glance: 2 },
-      { head: paymentHead, width: 130 },
+      { head: commonTexts.price, width: 130, right: true, glance: 2 },
+      { head: commonTexts.payment, width: 130 },
     ],
-    listTotals: [total],
-    dayEmpty: { en: 'No registrations for this day', hi: 'इस दिन कोई पंजीकरण नहीं' },
+    dayEmpty: commonTexts.noRegistrationsDay,
     docTitle: 'Income data',
     fileBase: 'income-data',
     docColumns: [
-      { head: '#', pdfWidth: 0.7 },
-      { head: 'Date', pdfWidth: 1.8, dated: true },
       { head: 'Price', pdfWidth: 2.0, amount: true },
       { head: 'Payment mode', pdfWidth: 2.0 },
     ],
-    docTotals: ['Total'],
-    modeSummary: 'period',
-  },
-  expense: {
-    kind: 'expense',
-    path: '/admin/download/expense',
-    rangePath: '/admin/download/expense/range',
+  }),
+  expense: kindInfo('expense', {
+    ...money,
     sheetName: 'Expenses',
-    hasMoney: true,
     keys: ['detail', 'price', 'paymentMode'],
-    dateAlways: false,
-    modeFilter: true,
-    title: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
+    title: commonTexts.downloadExpenses,
     subtitle: { en: 'Expense subject, price and payment mode', hi: 'खर्च का विषय, कीमत और भुगतान का तरीका' },
-    periodNote: moneyPeriodNote,
-    listTitle: { en: 'Expenses', hi: 'खर्च' },
+    listTitle: commonTexts.expenses,
     countOne: { en: '1 expense', hi: '1 खर्च' },
     countOther: { en: ' expenses', hi: ' खर्च' },
     listColumns: [
-      { head: noDate, width: 50, glance: 1 },
-      { head: dateHead, width: 120, dated: true },
       { head: { en: 'Expense subject', hi: 'खर्च का विषय' }, width: 240, glance: 2 },
-      { head: priceHead, width: 120, right: true, glance: 3 },
-      { head: paymentHead, width: 120 },
+      { head: commonTexts.price, width: 120, right: true, glance: 3 },
+      { head: commonTexts.payment, width: 120 },
     ],
-    listTotals: [total],
-    dayEmpty: { en: 'No expenses for this day', hi: 'इस दिन कोई खर्च नहीं' },
+    dayEmpty: commonTexts.noExpensesDay,
     docTitle: 'Expense data',
     fileBase: 'expense-data',
     docColumns: [
-      { head: '#', pdfWidth: 0.7 },
-      { head: 'Date', pdfWidth: 1.8, dated: true },
       { head: 'Expense subject', pdfWidth: 4.0, wraps: true },
       { head: 'Price', pdfWidth: 1.6, amount: true },
       { head: 'Payment mode', pdfWidth: 1.6 },
     ],
-    docTotals: ['Total'],
-    modeSummary: 'period',
-  },
-  statement: {
-    kind: 'statement',
-    path: '/admin/download/statement',
-    rangePath: '/admin/download/statement/range',
-    sheetName: 'Statement',
-    hasMoney: true,
-    keys: ['type', 'price', 'paymentMode'],
+  }),
+  statement: kindInfo('statement', {
+    ...money,
+    // Income and expense entries side by side: the date tells them apart even on one day.
     dateAlways: true,
-    modeFilter: true,
-    title: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
+    sheetName: 'Statement',
+    keys: ['type', 'price', 'paymentMode'],
+    title: commonTexts.downloadStatement,
     subtitle: {
       en: 'Income and expense entries together: date, type, amount and payment mode',
       hi: 'आय और खर्च की प्रविष्टियाँ एक साथ: तारीख, प्रकार, राशि और भुगतान का तरीका',
     },
-    periodNote: moneyPeriodNote,
     listTitle: { en: 'Statement', hi: 'स्टेटमेंट' },
     countOne: { en: '1 entry', hi: '1 प्रविष्टि' },
     countOther: { en: ' entries', hi: ' प्रविष्टि' },
     listColumns: [
-      { head: noDate, width: 50, glance: 1 },
-      { head: dateHead, width: 120 },
       { head: { en: 'Income / Expense', hi: 'आय / खर्च' }, width: 150, glance: 2 },
-      { head: { en: 'Amount', hi: 'राशि' }, width: 130, right: true, glance: 3 },
-      { head: paymentHead, width: 130 },
+      { head: commonTexts.amount, width: 130, right: true, glance: 3 },
+      { head: commonTexts.payment, width: 130 },
     ],
     listTotals: [
       { en: 'Total income', hi: 'कुल आय' },
@@ -230,15 +219,13 @@ const info: Record<DownloadKind, DownloadKindInfo> = {
     docTitle: 'Bank statement',
     fileBase: 'bank-statement',
     docColumns: [
-      { head: '#', pdfWidth: 0.7 },
-      { head: 'Date', pdfWidth: 1.8 },
       { head: 'Income / Expense', pdfWidth: 2.0 },
       { head: 'Amount', pdfWidth: 1.8, amount: true },
       { head: 'Payment mode', pdfWidth: 1.6 },
     ],
     docTotals: ['Total income', 'Total expense', 'Net balance'],
     modeSummary: 'always',
-  },
+  }),
 };
 
 export function downloadKindInfo(kind: DownloadKind): DownloadKindInfo {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDay } from '../core/utils/daily_utils';
 import {
+  columnsFor,
   DownloadData,
   DownloadRow,
   documentHeads,
   documentPriceCol,
   downloadKindInfo,
-  downloadKinds,
   isExpenseEntry,
   type DownloadKind,
 } from './download_models';
@@ -133,18 +133,58 @@ describe('DownloadData', () => {
 });
 
 describe('the kinds', () => {
-  it('keep their order, endpoints and sheets', () => {
-    expect(downloadKinds.map((kind) => downloadKindInfo(kind).path)).toEqual([
-      '/admin/download/users',
+  // The endpoints as the server names them, and what the screen heads and filters by.
+  it.each([
+    ['users', '/admin/download/users', '/admin/download/users/range', 'Users', 'Download user data', false],
+    [
+      'income',
       '/admin/download/income',
+      '/admin/download/income/range',
+      'Income',
+      'Download income data',
+      true,
+    ],
+    [
+      'expense',
       '/admin/download/expense',
+      '/admin/download/expense/range',
+      'Expenses',
+      'Download expense data',
+      true,
+    ],
+    [
+      'statement',
       '/admin/download/statement',
-    ]);
-    for (const kind of downloadKinds) {
-      const info = downloadKindInfo(kind);
-      expect(info.rangePath).toBe(`${info.path}/range`);
-      expect(info.hasMoney).toBe(kind !== 'users');
-    }
+      '/admin/download/statement/range',
+      'Statement',
+      'Download bank statement',
+      true,
+    ],
+  ])(
+    '%s: %s and %s, sheet %j, titled %j, money and mode chips %s',
+    (kind, path, rangePath, sheet, title, money) => {
+      const info = downloadKindInfo(kind as DownloadKind);
+      expect([info.path, info.rangePath, info.sheetName, info.title.en]).toEqual([
+        path,
+        rangePath,
+        sheet,
+        title,
+      ]);
+      expect([info.hasMoney, info.modeFilter]).toEqual([money, money]);
+    },
+  );
+
+  it.each<[DownloadKind, boolean, string[]]>([
+    ['users', false, ['#', 'Customer', 'Contact']],
+    ['users', true, ['#', 'Date', 'Customer', 'Contact']],
+    ['income', false, ['#', 'Price', 'Payment']],
+    ['expense', true, ['#', 'Date', 'Expense subject', 'Price', 'Payment']],
+    // A statement mixes income and expense: its date stays for a single day too.
+    ['statement', false, ['#', 'Date', 'Income / Expense', 'Amount', 'Payment']],
+  ])('%s lists (date column %s) have heads %j', (kind, withDate, heads) => {
+    expect(columnsFor(downloadKindInfo(kind).listColumns, withDate).map((column) => column.head.en)).toEqual(
+      heads,
+    );
   });
 
   it.each<[DownloadKind, boolean, string[], number]>([

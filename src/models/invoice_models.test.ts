@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDay } from '../core/utils/daily_utils';
-import { InvoiceData, InvoiceRow, invoiceDayText, type InvoiceRowFields } from './invoice_models';
+import { InvoiceData, InvoiceRow, type InvoiceRowFields } from './invoice_models';
 import { JsonFormatError } from './json_read';
 
 const registration = {
@@ -140,22 +140,6 @@ describe('invoice flags and texts', () => {
     ['nothing at all', { therapist: '', room: '', inTime: '', outTime: '' }, ''],
   ])('details of %s', (_name, change, expected) => {
     expect(InvoiceRow.fromJson({ ...registration, ...change }).detailsText).toBe(expected);
-  });
-
-  it.each([
-    ['2025-03-05', '05 Mar 2025'],
-    ['2024-02-29', '29 Feb 2024'],
-    // A day that does not exist must not roll over into 2 March.
-    ['2025-02-30', '—'],
-    ['2025-13-01', '—'],
-    ['', '—'],
-    ['05/03/2025', '—'],
-  ])('date %j shows %j', (date, expected) => {
-    expect(invoiceDayText(row({ date }))).toBe(expected);
-  });
-
-  it('lets the documents choose their own mark for a missing day', () => {
-    expect(invoiceDayText(row({ date: '2025-02-30' }), '-')).toBe('-');
   });
 });
 

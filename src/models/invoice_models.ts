@@ -1,6 +1,4 @@
-import { readDay } from '../core/utils/day_text';
 import { show12h } from '../core/utils/daily_utils';
-import { showDate } from '../core/utils/formatters';
 import type { Period } from '../core/utils/period_names';
 import { asObject, JsonFormatError, lenientText, lenientWhole, type JsonRecord } from './json_read';
 import { frozenRecord } from './frozen_record';
@@ -97,20 +95,6 @@ export function invoiceTimes(row: InvoiceRowFields): string {
   if (row.inTime === '') return '';
   const start = show12h(row.inTime);
   return row.outTime === '' ? start : `${start} - ${show12h(row.outTime)}`;
-}
-
-/** The invoice's day, or null when its date is not a day that exists. */
-export function invoiceDay(row: InvoiceRowFields): Date | null {
-  return readDay(row.date);
-}
-
-/**
- * The invoice's day as "05 Mar 2025"; `missing` (the screen's "—", the documents' "-") when the date is
- * not a real day, so "2025-02-30" never shows as 2 March.
- */
-export function invoiceDayText(row: InvoiceRowFields, missing = '—'): string {
-  const day = invoiceDay(row);
-  return day === null ? missing : showDate(day);
 }
 
 /** The invoices of one day or one period, in the server's order. */

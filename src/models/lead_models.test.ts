@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isoDay } from '../core/utils/daily_utils';
 import { JsonFormatError } from './json_read';
-import { LeadProfile, LeadRow, leadCap, leadIsoToDate } from './lead_models';
+import { LeadProfile, LeadRow, leadCap } from './lead_models';
 
 const lead = {
   id: 7,
@@ -87,27 +86,5 @@ describe('lead helpers', () => {
     ['महिला', 'महिला'],
   ])('leadCap(%j) is %j', (text, expected) => {
     expect(leadCap(text)).toBe(expected);
-  });
-
-  it.each([
-    ['2024-03-05', '2024-03-05'],
-    ['2024-3-5', '2024-03-05'],
-    ['2024-02-29', '2024-02-29'],
-  ])('%j is the day %s', (text, day) => {
-    expect(isoDay(leadIsoToDate(text)!)).toBe(day);
-  });
-
-  // A day that does not exist shows as missing, never as a day of the next month.
-  it.each([
-    '2024-02-30',
-    '2023-02-29',
-    '2024-13-01',
-    '',
-    '2024-03',
-    '05/03/2024',
-    '2024-03-05T10:00',
-    '19930814',
-  ])('%j is no day', (text) => {
-    expect(leadIsoToDate(text)).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { readDay } from '../core/utils/day_text';
 import { asObject, lenientText, lenientWhole } from './json_read';
 import { frozenRecord } from './frozen_record';
 
@@ -95,12 +94,4 @@ export class LeadProfile extends frozenRecord<LeadProfileFields>() {
 export function leadCap(text: string): string {
   const [first = '', ...rest] = Array.from(text);
   return first.toUpperCase() + rest.join('');
-}
-
-/**
- * The day of a lead's date or date of birth, or null. A day that does not exist ("2024-02-30") is
- * null rather than rolled over, so it shows as missing, never as another day.
- */
-export function leadIsoToDate(text: string): Date | null {
-  return readDay(text);
 }

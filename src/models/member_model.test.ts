@@ -1,5 +1,6 @@
 import { inTimeZone } from '../../test_support/time_zone';
-import { calendarDay, isoDay, parseIsoDay } from '../core/utils/daily_utils';
+import { calendarDay, isoDay } from '../core/utils/daily_utils';
+import { parseIsoDay } from '../core/utils/day_text';
 import { MemberModel, MemberStatus } from './member_model';
 
 function member(start: Date, days: number): MemberModel {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isoDay, parseIsoDay } from '../core/utils/daily_utils';
+import { isoDay } from '../core/utils/daily_utils';
+import { parseIsoDay } from '../core/utils/day_text';
 import { ServerMessages } from '../core/utils/server_messages';
 import { ApiClient } from '../services/api_client';
 import { AuthProvider } from './auth_provider';

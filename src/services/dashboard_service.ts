@@ -1,4 +1,5 @@
-import { DashboardData, ExpiringMember, isoCalendarDay } from '../models/dashboard_data';
+import { isoCalendarDay } from '../core/utils/day_text';
+import { DashboardData, ExpiringMember } from '../models/dashboard_data';
 import { asObject, JsonFormatError, requiredText, requiredWhole, type JsonRecord } from '../models/json_read';
 import { ApiClient } from './api_client';
 

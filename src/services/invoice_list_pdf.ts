@@ -2,8 +2,9 @@ import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { documentHeading, documentSubline, type Period } from '../core/utils/period_names';
+import { dayText } from '../core/utils/day_text';
 import { documentDash } from '../core/utils/empty_mark';
-import { InvoiceData, invoiceDayText, type InvoiceRow } from '../models/invoice_models';
+import { InvoiceData, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor } from './pdf_renderer';
 import type { BandText } from './report_band';
 import { reportColours } from './report_colours';
@@ -43,7 +44,7 @@ function details(row: InvoiceRow): string {
 export function invoiceListCells(row: InvoiceRow, money: (amount: number) => string): CellText[] {
   return [
     row.label,
-    invoiceDayText(row, '-'),
+    dayText(row.date, '-'),
     row.type,
     documentDash(row.name),
     documentDash(row.contact),

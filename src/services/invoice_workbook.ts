@@ -1,6 +1,7 @@
 import { show12h } from '../core/utils/daily_utils';
 import { documentHeading, type Period } from '../core/utils/period_names';
-import { InvoiceData, invoiceDayText, type InvoiceRow } from '../models/invoice_models';
+import { dayText } from '../core/utils/day_text';
+import { InvoiceData, type InvoiceRow } from '../models/invoice_models';
 import { shopName } from './report_text';
 import { blankCell, textCell, wholeCell, WorkbookBuilder, type WorkbookCell } from './workbook_builder';
 
@@ -41,7 +42,7 @@ function timeCell(time: string): WorkbookCell {
 function invoiceCells(row: InvoiceRow): WorkbookCell[] {
   return [
     textCell(row.label),
-    textCell(invoiceDayText(row, '-')),
+    textCell(dayText(row.date, '-')),
     textCell(row.type),
     textCell(row.name),
     textCell(row.contact),

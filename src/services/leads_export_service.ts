@@ -2,10 +2,10 @@ import type { Content } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
+import { dayText } from '../core/utils/day_text';
 import { documentDash } from '../core/utils/empty_mark';
-import { showDate } from '../core/utils/formatters';
 import { leadRangeText, leadsFileStem, type LeadRange } from '../core/utils/lead_periods';
-import { leadCap, leadIsoToDate, type LeadRow } from '../models/lead_models';
+import { leadCap, type LeadRow } from '../models/lead_models';
 import { leadsRecord, localMoment } from './document_jobs';
 import { makeDocument } from './document_maker';
 import { renderPdf, typefaceFor } from './pdf_renderer';
@@ -42,22 +42,16 @@ export function leadCountText(count: number): string {
   return `${count} lead${count === 1 ? '' : 's'}`;
 }
 
-/** A lead's day for the table; a day that does not exist prints "-", never a rolled-over one. */
-function dateText(text: string): string {
-  const day = leadIsoToDate(text);
-  return day ? showDate(day) : '-';
-}
-
 function cells(lead: LeadRow, index: number): string[] {
   return [
     String(index + 1),
-    dateText(lead.date),
+    dayText(lead.date, '-'),
     documentDash(lead.time),
     documentDash(lead.name),
     documentDash(lead.mobile),
     documentDash(lead.email),
     documentDash(leadCap(lead.gender)),
-    dateText(lead.dob),
+    dayText(lead.dob, '-'),
     documentDash(lead.status),
   ];
 }

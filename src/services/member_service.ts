@@ -1,6 +1,6 @@
 import { isoDay, today } from '../core/utils/daily_utils';
 import { DataEvents } from '../core/utils/data_events';
-import { isoCalendarDay } from '../models/dashboard_data';
+import { isoCalendarDay } from '../core/utils/day_text';
 import { asObject, JsonFormatError, requiredText, requiredWhole, type JsonRecord } from '../models/json_read';
 import { MemberModel } from '../models/member_model';
 import { ApiClient } from './api_client';

@@ -1,15 +1,14 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { pick } from '../l10n/app_localizations';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 import type { LanguagePlace } from '../l10n/language';
 import './admin_ui.css';
 
 // The console's yes/no question, asked in Ionic's alert with the kit's look.
 
 const texts = {
-  cancel: commonTexts.cancel,
-  delete: commonTexts.delete,
+  ...commonOf('cancel', 'delete'),
   // Spoken only: the dialog's name.
   confirmTitle: { en: 'Please confirm', hi: 'कृपया पुष्टि करें' },
 };

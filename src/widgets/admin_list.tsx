@@ -8,12 +8,10 @@ import { AdminCard, AdminPageHead, AdminSearchField, PillButton } from './admin_
 import { Spinner } from './spinner';
 import type { AdminList, ListStatus } from './use_admin_list';
 import './admin_list.css';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 
 const texts = {
-  tryAgain: commonTexts.tryAgain,
-  edit: commonTexts.edit,
-  delete: commonTexts.delete,
+  ...commonOf('tryAgain', 'edit', 'delete'),
   searchEditDelete: { en: 'Search, edit and delete', hi: 'खोजें, संपादित करें और हटाएँ' },
   countSuffix: { en: ' · search, edit and delete', hi: ' · खोजें, संपादित करें और हटाएँ' },
 };

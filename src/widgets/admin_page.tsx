@@ -4,10 +4,10 @@ import { pick } from '../l10n/app_localizations';
 import { useL10n } from '../providers/app_state';
 import { AdminScaffold } from './admin_scaffold';
 import { AdminCrumbs, type Crumb } from './admin_ui';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 
 const texts = {
-  dashboard: commonTexts.dashboard,
+  ...commonOf('dashboard'),
 };
 
 /**

@@ -7,12 +7,12 @@ import { PickerButtons } from './picker_buttons';
 import {
   calendarDay,
   isoDay,
-  parseIsoDay,
   startOfDay,
   timeToText,
   today,
   type TimeOfDay,
 } from '../core/utils/daily_utils';
+import { parseIsoDay } from '../core/utils/day_text';
 import { dayPart } from '../core/utils/calendar_names';
 import { localizedDate, localizedTime } from '../core/utils/localized_dates';
 import { useL10n } from '../providers/app_state';
@@ -28,7 +28,7 @@ const texts = {
   selectTime: { en: 'Select time', hi: 'समय चुनें' },
   // The pickers' own buttons and the clear icon's spoken name.
   pickerCancel: commonTexts.cancel,
-  pickerDone: { en: 'OK', hi: 'ठीक है' },
+  pickerDone: commonTexts.ok,
   clearTime: { en: 'Clear', hi: 'साफ़ करें' },
   // The time wheels' spoken names.
   wheelHour: { en: 'Select an hour', hi: 'घंटा चुनें' },

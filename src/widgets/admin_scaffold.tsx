@@ -12,14 +12,11 @@ import { kitOpeners } from './kit_openers';
 import { LanguageButton } from './language_switch';
 import { isNarrow, useScreenWidth } from './screen_width';
 import './admin_scaffold.css';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 
 const texts = {
-  dashboard: commonTexts.dashboard,
-  logOut: commonTexts.logOut,
-  editProfile: commonTexts.editProfile,
+  ...commonOf('dashboard', 'logOut', 'editProfile', 'spaLogo'),
   // Spoken before "Edit profile" when the avatar shows the logo rather than the initials.
-  spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
   credit: {
     en: 'Sereva Lumora · Made for India’s spas',
     hi: 'सेरेवा लुमोरा · भारत के स्पा के लिए बनाया गया',

@@ -7,13 +7,14 @@ import { useL10n } from '../providers/app_state';
 import { isNarrow, useScreenWidth } from './screen_width';
 import { Spinner } from './spinner';
 import './admin_ui.css';
+import { commonOf } from '../l10n/common_texts';
 
 // The question dialog and the search box have modules of their own; screens keep importing them from here.
 export { showConfirm } from './admin_confirm';
 export { AdminSearchField } from './admin_search_field';
 
 const texts = {
-  active: { en: 'Active', hi: 'सक्रिय' },
+  ...commonOf('active'),
   expiring: { en: 'Expiring', hi: 'समाप्त होने वाली' },
   expired: { en: 'Expired', hi: 'समाप्त' },
   // Spoken only: the name of the breadcrumb line.

@@ -8,9 +8,10 @@ import type { LanguageCode } from '../l10n/language';
 import { useL10n, useLocaleProvider } from '../providers/app_state';
 import { NamedModal } from './named_modal';
 import './language_switch.css';
+import { commonOf } from '../l10n/common_texts';
 
 const texts = {
-  language: { en: 'Language', hi: 'भाषा' },
+  ...commonOf('language'),
   english: { en: 'English', hi: 'English' },
   hindi: { en: 'हिन्दी', hi: 'हिन्दी' },
 };

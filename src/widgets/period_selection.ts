@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestLoad } from '../core/use_latest_load';
+import { useDayLoad } from './day_load';
 import { useShown } from '../core/use_shown';
 import { startOfDay, today } from '../core/utils/daily_utils';
 import { pick } from '../l10n/app_localizations';
@@ -8,13 +9,12 @@ import { showToast } from './app_toast';
 import { failureText } from './failure_text';
 import { BurstGuard } from './use_exports';
 import { monthEnd, monthStart, periodFault } from '../core/utils/period_names';
-import { commonTexts } from '../l10n/common_texts';
+import { commonOf } from '../l10n/common_texts';
 
 export const periodTexts = {
-  loadFailed: { en: 'Could not load this day', hi: 'यह दिन लोड नहीं हो सका' },
-  tryAgain: commonTexts.tryAgain,
-  somethingWrong: commonTexts.somethingWrong,
+  ...commonOf('somethingWrong'),
   tooLong: { en: 'Choose a period of up to 1 year', hi: 'अधिकतम 1 साल की अवधि चुनें' },
+  nothingForDay: { en: 'No data for this day to download', hi: 'इस दिन डाउनलोड करने के लिए कोई डेटा नहीं' },
   nothingToDownload: {
     en: 'No data for this period to download',
     hi: 'इस अवधि में डाउनलोड करने के लिए कोई डेटा नहीं',
@@ -80,6 +80,8 @@ export interface PeriodSelection<D> {
   downloadMonth(pdf: boolean): Promise<void>;
   /** Shows the kept day data again, without a new load. */
   backToDay(): void;
+  /** Tells that what the list shows has nothing to export: the period's text while one is shown, else the day's. */
+  tellNothingToExport(): void;
 }
 
 /**
@@ -91,14 +93,11 @@ export interface PeriodSelection<D> {
 export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>): PeriodSelection<D> {
   const t = pick(useL10n(), periodTexts);
   const shown = useShown();
-  const latest = useLatestLoad();
   const [start] = useState(() => new Date());
-  const [day, setDay] = useState(() => today(start));
+  const days = useDayLoad(options.fetchDay, () => start);
   const [span, setSpan] = useState(() => ({ from: today(start), to: today(start) }));
   const [month, setMonth] = useState(() => start.getMonth() + 1);
   const [year, setYear] = useState(() => start.getFullYear());
-  const [dayData, setDayData] = useState<D | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [periodData, setPeriodData] = useState<D | null>(null);
   const [periodBusy, setPeriodBusy] = useState(false);
   const [viewing, setViewing] = useState(false);
@@ -128,7 +127,6 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
   }, []);
   // Read after awaits and by taps in the same moment, which the render's values are not.
   const busy = useRef(false);
-  const dayRef = useRef(day);
   const now = useRef({ options, t });
   useEffect(() => {
     now.current = { options, t };
@@ -138,31 +136,13 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
 
   function load(): Promise<void> {
     dropView();
-    setLoadFailed(false);
-    return fetchDay();
+    return days.load();
   }
 
   function dropView(): void {
     views.drop();
     setViewing(false);
   }
-
-  function fetchDay(): Promise<void> {
-    const asked = dayRef.current;
-    return latest.run(() => now.current.options.fetchDay(asked), {
-      onData: setDayData,
-      onError: (error) => {
-        setLoadFailed(true);
-        showToast(failed(error));
-      },
-    });
-  }
-
-  useEffect(() => {
-    // The first load, of today; later loads follow the day bar and "Try again".
-    void fetchDay();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (scrollAsked === 0) return;
@@ -174,13 +154,10 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
   }, [scrollAsked]);
 
   function goTo(next: Date): void {
-    const target = startOfDay(next);
-    dayRef.current = target;
-    setDay(target);
-    setDayData(null);
     setPeriodData(null);
     now.current.options.onListChange?.();
-    void load();
+    dropView();
+    days.goTo(next);
   }
 
   /** `wanted` says whether a failure is still worth a toast (a view the day bar superseded is not). */
@@ -245,19 +222,20 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
 
   const first = monthStart(year, month);
   const last = monthEnd(year, month);
+  const dayData = days.data;
   return {
-    day,
+    day: days.day,
     from: span.from,
     to: span.to,
     month,
     year,
     dayData,
-    loadFailed,
+    loadFailed: days.loadFailed,
     periodData,
     periodBusy,
     exporting: (monthWise, pdf) => cardExports.has(cardKey(monthWise, pdf)),
     shownData: periodData ?? dayData,
-    listSettled: !viewing && (periodData !== null || dayData !== null || loadFailed),
+    listSettled: !viewing && (periodData !== null || dayData !== null || days.loadFailed),
     attachListArea,
     goTo,
     load,
@@ -284,6 +262,9 @@ export function usePeriodSelection<D, R>(options: PeriodSelectionOptions<D, R>):
       dropView();
       setPeriodData(null);
       now.current.options.onListChange?.();
+    },
+    tellNothingToExport() {
+      showToast(periodData !== null ? t.nothingToDownload : t.nothingForDay);
     },
   };
 }

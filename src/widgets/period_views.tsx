@@ -5,22 +5,18 @@ import { AdminDateField, AdminDropdown } from './admin_form';
 import { AdminCard, PillButton } from './admin_ui';
 import { DayBar } from './day_bar';
 import { showDate } from '../core/utils/formatters';
-import { monthName, yearChoices } from '../core/utils/period_names';
+import { monthChoices, yearChoices } from '../core/utils/period_names';
 import { periodTexts, type PeriodSelection } from './period_selection';
 import { useScreenWidth } from './screen_width';
-import { Spinner } from './spinner';
+import { DayLoadState } from './day_load_state';
 import './period_views.css';
+import { commonOf } from '../l10n/common_texts';
 
 const texts = {
   title: { en: 'Download for a period', hi: 'किसी अवधि के लिए डाउनलोड' },
   customDates: { en: 'Custom dates', hi: 'अपनी तारीखें' },
-  fromDate: { en: 'From date', hi: 'तारीख से' },
-  toDate: { en: 'To date', hi: 'तारीख तक' },
+  ...commonOf('fromDate', 'toDate', 'month', 'year', 'view', 'pdf'),
   monthWise: { en: 'Month wise', hi: 'महीने के अनुसार' },
-  month: { en: 'Month', hi: 'महीना' },
-  year: { en: 'Year', hi: 'साल' },
-  view: { en: 'View', hi: 'देखें' },
-  pdf: { en: 'PDF', hi: 'PDF' },
   excel: { en: 'Excel', hi: 'एक्सेल' },
 };
 
@@ -87,10 +83,7 @@ export function PeriodCard({
   const l10n = useL10n();
   const t = pick(l10n, texts);
   const busy = selection.periodBusy;
-  const months = Array.from(
-    { length: 12 },
-    (_, i) => [String(i + 1), monthName(i + 1, l10n.localeName)] as const,
-  );
+  const months = monthChoices(l10n.localeName);
   // Read from the clock at every draw, so a card left open over New Year offers the new year.
   const years = yearChoices().map((year) => [String(year), String(year)] as const);
   const choose = (set: (value: number) => void) =>
@@ -191,23 +184,11 @@ export function PeriodListArea<D>({
   selection: PeriodSelection<D>;
   listCard: (data: D) => ReactNode;
 }) {
-  const t = pick(useL10n(), periodTexts);
   // Taken apart first: the area's element goes to its callback, nothing here reads a ref.
   const { shownData: data, loadFailed, load, attachListArea } = selection;
   return (
     <div ref={attachListArea} className="period-list-area">
-      {data !== null ? (
-        listCard(data)
-      ) : loadFailed ? (
-        <div className="period-list-state">
-          <p className="period-list-failed">{t.loadFailed}</p>
-          <PillButton label={t.tryAgain} onPressed={load} outlined small />
-        </div>
-      ) : (
-        <div className="period-list-state">
-          <Spinner size={32} stroke={3} color="#0F6E56" />
-        </div>
-      )}
+      {data !== null ? listCard(data) : <DayLoadState failed={loadFailed} onRetry={load} />}
     </div>
   );
 }

@@ -33,6 +33,17 @@ export interface FormErrors<K extends string = string> {
   clear(...keys: K[]): void;
   /** The new set replaces the old one, so a mark the server set earlier goes too. */
   replace(keys: Iterable<string>): void;
+  /**
+   * After a save's checks: the failed fields are marked, and no others. Until a save's checks pass
+   * again, `recheck` keeps the marks following the edits.
+   */
+  checked(fault: FormFault<K> | null): void;
+  /**
+   * An edit of a form whose marks follow the typing (the customer's set-up): while the last save's
+   * checks failed, the marks become those of the checks run on the edited values, so a field that
+   * passes loses its mark and one that fails again gets it back. Before a failed save it does nothing.
+   */
+  recheck(fault: FormFault<K> | null): void;
   /** The handle a text field takes as its focus node; stable per key. */
   focusRef(key: K): (element: HTMLElement | null) => void;
   /** Moves the focus to the field of the key; a key without a text field (a picker) does nothing. */
@@ -45,6 +56,7 @@ export interface FormErrors<K extends string = string> {
  */
 export function useFormErrors<K extends string = string>(): FormErrors<K> {
   const [errors, setErrors] = useState<ReadonlySet<string>>(new Set());
+  const failedChecks = useRef(false);
   const elements = useRef(new Map<string, HTMLElement>());
   const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
   return {
@@ -60,6 +72,18 @@ export function useFormErrors<K extends string = string>(): FormErrors<K> {
     },
     replace(keys) {
       setErrors(new Set(keys));
+    },
+    checked(fault) {
+      failedChecks.current = fault !== null;
+      setErrors(new Set(fault?.keys ?? []));
+    },
+    recheck(fault) {
+      if (!failedChecks.current) return;
+      const keys: ReadonlySet<string> = fault?.keys ?? new Set();
+      // The same marks keep the same set (no redraw).
+      setErrors((current) =>
+        current.size === keys.size && [...keys].every((key) => current.has(key)) ? current : new Set(keys),
+      );
     },
     focusRef(key) {
       let ref = refs.current.get(key);
@@ -90,12 +114,18 @@ export function dropFocus(): void {
 
 /**
  * The outcome of a save's checks on the form: the failed fields are marked (and no others), the first
- * failure is toasted and its field focused. True when every check passed.
+ * failure is told and its field focused. True when every check passed. The console's forms toast it;
+ * a dialog shows it in its own line (`tell`), and a form whose marked fields each say their own
+ * message under them (the customer's) tells nothing more (`null`).
  */
-export function passedChecks<K extends string>(form: FormErrors<K>, fault: FormFault<K> | null): boolean {
-  form.replace(fault?.keys ?? []);
+export function passedChecks<K extends string>(
+  form: FormErrors<K>,
+  fault: FormFault<K> | null,
+  tell: ((message: string) => void) | null = showToast,
+): boolean {
+  form.checked(fault);
   if (!fault) return true;
-  showToast(fault.message);
+  tell?.(fault.message);
   form.focus(fault.key);
   return false;
 }

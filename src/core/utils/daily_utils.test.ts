@@ -5,7 +5,6 @@ import {
   daysBetween,
   dayTitle,
   isoDay,
-  parseIsoDay,
   parseTime,
   rupees,
   show12h,
@@ -40,44 +39,6 @@ describe('isoDay and dayTitle', () => {
   ])('%s → %s, %s', (day, iso, title) => {
     expect(isoDay(day)).toBe(iso);
     expect(dayTitle(day)).toBe(title);
-  });
-});
-
-describe('parseIsoDay', () => {
-  it.each([
-    ['2025-03-05', 2025, 3, 5],
-    ['2024-02-29', 2024, 2, 29],
-    ['2025-12-31', 2025, 12, 31],
-    ['0099-01-01', 99, 1, 1],
-  ])('%s is that local day at midnight', (text, year, month, day) => {
-    const parsed = parseIsoDay(text);
-    expect(parsed).not.toBeNull();
-    expect([parsed?.getFullYear(), parsed?.getMonth(), parsed?.getDate(), parsed?.getHours()]).toEqual([
-      year,
-      month - 1,
-      day,
-      0,
-    ]);
-  });
-
-  it.each([
-    '2025-02-30',
-    '2025-02-29',
-    '2025-13-01',
-    '2025-00-10',
-    '2025-04-31',
-    '2025-3-5',
-    '2025-03-05T10:00',
-    ' 2025-03-05',
-    '05-03-2025',
-    '',
-  ])('refuses %j', (text) => {
-    expect(parseIsoDay(text)).toBeNull();
-  });
-
-  it('round-trips with isoDay', () => {
-    for (const text of ['2025-01-01', '2025-06-15', '2026-12-31'])
-      expect(isoDay(parseIsoDay(text)!)).toBe(text);
   });
 });
 

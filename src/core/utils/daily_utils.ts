@@ -56,16 +56,6 @@ export function isoDay(day: Date): string {
   return `${year}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 }
 
-/** A strict YYYY-MM-DD; impossible dates (2025-02-30) are refused rather than rolled over. */
-export function parseIsoDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = calendarDay(year, month, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
-
 /** English day heading for documents: Wed, 05 Mar 2025. */
 export function dayTitle(day: Date): string {
   return `${weekdayName('en', day)}, ${showDate(day)}`;

@@ -9,6 +9,7 @@ import {
   periodFault,
   periodFileStem,
   periodHeading,
+  monthChoices,
   yearChoices,
   type Period,
 } from './period_names';
@@ -54,6 +55,15 @@ describe('month bounds and years', () => {
   ])('%i-%i runs from %s to %s', (year, m, first, last) => {
     expect(isoDay(monthStart(year, m))).toBe(first);
     expect(isoDay(monthEnd(year, m))).toBe(last);
+  });
+
+  it('offers the twelve months by number, named in the language', () => {
+    const english = monthChoices('en');
+    expect(english).toHaveLength(12);
+    expect([english[0], english[11]]).toEqual([
+      ['1', 'January'],
+      ['12', 'December'],
+    ]);
   });
 
   it('offers this year and the five before it, newest first', () => {

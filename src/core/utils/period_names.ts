@@ -47,6 +47,14 @@ export function monthName(month: number, language: LanguageCode): string {
   }
 }
 
+/** The twelve months for a drop-down: each month's number (1 to 12) as its key, and its name. */
+export function monthChoices(language: LanguageCode): (readonly [key: string, name: string])[] {
+  return Array.from(
+    { length: 12 },
+    (_, index) => [String(index + 1), monthName(index + 1, language)] as const,
+  );
+}
+
 /** The English month name of documents, whatever the app's language. */
 export function englishMonthName(month: number): string {
   return englishMonths[month - 1] ?? '';

@@ -1,30 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountOverview, type AccountAction } from '../../models/account_models';
 import type { AccountDirection } from '../../services/account_service';
-import { checkAccountEntry, entryAmount, entryDateText, signedRupees } from './account_rules';
-
-describe('entryDateText', () => {
-  it.each([
-    ['2024-03-05', '05 Mar 2024'],
-    ['2024-3-5', '05 Mar 2024'],
-    ['2024-02-29', '29 Feb 2024'],
-    // Days that do not exist show nothing rather than a rolled-over day.
-    ['2025-02-29', ''],
-    ['2024-02-30', ''],
-    ['2024-13-01', ''],
-    ['2024-00-10', ''],
-    ['2024-04-31', ''],
-    ['', ''],
-    ['2024/03/05', ''],
-    ['2024-03', ''],
-    ['2024-03-05-01', ''],
-    ['2024-03-5x', ''],
-    ['2024--3-5', ''],
-    ['2024-03-05T10:00', ''],
-  ])('%j shows %j', (text, shown) => {
-    expect(entryDateText(text)).toBe(shown);
-  });
-});
+import { checkAccountEntry, entryAmount, signedRupees } from './account_rules';
 
 describe('amounts', () => {
   it.each([

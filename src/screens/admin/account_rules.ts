@@ -1,5 +1,4 @@
-import { calendarDay, rupees } from '../../core/utils/daily_utils';
-import { showDate } from '../../core/utils/formatters';
+import { rupees } from '../../core/utils/daily_utils';
 import { isTransfer, type AccountAction, type AccountOverview } from '../../models/account_models';
 import type { AccountDirection } from '../../services/account_service';
 
@@ -9,21 +8,6 @@ export type AccountField = 'type' | 'date' | 'direction' | 'amount' | 'note';
 /** A signed balance: "₹0", "₹5,000", "-₹200". */
 export function signedRupees(amount: number): string {
   return amount < 0 ? `-${rupees(-amount)}` : rupees(amount);
-}
-
-const wholeNumber = /^\d+$/;
-
-/**
- * An entry's day as "05 Mar 2025", from "2025-03-05" or "2025-3-5"; "" for anything else, a day that
- * does not exist (2025-02-30) included, so it never shows as some other day.
- */
-export function entryDateText(text: string): string {
-  const parts = text.split('-');
-  if (parts.length !== 3 || !parts.every((part) => wholeNumber.test(part))) return '';
-  const [year, month, day] = parts.map(Number) as [number, number, number];
-  const date = calendarDay(year, month, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return '';
-  return showDate(date);
 }
 
 /** How an entry's amount shows in the list: an adjustment always with its sign. */
@@ -92,6 +76,8 @@ export function checkAccountEntry({
   }
   return { fields, first };
 }
+
+const wholeNumber = /^\d+$/;
 
 /** The whole number of the amount's text; anything that is not one counts as 0. */
 export function amountNumber(text: string): number {

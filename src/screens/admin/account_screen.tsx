@@ -4,6 +4,7 @@ import { appNavigator } from '../../core/app_navigator';
 import { useLatestLoad } from '../../core/use_latest_load';
 import { useShown } from '../../core/use_shown';
 import { rupees, today } from '../../core/utils/daily_utils';
+import { dayText } from '../../core/utils/day_text';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { counted, pick } from '../../l10n/app_localizations';
 import {
@@ -30,7 +31,7 @@ import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCard, AdminCrumbs, AdminPageHead, showConfirm } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { useScreenWidth } from '../../widgets/screen_width';
-import { checkAccountEntry, entryAmount, entryDateText, type AccountField } from './account_rules';
+import { checkAccountEntry, entryAmount, type AccountField } from './account_rules';
 import './account_screen.css';
 import { failureText } from '../../widgets/failure_text';
 import { useDeleteFlow } from '../../widgets/use_delete_flow';
@@ -177,7 +178,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
   function deleteQuestion(entry: AccountEntry): string {
     const label = entryLabel(t, entry.type);
     const money = rupees(Math.abs(entry.amount));
-    const day = entryDateText(entry.date);
+    const day = dayText(entry.date, '');
     // Without a day the question leaves the day out rather than showing an empty one.
     if (l10n.isHindi) {
       const start = day === '' ? '' : `${day} की `;
@@ -299,7 +300,7 @@ export function AccountScreen({ action: startAction }: { action: AccountAction }
   const rows = entries.map((entry) => {
     const shownAmount = entryAmount(entry.type, entry.amount);
     return [
-      <CellText key="date" text={entryDateText(entry.date) || noValue} />,
+      <CellText key="date" text={dayText(entry.date, noValue)} />,
       <CellText key="entry" text={entryLabel(t, entry.type) || noValue} />,
       <CellText
         key="amount"

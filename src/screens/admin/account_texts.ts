@@ -1,15 +1,13 @@
 import type { pick } from '../../l10n/app_localizations';
 import type { AccountAction } from '../../models/account_models';
 import { signedRupees, type AccountProblem } from './account_rules';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { catalogueMessages } from '../../l10n/catalogue_messages';
 
 // The account screen's texts, English and Hindi side by side, and the sentences made from its records.
 
 export const actionTexts = {
-  cashToBank: { en: 'Cash to bank transfer', hi: 'नकद से बैंक ट्रांसफर' },
-  bankToCash: { en: 'Bank to cash transfer', hi: 'बैंक से नकद ट्रांसफर' },
-  adjustCash: { en: 'Adjust cash balance', hi: 'नकद बैलेंस समायोजित करें' },
-  adjustBank: { en: 'Adjust bank balance', hi: 'बैंक बैलेंस समायोजित करें' },
+  ...commonOf('cashToBank', 'bankToCash', 'adjustCash', 'adjustBank'),
 } satisfies Record<AccountAction, unknown>;
 
 export const actionSubtitles = {
@@ -21,44 +19,43 @@ export const actionSubtitles = {
 
 export const texts = {
   ...actionTexts,
-  dashboard: commonTexts.dashboard,
+  ...commonOf(
+    'dashboard',
+    'totalBalance',
+    'date',
+    'note',
+    'cancel',
+    'writeReason',
+    'somethingWrong',
+    'amount',
+    'actions',
+    'delete',
+  ),
   accountManagement: { en: 'Account management', hi: 'खाता प्रबंधन' },
   cashBalance: { en: 'Cash balance', hi: 'नकद बैलेंस' },
   cashCaption: { en: 'Cash in hand', hi: 'हाथ में नकद' },
   bankBalance: { en: 'Bank balance', hi: 'बैंक बैलेंस' },
   bankCaption: { en: 'Card + online', hi: 'कार्ड + ऑनलाइन' },
-  totalBalance: { en: 'Total balance', hi: 'कुल बैलेंस' },
   totalCaption: { en: 'Cash + bank', hi: 'नकद + बैंक' },
   whatToDo: { en: 'What do you want to do?', hi: 'आप क्या करना चाहते हैं?' },
   select: { en: 'Select', hi: 'चुनें' },
-  date: { en: 'Date', hi: 'तारीख' },
   increaseOrDecrease: { en: 'Increase or decrease', hi: 'बढ़ाएँ या घटाएँ' },
   increase: { en: 'Increase the balance', hi: 'बैलेंस बढ़ाएँ' },
   decrease: { en: 'Decrease the balance', hi: 'बैलेंस घटाएँ' },
   amountRupees: { en: 'Amount (₹)', hi: 'राशि (₹)' },
   amountHint: { en: '5000', hi: '5000' },
-  note: { en: 'Note', hi: 'टिप्पणी' },
   noteWhy: { en: 'Why is the balance being changed?', hi: 'बैलेंस क्यों बदला जा रहा है?' },
   optional: { en: 'Optional', hi: 'वैकल्पिक' },
   saveAdjustment: { en: 'Save adjustment', hi: 'समायोजन सहेजें' },
   saveTransfer: { en: 'Save transfer', hi: 'ट्रांसफर सहेजें' },
-  cancel: commonTexts.cancel,
   fillFields: commonTexts.fillHighlighted,
   amountAtLeastOne: { en: 'Amount must be at least 1', hi: 'राशि कम से कम 1 होनी चाहिए' },
-  writeReason: { en: 'Please write the reason in the note.', hi: 'कृपया टिप्पणी में कारण लिखें।' },
   adjustmentSaved: { en: 'Adjustment saved', hi: 'समायोजन सहेजा गया' },
   transferSaved: { en: 'Transfer saved', hi: 'ट्रांसफर सहेजा गया' },
-  couldNotSave: {
-    en: 'Could not save the entry. Please try again.',
-    hi: 'प्रविष्टि सहेजी नहीं जा सकी। कृपया पुनः प्रयास करें।',
-  },
-  somethingWrong: commonTexts.somethingWrong,
+  couldNotSave: catalogueMessages.couldNotSaveEntry,
   recentEntries: { en: 'Recent account entries', hi: 'हाल की खाता प्रविष्टियाँ' },
   undoHint: { en: ' · delete an entry to undo it', hi: ' · पूर्ववत करने के लिए प्रविष्टि हटाएँ' },
   entry: { en: 'Entry', hi: 'प्रविष्टि' },
-  amount: { en: 'Amount', hi: 'राशि' },
-  actions: { en: 'Actions', hi: 'कार्रवाई' },
-  delete: commonTexts.delete,
   cashAdjustment: { en: 'Cash balance adjustment', hi: 'नकद बैलेंस समायोजन' },
   bankAdjustment: { en: 'Bank balance adjustment', hi: 'बैंक बैलेंस समायोजन' },
   // The account's own failure text, not the register's "this day".

@@ -16,6 +16,7 @@ import {
   openPlansList,
   openProfile,
 } from './console_openers';
+import { commonTexts } from '../../l10n/common_texts';
 
 // The dashboard's actions: what each tile, option and quick link is called and which screen it opens.
 
@@ -49,45 +50,45 @@ export type Act = (typeof Act)[keyof typeof Act];
 
 /** What each action is called and opens; the forms of the day take the moment of the tap as today. */
 export const actions: readonly { readonly label: TextPair; readonly open: () => Promise<void> }[] = [
-  { label: { en: 'Add membership', hi: 'सदस्यता जोड़ें' }, open: openMembershipForm },
-  { label: { en: 'View members data', hi: 'सदस्यों का डेटा देखें' }, open: openMembersList },
-  { label: { en: 'Add plan', hi: 'प्लान जोड़ें' }, open: openPlanForm },
-  { label: { en: 'View plan data', hi: 'प्लान डेटा देखें' }, open: openPlansList },
-  { label: { en: 'Add massage', hi: 'मसाज जोड़ें' }, open: openMassageAdd },
-  { label: { en: 'View massage data', hi: 'मसाज डेटा देखें' }, open: openMassageData },
+  { label: commonTexts.addMembership, open: openMembershipForm },
+  { label: commonTexts.viewMembers, open: openMembersList },
+  { label: commonTexts.addPlan, open: openPlanForm },
+  { label: commonTexts.viewPlans, open: openPlansList },
+  { label: commonTexts.addMassage, open: openMassageAdd },
+  { label: commonTexts.viewMassageData, open: openMassageData },
   { label: { en: 'Edit or delete a massage', hi: 'मसाज संपादित करें या हटाएँ' }, open: openMassageData },
   {
     label: { en: 'View membership message updates', hi: 'सदस्यता संदेश अपडेट देखें' },
     open: openMassageUpdates,
   },
-  { label: { en: 'Add registration', hi: 'पंजीकरण जोड़ें' }, open: () => openDailyIncomeForm(new Date()) },
-  { label: { en: 'Add expense', hi: 'खर्च जोड़ें' }, open: () => openDailyExpenseForm(new Date()) },
-  { label: { en: 'View daily register', hi: 'दैनिक रजिस्टर देखें' }, open: () => openDailyRegister() },
+  { label: commonTexts.addRegistration, open: () => openDailyIncomeForm(new Date()) },
+  { label: commonTexts.addExpense, open: () => openDailyExpenseForm(new Date()) },
+  { label: commonTexts.viewRegister, open: () => openDailyRegister() },
   { label: { en: 'View invoice data', hi: 'इनवॉइस डेटा देखें' }, open: openInvoices },
   {
-    label: { en: 'Download user data', hi: 'उपयोगकर्ता डेटा डाउनलोड करें' },
+    label: commonTexts.downloadUsers,
     open: () => openDownloadReport('users'),
   },
   {
-    label: { en: 'Download income data', hi: 'आय डेटा डाउनलोड करें' },
+    label: commonTexts.downloadIncome,
     open: () => openDownloadReport('income'),
   },
   {
-    label: { en: 'Download expense data', hi: 'खर्च डेटा डाउनलोड करें' },
+    label: commonTexts.downloadExpenses,
     open: () => openDownloadReport('expense'),
   },
   {
-    label: { en: 'Download bank statement', hi: 'बैंक स्टेटमेंट डाउनलोड करें' },
+    label: commonTexts.downloadStatement,
     open: () => openDownloadReport('statement'),
   },
-  { label: { en: 'Cash to bank transfer', hi: 'नकद से बैंक ट्रांसफर' }, open: () => openAccount('cashToBank') },
-  { label: { en: 'Bank to cash transfer', hi: 'बैंक से नकद ट्रांसफर' }, open: () => openAccount('bankToCash') },
+  { label: commonTexts.cashToBank, open: () => openAccount('cashToBank') },
+  { label: commonTexts.bankToCash, open: () => openAccount('bankToCash') },
   {
-    label: { en: 'Adjust cash balance', hi: 'नकद बैलेंस समायोजित करें' },
+    label: commonTexts.adjustCash,
     open: () => openAccount('adjustCash'),
   },
   {
-    label: { en: 'Adjust bank balance', hi: 'बैंक बैलेंस समायोजित करें' },
+    label: commonTexts.adjustBank,
     open: () => openAccount('adjustBank'),
   },
   { label: { en: 'View new leads', hi: 'नई लीड्स देखें' }, open: openLeads },

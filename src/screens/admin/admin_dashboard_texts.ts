@@ -1,3 +1,4 @@
+import { commonTexts } from '../../l10n/common_texts';
 // The dashboard's texts, English and Hindi side by side.
 
 export const texts = {
@@ -11,7 +12,7 @@ export const texts = {
   onlineCaption: { en: 'Non-cash income today', hi: 'आज की गैर-नकद आय' },
   expenseLabel: { en: "Today's expense", hi: 'आज का खर्च' },
   expenseCaption: { en: 'Spent today', hi: 'आज खर्च हुआ' },
-  balanceLabel: { en: 'Total balance', hi: 'कुल बैलेंस' },
+  balanceLabel: commonTexts.totalBalance,
   balanceCaption: { en: 'All income − all expenses', hi: 'कुल आय − कुल खर्च' },
   balanceNegative: { en: 'Expenses are higher than income', hi: 'खर्च आय से ज़्यादा है' },
   membersLabel: { en: 'Total members', hi: 'कुल सदस्य' },
@@ -20,10 +21,10 @@ export const texts = {
   activeCaption: { en: 'Not expired', hi: 'समाप्त नहीं हुईं' },
   expiringLabel: { en: 'Expiring in 7 days', hi: '7 दिनों में समाप्त' },
   expiringCaption: { en: 'Renew soon', hi: 'जल्द नवीनीकरण करें' },
-  plansLabel: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
+  plansLabel: commonTexts.membershipPlans,
   plansCaption: { en: 'Available to sell', hi: 'बिक्री के लिए उपलब्ध' },
-  membershipTile: { en: 'Membership', hi: 'सदस्यता' },
-  plansTile: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
+  membershipTile: commonTexts.membership,
+  plansTile: commonTexts.membershipPlansTitle,
   massageTile: { en: 'Massage Record', hi: 'मसाज रिकॉर्ड' },
   massageSub: { en: 'Done & remaining', hi: 'पूर्ण और शेष' },
   updatesTile: { en: 'Membership Message Updates', hi: 'सदस्यता संदेश अपडेट' },
@@ -36,7 +37,7 @@ export const texts = {
   downloadSub: { en: 'Members, income, expenses & statement', hi: 'सदस्य, आय, खर्च और स्टेटमेंट' },
   accountTile: { en: 'Account Management', hi: 'खाता प्रबंधन' },
   accountSub: { en: 'Transfers & balance adjustments', hi: 'ट्रांसफर और बैलेंस समायोजन' },
-  leadsTile: { en: 'New Leads', hi: 'नई लीड्स' },
+  leadsTile: commonTexts.newLeads,
   leadsSub: { en: 'Customers who enquired', hi: 'पूछताछ करने वाले ग्राहक' },
   profileTile: { en: 'Edit Profile', hi: 'प्रोफ़ाइल संपादित करें' },
   profileSub: { en: 'Spa details, logo & images', hi: 'स्पा विवरण, लोगो और तस्वीरें' },

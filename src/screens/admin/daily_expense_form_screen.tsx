@@ -15,24 +15,24 @@ import {
   type Check,
 } from './daily_form_parts';
 import './daily_form.css';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { catalogueMessages } from '../../l10n/catalogue_messages';
+import { texts as registerTexts } from './daily_register_texts';
 
 const texts = {
   ...formTexts,
-  addTitle: { en: 'Add expense', hi: 'खर्च जोड़ें' },
+  addTitle: commonTexts.addExpense,
   editTitle: { en: 'Edit expense', hi: 'खर्च संपादित करें' },
   subtitle: { en: 'Who was paid, for what, and how', hi: 'किसे, किसलिए और कैसे भुगतान हुआ' },
-  name: { en: 'Name', hi: 'नाम' },
+  ...commonOf('name'),
   nameHint: { en: 'Who was paid', hi: 'किसे भुगतान हुआ' },
-  detail: { en: 'Expense detail', hi: 'खर्च का विवरण' },
+  detail: registerTexts.expenseDetail,
   detailHint: { en: 'Towels, electricity bill, salary...', hi: 'तौलिये, बिजली का बिल, वेतन...' },
   priceHint: { en: '500', hi: '500' },
   saveNew: { en: 'Save expense', hi: 'खर्च सहेजें' },
   saveEdit: { en: 'Update expense', hi: 'खर्च अपडेट करें' },
   added: { en: 'Expense added', hi: 'खर्च जोड़ा गया' },
-  couldNotSave: {
-    en: 'Could not save the expense. Please try again.',
-    hi: 'खर्च सहेजा नहीं जा सका। कृपया पुनः प्रयास करें।',
-  },
+  couldNotSave: catalogueMessages.couldNotSaveExpense,
 };
 
 type FieldKey = 'date' | 'name' | 'contact' | 'detail' | 'price' | 'paymentMode';

@@ -28,24 +28,27 @@ import {
   useFormErrors,
 } from '../../widgets/use_form_errors';
 import { openDailyRegister } from './console_openers';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { texts as registerTexts } from './daily_register_texts';
 
 /** What both register forms say alike. */
 export const formTexts = {
-  dashboard: commonTexts.dashboard,
-  dailyRegister: { en: 'Daily register', hi: 'दैनिक रजिस्टर' },
-  viewRegister: { en: 'View daily register', hi: 'दैनिक रजिस्टर देखें' },
-  cancel: commonTexts.cancel,
-  date: { en: 'Date', hi: 'तारीख' },
-  contactNumber: { en: 'Contact number', hi: 'संपर्क नंबर' },
+  ...commonOf(
+    'dashboard',
+    'viewRegister',
+    'cancel',
+    'date',
+    'contactNumber',
+    'paymentMode',
+    'fillHighlighted',
+    'tenDigits',
+    'priceAtLeastOne',
+    'changesSaved',
+  ),
+  dailyRegister: registerTexts.dailyRegister,
   contactHint: { en: '9876543210', hi: '9876543210' },
-  price: { en: 'Price (₹)', hi: 'कीमत (₹)' },
-  paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
+  price: commonTexts.priceRupees,
   selectPaymentMode: { en: 'Select payment mode', hi: 'भुगतान का तरीका चुनें' },
-  fillHighlighted: commonTexts.fillHighlighted,
-  tenDigits: { en: 'Enter a 10-digit contact number', hi: '10 अंकों का संपर्क नंबर दर्ज करें' },
-  priceAtLeastOne: { en: 'Price must be at least 1', hi: 'कीमत कम से कम 1 होनी चाहिए' },
-  changesSaved: commonTexts.changesSaved,
 } satisfies Record<string, TextPair>;
 
 /** How long the saved toast shows on the form before the register replaces it. */

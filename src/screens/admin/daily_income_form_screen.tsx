@@ -18,35 +18,30 @@ import {
   type Check,
 } from './daily_form_parts';
 import './daily_form.css';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { catalogueMessages } from '../../l10n/catalogue_messages';
+import { texts as registerTexts } from './daily_register_texts';
 
 const texts = {
   ...formTexts,
-  addTitle: { en: 'Add registration', hi: 'पंजीकरण जोड़ें' },
+  addTitle: commonTexts.addRegistration,
   editTitle: { en: 'Edit registration', hi: 'पंजीकरण संपादित करें' },
   subtitle: { en: 'Customer, therapist, time and payment', hi: 'ग्राहक, थेरेपिस्ट, समय और भुगतान' },
-  customerName: { en: 'Customer name', hi: 'ग्राहक का नाम' },
-  customerHint: { en: 'Priya Sharma', hi: 'प्रिया शर्मा' },
-  therapist: { en: 'Therapist', hi: 'थेरेपिस्ट' },
+  ...commonOf('customerName', 'therapist', 'massage', 'room', 'inTime', 'outTime'),
+  customerHint: commonTexts.customerNameHint,
   therapistHint: { en: 'Therapist name', hi: 'थेरेपिस्ट का नाम' },
-  massage: { en: 'Massage', hi: 'मसाज' },
   massageHint: { en: 'Swedish massage', hi: 'स्वीडिश मसाज' },
-  room: { en: 'Room', hi: 'कमरा' },
   roomHint: { en: 'Room 2', hi: 'कमरा 2' },
   priceHint: { en: '1500', hi: '1500' },
-  inTime: { en: 'In time', hi: 'आने का समय' },
-  outTime: { en: 'Out time', hi: 'जाने का समय' },
-  reference: { en: 'Reference', hi: 'संदर्भ' },
+  reference: registerTexts.reference,
   referenceHint: { en: 'Where did the customer come from?', hi: 'ग्राहक कहाँ से आया?' },
-  socialMedia: { en: 'Social media', hi: 'सोशल मीडिया' },
-  walkIn: { en: 'Walk-in', hi: 'वॉक-इन' },
+  socialMedia: registerTexts.socialMedia,
+  walkIn: registerTexts.walkIn,
   saveNew: { en: 'Save registration', hi: 'पंजीकरण सहेजें' },
   saveEdit: { en: 'Update registration', hi: 'पंजीकरण अपडेट करें' },
   added: { en: 'Registration added', hi: 'पंजीकरण जोड़ा गया' },
   outBeforeIn: { en: 'Out time cannot be before in time', hi: 'जाने का समय आने के समय से पहले नहीं हो सकता' },
-  couldNotSave: {
-    en: 'Could not save the registration. Please try again.',
-    hi: 'पंजीकरण सहेजा नहीं जा सका। कृपया पुनः प्रयास करें।',
-  },
+  couldNotSave: catalogueMessages.couldNotSaveRegistration,
 };
 
 type FieldKey =

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/app_navigator';
-import { useLatestLoad } from '../../core/use_latest_load';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { rupees, startOfDay, today } from '../../core/utils/daily_utils';
 import { localizedTime } from '../../core/utils/localized_dates';
@@ -13,8 +12,9 @@ import { AdminScaffold } from '../../widgets/admin_scaffold';
 import { AdminCard, AdminCrumbs, AdminPageHead, PillButton, showConfirm } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { DayBar } from '../../widgets/day_bar';
+import { useDayLoad } from '../../widgets/day_load';
+import { DayLoadState } from '../../widgets/day_load_state';
 import { FilterChips } from '../../widgets/filter_chips';
-import { Spinner } from '../../widgets/spinner';
 import { openDailyExpenseForm, openDailyIncomeForm } from './console_openers';
 import './daily_register_screen.css';
 import { failureText } from '../../widgets/failure_text';
@@ -48,45 +48,13 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
   const t = pick(l10n, texts);
   const auth = useAuthHolder();
   const [service] = useState(() => new DailyService());
-  const [day, setDay] = useState(() => firstDay(date));
-  const [data, setData] = useState<DayData | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [mode, setMode] = useState('');
   // Only the load started last may touch the screen, so a quick run of day changes (or a reload after
   // a delete) never shows an older answer over a newer one, whatever order they come in.
-  const latest = useLatestLoad();
-  const dayRef = useRef(day);
-
-  function load(): Promise<void> {
-    setLoadFailed(false);
-    return fetchDay();
-  }
-
-  function fetchDay(): Promise<void> {
-    const asked = dayRef.current;
-    return latest.run(() => service.getDay(asked), {
-      onData: setData,
-      onError: (error) => {
-        setLoadFailed(true);
-        showToast(failureText(error, t.somethingWrong));
-      },
-    });
-  }
-
-  useEffect(() => {
-    void fetchDay();
-    // The first load of the day given; later loads follow the day bar, the deletes and "Try again".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function goTo(next: Date): void {
-    const target = startOfDay(next);
-    dayRef.current = target;
-    setDay(target);
-    setData(null);
-    // Not awaited: the day bar takes the next tap at once, and only the last day's answer shows.
-    void load();
-  }
+  const { day, data, loadFailed, load, goTo } = useDayLoad(
+    (asked) => service.getDay(asked),
+    () => firstDay(date),
+  );
+  const [mode, setMode] = useState('');
 
   // Incomes and expenses are numbered apart, so each row's key says which table it is in.
   const deletes = useDeleteFlow<string>();
@@ -247,15 +215,8 @@ export function DailyRegisterScreen({ date }: { date?: Date }) {
           </AdminCard>
           <SummaryCard summary={data.summary} />
         </>
-      ) : loadFailed ? (
-        <div className="daily-failed">
-          <p>{t.loadFailed}</p>
-          <PillButton label={t.tryAgain} onPressed={load} outlined small />
-        </div>
       ) : (
-        <div className="daily-loading">
-          <Spinner size={32} stroke={3} color="#0F6E56" />
-        </div>
+        <DayLoadState failed={loadFailed} onRetry={load} />
       )}
     </>
   );

@@ -15,13 +15,12 @@ import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
 import { openMembershipForm } from './console_openers';
 import { memberCount } from './console_counts';
 import './console_lists.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf } from '../../l10n/common_texts';
 
 export { openMembersList } from './console_openers';
 
 const texts = {
-  dashboard: commonTexts.dashboard,
-  membership: { en: 'Membership', hi: 'सदस्यता' },
+  ...commonOf('dashboard', 'membership', 'remaining', 'somethingWrong'),
   title: { en: 'Members data', hi: 'सदस्यों का डेटा' },
   addMembership: { en: '+ Add membership', hi: '+ सदस्यता जोड़ें' },
   searchHint: {
@@ -33,11 +32,9 @@ const texts = {
     hi: 'सदस्य लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
   },
   noMembers: { en: 'No members found', hi: 'कोई सदस्य नहीं मिला' },
-  remaining: { en: 'Remaining', hi: 'शेष' },
   start: { en: 'Start', hi: 'प्रारंभ' },
   end: { en: 'End', hi: 'समाप्ति' },
   memberDeleted: { en: 'Member deleted', hi: 'सदस्य हटा दिया गया' },
-  somethingWrong: commonTexts.somethingWrong,
 };
 
 const askDelete = {

@@ -30,44 +30,46 @@ import { dayCount, massageCount } from './console_counts';
 import { openMembersList, openPlansList } from './console_openers';
 import { endDay, massagesTaken, membershipFault, planById } from './membership_rules';
 import './console_lists.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 const texts = {
-  addMembership: { en: 'Add membership', hi: 'सदस्यता जोड़ें' },
+  ...commonOf(
+    'addMembership',
+    'membership',
+    'viewMembers',
+    'memberId',
+    'customerName',
+    'tryAgain',
+    'massagesTaken',
+    'remainingMassages',
+    'cancel',
+    'fillHighlighted',
+    'changesSaved',
+    'somethingWrong',
+  ),
   editMembership: { en: 'Edit membership', hi: 'सदस्यता संपादित करें' },
-  membership: { en: 'Membership', hi: 'सदस्यता' },
   subtitle: { en: 'Customer, plan and dates', hi: 'ग्राहक, प्लान और तारीखें' },
-  viewMembers: { en: 'View members data', hi: 'सदस्यों का डेटा देखें' },
-  memberId: { en: 'Member ID', hi: 'सदस्य आईडी' },
   generating: { en: 'Generating...', hi: 'बन रही है...' },
   assignedOnSave: { en: 'Assigned on save', hi: 'सहेजने पर मिलेगी' },
   generatedAutomatically: { en: 'Generated automatically', hi: 'अपने आप बनेगी' },
-  customerName: { en: 'Customer name', hi: 'ग्राहक का नाम' },
-  nameHint: { en: 'Priya Sharma', hi: 'प्रिया शर्मा' },
-  contact: { en: 'Contact number', hi: 'संपर्क नंबर' },
-  plan: { en: 'Membership plan', hi: 'सदस्यता प्लान' },
+  nameHint: commonTexts.customerNameHint,
+  contact: commonTexts.contactNumber,
+  plan: commonTexts.membershipPlan,
   selectPlan: { en: 'Select plan', hi: 'प्लान चुनें' },
   noPlans: { en: 'No plans yet - add a plan first', hi: 'अभी कोई प्लान नहीं - पहले प्लान जोड़ें' },
   // Until the plans have come there is no telling whether the shop has any.
   loadingPlans: { en: 'Loading plans...', hi: 'प्लान लोड हो रहे हैं...' },
   plansFailed: { en: 'Could not load plans', hi: 'प्लान लोड नहीं हो सके' },
-  tryAgain: commonTexts.tryAgain,
   startDate: { en: 'Start date', hi: 'प्रारंभ तारीख' },
   endDate: { en: 'End date', hi: 'समाप्ति तारीख' },
   calculated: { en: 'Calculated from plan', hi: 'प्लान से गणना होगी' },
-  massagesTaken: { en: 'Massages taken', hi: 'ली गई मसाज' },
-  remainingMassages: { en: 'Remaining massages', hi: 'शेष मसाज' },
   saveMembership: { en: 'Save membership', hi: 'सदस्यता सहेजें' },
   updateMembership: { en: 'Update membership', hi: 'सदस्यता अपडेट करें' },
-  cancel: commonTexts.cancel,
   goToPlans: { en: 'Go to membership plans', hi: 'सदस्यता प्लान पर जाएँ' },
-  fillHighlighted: commonTexts.fillHighlighted,
-  contactDigits: { en: 'Enter a 10-digit contact number', hi: '10 अंकों का संपर्क नंबर दर्ज करें' },
+  contactDigits: commonTexts.tenDigits,
   added: { en: 'Membership added · ID ', hi: 'सदस्यता जोड़ी गई · आईडी ' },
   // Stored, but the member id it was given is not known here (its answer was lost, or had none).
   addedPlain: { en: 'Membership added', hi: 'सदस्यता जोड़ी गई' },
-  changesSaved: commonTexts.changesSaved,
-  somethingWrong: commonTexts.somethingWrong,
 };
 
 /** How long the saved toast shows before the members list comes back. */

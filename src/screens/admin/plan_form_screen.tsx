@@ -14,23 +14,20 @@ import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../w
 import { useSaveFlow } from '../../widgets/use_save_flow';
 import { openPlansList } from './console_openers';
 import { planFault, wholeNumber, type PlanKey, type PlanTexts } from './plan_rules';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 const texts = {
-  addPlan: { en: 'Add plan', hi: 'प्लान जोड़ें' },
+  ...commonOf('addPlan', 'viewPlans', 'cancel', 'fillHighlighted', 'changesSaved'),
   editPlan: { en: 'Edit plan', hi: 'प्लान संपादित करें' },
-  plans: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
+  plans: commonTexts.membershipPlansTitle,
   subtitle: { en: 'Plan name, massages, validity and price', hi: 'प्लान का नाम, मसाज, वैधता और कीमत' },
-  viewPlans: { en: 'View plan data', hi: 'प्लान डेटा देखें' },
   name: { en: 'Plan name', hi: 'प्लान का नाम' },
   nameHint: { en: 'Gold', hi: 'गोल्ड' },
   massages: { en: 'No. of massages', hi: 'मसाज की संख्या' },
   days: { en: 'Validity (days)', hi: 'वैधता (दिन)' },
-  price: { en: 'Price (₹)', hi: 'कीमत (₹)' },
+  price: commonTexts.priceRupees,
   savePlan: { en: 'Save plan', hi: 'प्लान सहेजें' },
   updatePlan: { en: 'Update plan', hi: 'प्लान अपडेट करें' },
-  cancel: commonTexts.cancel,
-  fillHighlighted: commonTexts.fillHighlighted,
   massagesRange: {
     en: 'Massages must be between 1 and 999',
     hi: 'मसाज की संख्या 1 से 999 के बीच होनी चाहिए',
@@ -39,10 +36,9 @@ const texts = {
     en: 'Validity must be between 1 and 3650 days',
     hi: 'वैधता 1 से 3650 दिनों के बीच होनी चाहिए',
   },
-  priceMin: { en: 'Price must be at least 1', hi: 'कीमत कम से कम 1 होनी चाहिए' },
+  priceMin: commonTexts.priceAtLeastOne,
   nameTaken: { en: 'A plan with this name already exists', hi: 'इस नाम का प्लान पहले से मौजूद है' },
   planAdded: { en: 'Plan added', hi: 'प्लान जोड़ा गया' },
-  changesSaved: commonTexts.changesSaved,
 };
 
 /** How long "Plan added" shows before the list comes back. */

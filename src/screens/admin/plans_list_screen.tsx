@@ -12,13 +12,13 @@ import { useAdminList, useDeleteFlow } from '../../widgets/use_admin_list';
 import { dayCount, memberCount, planCount } from './console_counts';
 import { openPlanForm } from './console_openers';
 import './console_lists.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 export { openPlansList } from './console_openers';
 
 const texts = {
-  crumb: { en: 'Membership Plans', hi: 'सदस्यता प्लान' },
-  title: { en: 'Membership plans', hi: 'सदस्यता प्लान' },
+  crumb: commonTexts.membershipPlansTitle,
+  title: commonTexts.membershipPlans,
   addPlan: { en: '+ Add plan', hi: '+ प्लान जोड़ें' },
   searchHint: { en: 'Search by plan name or price', hi: 'प्लान के नाम या कीमत से खोजें' },
   loadFailed: {
@@ -26,12 +26,10 @@ const texts = {
     hi: 'प्लान लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
   },
   noPlans: { en: 'No plans found', hi: 'कोई प्लान नहीं मिला' },
-  massages: { en: 'Massages', hi: 'मसाज' },
+  ...commonOf('massages', 'price', 'somethingWrong'),
   validity: { en: 'Validity', hi: 'वैधता' },
-  price: { en: 'Price', hi: 'कीमत' },
   members: { en: 'Members', hi: 'सदस्य' },
   planDeleted: { en: 'Plan deleted', hi: 'प्लान हटा दिया गया' },
-  somethingWrong: commonTexts.somethingWrong,
 };
 
 const sentences = {

@@ -1,15 +1,22 @@
 import { type ProfileCheck } from './profile_validation';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf } from '../../l10n/common_texts';
 
 // The shop profile's texts, English and Hindi side by side.
 export const texts = {
-  dashboard: commonTexts.dashboard,
-  editProfile: commonTexts.editProfile,
+  ...commonOf(
+    'dashboard',
+    'editProfile',
+    'tryAgain',
+    'spaLogo',
+    'cancel',
+    'fillHighlighted',
+    'changesSaved',
+    'delete',
+    'somethingWrong',
+  ),
   subtitle: { en: 'Your spa details, logo and photos', hi: 'आपके स्पा का विवरण, लोगो और तस्वीरें' },
   back: { en: 'Back to dashboard', hi: 'डैशबोर्ड पर वापस' },
   loadFailed: { en: 'Could not load the profile', hi: 'प्रोफ़ाइल लोड नहीं हो सकी' },
-  tryAgain: commonTexts.tryAgain,
-  spaLogo: { en: 'Spa logo', hi: 'स्पा लोगो' },
   logoNote: {
     en: 'JPG, PNG or WebP, up to 2 MB. A new logo replaces the old one and saves straight away.',
     hi: 'JPG, PNG या WebP, 2 MB तक। नया लोगो पुराने की जगह लेता है और तुरंत सेव हो जाता है।',
@@ -31,7 +38,6 @@ export const texts = {
   pincode: { en: 'Pincode', hi: 'पिनकोड' },
   pincodeHint: { en: '6-digit pincode', hi: '6 अंकों का पिनकोड' },
   saveChanges: { en: 'Save changes', hi: 'बदलाव सेव करें' },
-  cancel: commonTexts.cancel,
   spaImages: { en: 'Spa images', hi: 'स्पा की तस्वीरें' },
   of: { en: ' of ', hi: ' / ' },
   imagesNote: {
@@ -40,14 +46,12 @@ export const texts = {
   },
   addImages: { en: 'Add images', hi: 'तस्वीरें जोड़ें' },
   noImages: { en: 'No images yet', hi: 'अभी कोई तस्वीर नहीं' },
-  fillHighlighted: commonTexts.fillHighlighted,
   pincodeInvalid: { en: 'Enter a 6-digit pincode', hi: '6 अंकों का पिनकोड दर्ज करें' },
   websiteInvalid: { en: 'Enter a valid website link', hi: 'सही वेबसाइट लिंक दर्ज करें' },
   googleLinkInvalid: {
     en: 'Enter a valid Google profile link (starting with https://)',
     hi: 'सही Google प्रोफ़ाइल लिंक दर्ज करें (https:// से शुरू)',
   },
-  changesSaved: commonTexts.changesSaved,
   logoTooLarge: { en: 'Image is too large (max 2 MB)', hi: 'तस्वीर बहुत बड़ी है (अधिकतम 2 MB)' },
   logoUpdated: { en: 'Logo updated', hi: 'लोगो अपडेट हो गया' },
   removeLogoQuestion: { en: 'Remove your logo?', hi: 'क्या आप अपना लोगो हटाना चाहते हैं?' },
@@ -55,8 +59,6 @@ export const texts = {
   photoTooLarge: { en: 'Image is too large (max 3 MB)', hi: 'तस्वीर बहुत बड़ी है (अधिकतम 3 MB)' },
   deleteImageQuestion: { en: 'Delete this image?', hi: 'क्या यह तस्वीर हटानी है?' },
   imageDeleted: { en: 'Image deleted', hi: 'तस्वीर हटा दी गई' },
-  delete: commonTexts.delete,
-  somethingWrong: commonTexts.somethingWrong,
   // A gallery refused (no permission) or a picked file that cannot be read.
   pickFailed: {
     en: 'Could not open the photos. Please try again.',

@@ -15,25 +15,27 @@ import { CustomerLanguageToggle } from '../../widgets/customer/customer_language
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { WaveBackground } from '../../widgets/customer/wave_background';
 import { Spinner } from '../../widgets/spinner';
+import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { openOwnerLogin } from '../customer/customer_actions';
 import { mobileDigits } from './mobile_input';
 import '../../widgets/customer/customer_kit.css';
 import './customer_login_screen.css';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { authTexts } from './auth_texts';
 
 const texts = {
-  tagline: { en: 'Book. Relax. Renew.', hi: 'बुक करें। आराम करें। नई ऊर्जा पाएँ।' },
-  customer: { en: 'Customer', hi: 'ग्राहक' },
+  tagline: authTexts.tagline,
+  ...commonOf('customer', 'continue'),
   welcome: { en: 'Welcome', hi: 'स्वागत है' },
-  mobile: { en: 'Mobile number', hi: 'मोबाइल नंबर' },
+  mobile: commonTexts.mobileNumber,
   invalid: { en: 'Enter a valid 10-digit mobile number', hi: '10 अंकों का सही मोबाइल नंबर दर्ज करें' },
-  continue: { en: 'Continue', hi: 'जारी रखें' },
   terms: {
     en: 'By continuing you agree to our Terms and Privacy Policy.',
     hi: 'जारी रखने पर आप हमारी शर्तों और गोपनीयता नीति से सहमत हैं।',
   },
   ownSpa: { en: 'Own a spa?', hi: 'क्या आपका स्पा है?' },
   ownerLogin: { en: 'Owner login', hi: 'मालिक लॉग इन' },
-  somethingWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+  somethingWrong: commonTexts.wentWrong,
 };
 
 // The parts that don't change with the typing are memoised: a keystroke redraws the field, not the page.
@@ -82,20 +84,21 @@ export function CustomerLoginScreen() {
   const t = pick(useL10n(), texts);
   const customers = useCustomerAuth();
   const [mobile, setMobile] = useState('');
-  const [invalid, setInvalid] = useState(false);
+  // Its one mark shows as the red border and the line under the field, never as a message.
+  const form = useFormErrors<'mobile'>();
+  const invalid = form.has('mobile');
   const input = useRef<HTMLInputElement>(null);
   const shown = useShown();
 
   function change(next: string) {
     setMobile(next);
-    if (invalid) setInvalid(false);
+    form.clear('mobile');
   }
 
   async function submit() {
     if (customers.loading) return;
     const valid = CustomerAuthProvider.isValidMobile(mobile);
-    setInvalid(!valid);
-    if (!valid) return;
+    if (!passedChecks(form, formFault([['mobile', valid ? null : t.invalid]]), null)) return;
     input.current?.blur();
     // A success starts the customer's display session in the holder; the root shows what comes next.
     const ok = await customers.login(mobile);

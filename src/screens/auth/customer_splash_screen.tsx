@@ -5,10 +5,11 @@ import { pick } from '../../l10n/app_localizations';
 import { AppLogo } from '../../widgets/customer/app_logo';
 import { WaveBackground } from '../../widgets/customer/wave_background';
 import './customer_splash_screen.css';
+import { authTexts } from './auth_texts';
 
 export const splashDurationMs = 2_400;
 
-const texts = { tagline: { en: 'Book. Relax. Renew.', hi: 'बुक करें। आराम करें। नई ऊर्जा पाएँ।' } };
+const texts = { tagline: authTexts.tagline };
 
 /**
  * When the bar of the page's own copy of the splash (index.html, on screen before any script ran) began

@@ -9,10 +9,11 @@ import { AuthButton, AuthHeading, AuthLink, AuthScaffold } from '../../widgets/a
 import { digitsOnly } from '../../core/utils/input_filters';
 import { LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
 import './forgot_password_screen.css';
+import { authTexts } from './auth_texts';
 
 const texts = {
   tagline: { en: "Forgot your password? We'll get you back in.", hi: 'पासवर्ड भूल गए? हम आपको वापस ले आएँगे।' },
-  kicker: { en: 'Owner console', hi: 'मालिक कंसोल' },
+  kicker: authTexts.ownerConsole,
   heading: { en: 'Reset password', hi: 'पासवर्ड रीसेट करें' },
   emailLabel: { en: 'Registered email', hi: 'पंजीकृत ईमेल' },
   emailHint: { en: 'Registered email address', hi: 'पंजीकृत ईमेल पता' },

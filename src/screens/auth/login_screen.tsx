@@ -10,14 +10,17 @@ import { AuthButton, AuthHeading, AuthLink, AuthScaffold, TextLink } from '../..
 import { LanguageToggle } from '../../widgets/language_switch';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
+import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import './login_screen.css';
+import { commonTexts } from '../../l10n/common_texts';
+import { authTexts } from './auth_texts';
 
 const texts = {
   tagline: { en: 'Beauty. Business. Simplified.', hi: 'ब्यूटी। बिज़नेस। हुआ आसान।' },
-  kicker: { en: 'Owner console', hi: 'मालिक कंसोल' },
+  kicker: authTexts.ownerConsole,
   heading: { en: 'Welcome back', hi: 'वापसी पर स्वागत है' },
-  contactLabel: { en: 'Contact number', hi: 'संपर्क नंबर' },
+  contactLabel: commonTexts.contactNumber,
   contactHint: { en: 'Contactno', hi: 'संपर्क नंबर' },
   contactRequired: { en: 'Contactno is required!', hi: 'संपर्क नंबर आवश्यक है!' },
   password: { en: 'Password', hi: 'पासवर्ड' },
@@ -25,7 +28,7 @@ const texts = {
   forgot: { en: 'Forgot your password?', hi: 'पासवर्ड भूल गए?' },
   logIn: { en: 'Log in', hi: 'लॉग इन' },
   back: { en: '← Back to customer login', hi: '← ग्राहक लॉग इन पर वापस जाएँ' },
-  somethingWentWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+  somethingWentWrong: commonTexts.wentWrong,
 };
 
 const contactFilters = [digitsOnly];
@@ -39,18 +42,19 @@ export function LoginScreen() {
   const [contact, setContact] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  // Which checks failed at the last submit; the texts follow the language of the moment.
-  const [failed, setFailed] = useState<ReadonlySet<FieldName>>(new Set());
+  // The fields whose checks failed at the last submit, each saying its own message under it in the
+  // language of the moment; an edit leaves the marks until the next submit.
+  const form = useFormErrors<FieldName>();
   const shown = useShown();
 
   const busy = auth.loading;
 
   function validate(): boolean {
-    const next = new Set<FieldName>();
-    if (contact.trim() === '') next.add('contact');
-    if (password.trim() === '') next.add('password');
-    setFailed(next);
-    return next.size === 0;
+    const fault = formFault<FieldName>([
+      ['contact', contact.trim() === '' ? t.contactRequired : null],
+      ['password', password.trim() === '' ? t.passwordRequired : null],
+    ]);
+    return passedChecks(form, fault, null);
   }
 
   async function submit() {
@@ -88,7 +92,7 @@ export function LoginScreen() {
           suffix={
             <IonIcon className="auth-field-icon login-phone-icon" icon={callOutline} aria-hidden="true" />
           }
-          error={failed.has('contact') ? t.contactRequired : null}
+          error={form.has('contact') ? t.contactRequired : null}
           textInputAction="next"
         />
         <LabeledField
@@ -99,7 +103,7 @@ export function LoginScreen() {
           obscureText={obscure}
           autoComplete="current-password"
           suffix={<PasswordVisibilityToggle obscured={obscure} onToggle={() => setObscure((o) => !o)} />}
-          error={failed.has('password') ? t.passwordRequired : null}
+          error={form.has('password') ? t.passwordRequired : null}
           textInputAction="done"
           onSubmitted={() => void submit()}
         />

@@ -8,21 +8,22 @@ import { CustomerSession } from '../../providers/customer_session';
 import { useCustomerDatePicker } from '../../widgets/customer/customer_date_picker';
 import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
+import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { profileDate } from './profile_date';
 import { pickerStart } from './profile_setup_rules';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { customerProfileTexts } from './customer_texts';
 
 const texts = {
   title: commonTexts.editProfile,
-  fullName: { en: 'Full name', hi: 'पूरा नाम' },
-  yourName: { en: 'Your name', hi: 'आपका नाम' },
-  enterName: { en: 'Please enter your name', hi: 'कृपया अपना नाम दर्ज करें' },
-  mobile: { en: 'Mobile number', hi: 'मोबाइल नंबर' },
-  email: { en: 'Email', hi: 'ईमेल' },
+  fullName: customerProfileTexts.fullName,
+  yourName: customerProfileTexts.yourName,
+  enterName: customerProfileTexts.enterName,
+  mobile: commonTexts.mobileNumber,
+  ...commonOf('email', 'dob'),
   badEmail: { en: 'Enter a valid email address', hi: 'सही ईमेल पता दर्ज करें' },
-  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
-  addDate: { en: 'Add date', hi: 'तारीख जोड़ें' },
-  save: { en: 'Save changes', hi: 'बदलाव सहेजें' },
+  addDate: customerProfileTexts.addDate,
+  save: commonTexts.saveChanges,
 };
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -52,8 +53,10 @@ export function CustomerProfileEditSheet({
   const [name, setName] = useState(() => session.name);
   const [email, setEmail] = useState(() => session.email);
   const [dob, setDob] = useState<Date | null>(() => session.dob);
-  const [nameError, setNameError] = useState(false);
-  const [emailError, setEmailError] = useState(false);
+  // Each marked field says its own message under it.
+  const form = useFormErrors<'name' | 'email'>();
+  const nameError = form.has('name');
+  const emailError = form.has('email');
   const { picker, pickDate } = useCustomerDatePicker();
   const focusOwner = useRef<HTMLDivElement>(null);
   const ids = { name: useId(), nameError: useId(), email: useId(), emailError: useId(), dob: useId() };
@@ -67,10 +70,11 @@ export function CustomerProfileEditSheet({
   function save(): Promise<void> | undefined {
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
-    const good = emailOk(trimmedEmail);
-    setNameError(trimmedName === '');
-    setEmailError(!good);
-    if (trimmedName === '' || !good) return undefined;
+    const fault = formFault([
+      ['name', trimmedName === '' ? t.enterName : null],
+      ['email', emailOk(trimmedEmail) ? null : t.badEmail],
+    ]);
+    if (!passedChecks(form, fault, null)) return undefined;
     session.updateProfile(trimmedName, trimmedEmail, dob, '');
     return onDone();
   }
@@ -96,7 +100,7 @@ export function CustomerProfileEditSheet({
           aria-describedby={nameError ? ids.nameError : undefined}
           onChange={(event) => {
             setName(event.target.value);
-            if (nameError) setNameError(false);
+            form.clear('name');
           }}
         />
       </FieldBox>
@@ -120,7 +124,7 @@ export function CustomerProfileEditSheet({
           aria-describedby={emailError ? ids.emailError : undefined}
           onChange={(event) => {
             setEmail(event.target.value);
-            if (emailError) setEmailError(false);
+            form.clear('email');
           }}
         />
       </FieldBox>

@@ -15,15 +15,15 @@ import { logoutFromPushed, toggleLanguage } from './customer_actions';
 import { CustomerProfileEditSheet } from './customer_profile_edit_sheet';
 import { profileDate } from './profile_date';
 import './customer_profile_screen.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { customerProfileTexts } from './customer_texts';
 
 const texts = {
-  title: { en: 'My profile', hi: 'मेरी प्रोफ़ाइल' },
-  yourName: { en: 'Your name', hi: 'आपका नाम' },
-  email: { en: 'Email', hi: 'ईमेल' },
+  title: commonTexts.myProfile,
+  yourName: customerProfileTexts.yourName,
+  ...commonOf('email', 'dob'),
   addEmail: { en: 'Add email', hi: 'ईमेल जोड़ें' },
-  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
-  addDate: { en: 'Add date', hi: 'तारीख जोड़ें' },
+  addDate: customerProfileTexts.addDate,
   edit: commonTexts.editProfile,
   logout: commonTexts.logOut,
 };

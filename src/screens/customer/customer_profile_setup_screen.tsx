@@ -13,19 +13,22 @@ import { useCustomerDatePicker } from '../../widgets/customer/customer_date_pick
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
 import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
+import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { WaveBackground } from '../../widgets/customer/wave_background';
 import {
-  isAdult,
   maxDob,
-  nameOk,
   pickerStart,
+  setupChecks,
   setupDate,
   setupGenders,
   startGender,
+  type SetupField,
   type SetupGender,
 } from './profile_setup_rules';
 import '../../widgets/customer/customer_kit.css';
 import './customer_profile_setup_screen.css';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { customerProfileTexts } from './customer_texts';
 
 const texts = {
   title: { en: 'Tell us about you', hi: 'अपने बारे में बताएँ' },
@@ -33,24 +36,22 @@ const texts = {
     en: 'A few details so the spa knows who is booking. You can change them later in your profile.',
     hi: 'कुछ जानकारी, ताकि स्पा को पता रहे कि बुकिंग कौन कर रहा है। आप इसे बाद में अपनी प्रोफ़ाइल में बदल सकते हैं।',
   },
-  fullName: { en: 'Full name', hi: 'पूरा नाम' },
-  yourName: { en: 'Your name', hi: 'आपका नाम' },
-  enterName: { en: 'Please enter your name', hi: 'कृपया अपना नाम दर्ज करें' },
-  dob: { en: 'Date of birth', hi: 'जन्म तिथि' },
+  fullName: customerProfileTexts.fullName,
+  yourName: customerProfileTexts.yourName,
+  enterName: customerProfileTexts.enterName,
+  ...commonOf('dob', 'gender', 'continue'),
   dobHint: { en: 'DD / MM / YYYY', hi: 'DD / MM / YYYY' },
   selectDob: { en: 'Please select your date of birth', hi: 'कृपया अपनी जन्म तिथि चुनें' },
   adult: {
     en: 'You must be 18 or older to continue',
     hi: 'जारी रखने के लिए आपकी उम्र 18 वर्ष या अधिक होनी चाहिए',
   },
-  gender: { en: 'Gender', hi: 'लिंग' },
   female: { en: 'Female', hi: 'महिला' },
   male: { en: 'Male', hi: 'पुरुष' },
   other: { en: 'Other', hi: 'अन्य' },
-  continue: { en: 'Continue', hi: 'जारी रखें' },
   notYou: { en: 'Not you?', hi: 'आप नहीं हैं?' },
   changeNumber: { en: 'Change number', hi: 'नंबर बदलें' },
-  somethingWrong: { en: 'Something went wrong.', hi: 'कुछ गड़बड़ हो गई।' },
+  somethingWrong: commonTexts.wentWrong,
 };
 
 const firstPickable = calendarDay(1920, 1, 1);
@@ -68,27 +69,29 @@ export function CustomerProfileSetupScreen() {
   const [name, setName] = useState(() => stored?.name.trim() ?? '');
   const [dob, setDob] = useState<Date | null>(() => stored?.dob ?? null);
   const [gender, setGender] = useState<SetupGender>(() => startGender(stored?.gender ?? ''));
-  const [showErrors, setShowErrors] = useState(false);
+  // Each marked field says its own message under it; after a failed "Continue" the marks follow the
+  // typing and the picks, until a "Continue" passes.
+  const form = useFormErrors<SetupField>();
   const [saving, setSaving] = useState(false);
   const nameInput = useRef<HTMLInputElement>(null);
   const { picker, pickDate } = useCustomerDatePicker();
   const ids = { name: useId(), nameError: useId(), dobLabel: useId(), dobError: useId(), gender: useId() };
 
-  const adult = dob !== null && isAdult(dob);
-  const nameError = showErrors && !nameOk(name);
-  const dobError = showErrors && !adult;
+  const nameError = form.has('name');
+  const dobError = form.has('dob');
+  const checks = (nameNow: string, dobNow: Date | null) => formFault(setupChecks(nameNow, dobNow, t));
 
   async function chooseDob() {
     nameInput.current?.blur();
     const picked = await pickDate({ first: firstPickable, last: maxDob(), initial: dob ?? pickerStart() });
-    if (picked && shown.current) setDob(picked);
+    if (!picked || !shown.current) return;
+    setDob(picked);
+    form.recheck(checks(name, picked));
   }
 
   async function submit() {
     if (saving) return;
-    const good = nameOk(name) && adult;
-    setShowErrors(!good);
-    if (!good || dob === null) return;
+    if (!passedChecks(form, checks(name, dob), null) || dob === null) return;
     nameInput.current?.blur();
     setSaving(true);
     const trimmed = name.trim();
@@ -136,7 +139,10 @@ export function CustomerProfileSetupScreen() {
                 value={name}
                 aria-invalid={nameError}
                 aria-describedby={nameError ? ids.nameError : undefined}
-                onChange={(event) => setName(event.target.value)}
+                onChange={(event) => {
+                  setName(event.target.value);
+                  form.recheck(checks(event.target.value, dob));
+                }}
                 onKeyDown={(event) => {
                   if (event.key === 'Enter') event.currentTarget.blur();
                 }}

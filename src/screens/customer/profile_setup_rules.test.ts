@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDay, isoDay } from '../../core/utils/daily_utils';
-import { isAdult, maxDob, nameOk, pickerStart, setupDate, startGender } from './profile_setup_rules';
+import {
+  isAdult,
+  maxDob,
+  nameOk,
+  pickerStart,
+  setupChecks,
+  setupDate,
+  startGender,
+} from './profile_setup_rules';
 
 const at = (y: number, m: number, d: number, hour = 10) => {
   const day = calendarDay(y, m, d);
@@ -58,5 +66,40 @@ describe('set-up helpers', () => {
   it('opens the picker 25 years back on the same day, 29 February on 28', () => {
     expect(isoDay(pickerStart(at(2025, 6, 15)))).toBe('2000-06-15');
     expect(isoDay(pickerStart(at(2024, 2, 29)))).toBe('1999-02-28');
+  });
+});
+
+describe('setupChecks', () => {
+  const t = { enterName: 'name?', selectDob: 'date?', adult: '18?' };
+  it.each<[string, string, Date | null, [string, string | null][]]>([
+    [
+      'nothing filled: both fail',
+      '',
+      null,
+      [
+        ['name', 'name?'],
+        ['dob', 'date?'],
+      ],
+    ],
+    [
+      'one letter and a date too recent',
+      ' A ',
+      calendarDay(2007, 6, 16),
+      [
+        ['name', 'name?'],
+        ['dob', '18?'],
+      ],
+    ],
+    [
+      'two letters on the 18th birthday pass',
+      'Al',
+      calendarDay(2007, 6, 15),
+      [
+        ['name', null],
+        ['dob', null],
+      ],
+    ],
+  ])('%s', (_, name, dob, expected) => {
+    expect(setupChecks(name, dob, t, at(2025, 6, 15))).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { calendarDay, startOfDay } from '../../core/utils/daily_utils';
 import { twoDigits } from '../../core/utils/calendar_names';
+import type { FieldCheck } from '../../widgets/use_form_errors';
 
 export type SetupGender = 'female' | 'male' | 'other';
 
@@ -31,6 +32,25 @@ export function pickerStart(now: Date = new Date()): Date {
   const year = now.getFullYear() - 25;
   const month = now.getMonth() + 1;
   return calendarDay(year, month, Math.min(now.getDate(), new Date(year, month, 0).getDate()));
+}
+
+/** The set-up's fields that can be marked. */
+export type SetupField = 'name' | 'dob';
+
+/**
+ * The set-up's checks in reading order: a name of two characters, and a date of birth of someone 18
+ * or older (its message says whether none is chosen or the one chosen is too recent).
+ */
+export function setupChecks(
+  name: string,
+  dob: Date | null,
+  t: Record<'enterName' | 'selectDob' | 'adult', string>,
+  now: Date = new Date(),
+): FieldCheck<SetupField>[] {
+  return [
+    ['name', nameOk(name) ? null : t.enterName],
+    ['dob', dob === null ? t.selectDob : isAdult(dob, now) ? null : t.adult],
+  ];
 }
 
 /** "05 / 03 / 1990" */

@@ -7,7 +7,6 @@ import { useAuthHolder, useL10n } from '../../providers/app_state';
 import { DownloadService } from '../../services/download_service';
 import { AdminPageHead, PillButton } from '../../widgets/admin_ui';
 import { AdminSubPage } from '../../widgets/admin_page';
-import { showToast } from '../../widgets/app_toast';
 import { FilterChips } from '../../widgets/filter_chips';
 import { usePeriodSelection } from '../../widgets/period_selection';
 import { useExports } from '../../widgets/use_exports';
@@ -53,7 +52,7 @@ export function DownloadReportScreen({ kind }: { kind: DownloadKind }) {
   function download(pdf: boolean): Promise<void> | void {
     const data = selection.shownData;
     if (data === null || data.filtered(mode).length === 0) {
-      showToast(data !== null && data.to !== null ? t.nothingForPeriod : t.nothingForDay);
+      selection.tellNothingToExport();
       return;
     }
     return share(data, pdf);

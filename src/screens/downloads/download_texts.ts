@@ -1,26 +1,24 @@
 import { counted } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import { downloadKindInfo, type DownloadKind } from '../../models/download_models';
+import { commonOf } from '../../l10n/common_texts';
 
 /**
  * The data-download screen's own texts. What differs between the four kinds (titles, notes, columns,
  * empty texts of a day) comes with the kind; the day bar and the period card carry theirs.
  */
 export const downloadTexts = {
-  downloadPdf: { en: 'Download PDF', hi: 'PDF डाउनलोड करें' },
-  preparingPdf: { en: 'Preparing PDF...', hi: 'PDF तैयार हो रही है...' },
-  downloadExcel: { en: 'Download Excel', hi: 'एक्सेल डाउनलोड करें' },
-  preparingExcel: { en: 'Preparing Excel...', hi: 'एक्सेल तैयार हो रहा है...' },
-  paymentMode: { en: 'Payment mode', hi: 'भुगतान का तरीका' },
-  all: { en: 'All', hi: 'सभी' },
-  income: { en: 'Income', hi: 'आय' },
-  expense: { en: 'Expense', hi: 'खर्च' },
+  ...commonOf(
+    'downloadPdf',
+    'preparingPdf',
+    'downloadExcel',
+    'preparingExcel',
+    'paymentMode',
+    'all',
+    'income',
+    'expense',
+  ),
   noEntriesPeriod: { en: 'No entries for this period', hi: 'इस अवधि में कोई प्रविष्टि नहीं' },
-  nothingForDay: { en: 'No data for this day to download', hi: 'इस दिन डाउनलोड करने के लिए कोई डेटा नहीं' },
-  nothingForPeriod: {
-    en: 'No data for this period to download',
-    hi: 'इस अवधि में डाउनलोड करने के लिए कोई डेटा नहीं',
-  },
 };
 
 type Built = { en: (label: string) => string; hi: (label: string) => string };

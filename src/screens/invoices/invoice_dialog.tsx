@@ -2,7 +2,8 @@ import { AdminDialog } from '../../widgets/admin_dialog';
 import { rupees } from '../../core/utils/daily_utils';
 import { show12h } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
-import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
+import { dayText } from '../../core/utils/day_text';
+import type { InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
 import { PillButton } from '../../widgets/admin_ui';
 import { useExportRunning, type ExportProgress } from '../../widgets/use_exports';
@@ -47,7 +48,7 @@ function InvoiceView({
         <PillButton label={t.close} onPressed={onClose} outlined small />
       </div>
       <dl className="invoice-dialog-lines">
-        <Line label={t.date} value={invoiceDayText(row, '')} />
+        <Line label={t.date} value={dayText(row.date, '')} />
         <Line label={t.type} value={typeLabel(l10n, row)} />
         <Line label={t.customer} value={row.name} />
         <Line label={t.contact} value={row.contact} />

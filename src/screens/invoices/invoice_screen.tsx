@@ -7,7 +7,6 @@ import { useL10n } from '../../providers/app_state';
 import { InvoiceService } from '../../services/invoice_service';
 import { AdminSubPage } from '../../widgets/admin_page';
 import { AdminPageHead, PillButton } from '../../widgets/admin_ui';
-import { showToast } from '../../widgets/app_toast';
 import { FilterChips } from '../../widgets/filter_chips';
 import { usePeriodSelection } from '../../widgets/period_selection';
 import { BackToDayButton, DayPeriodTopRow, PeriodListArea } from '../../widgets/period_views';
@@ -96,7 +95,7 @@ export function InvoiceScreen({ exports = invoiceExports }: { exports?: InvoiceE
       const rows = ticked.length > 0 ? ticked : listed.map((entry) => entry.row);
       return data === null || rows.length === 0 ? null : { data, rows };
     },
-    nothing: () => showToast(selection.periodData !== null ? t.nothingForPeriod : t.nothingForDay),
+    nothing: selection.tellNothingToExport,
   });
 
   const openView = useStableHandler((row: InvoiceRow) => setDialog({ row, open: true }));

@@ -4,7 +4,8 @@ import { rupees } from '../../core/utils/daily_utils';
 import { screenDash } from '../../core/utils/empty_mark';
 import { pick } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
-import { invoiceDayText, type InvoiceRow } from '../../models/invoice_models';
+import { dayText } from '../../core/utils/day_text';
+import type { InvoiceRow } from '../../models/invoice_models';
 import { useL10n } from '../../providers/app_state';
 import {
   AdminDataTable,
@@ -157,7 +158,7 @@ export const InvoiceTable = memo(function InvoiceTable({
       listed.map(({ row, place }) => [
         <TickBox key="tick" ticks={ticks} place={place} label={screenDash(row.label)} />,
         <Cell key="label" text={row.label} row={row} bold struck />,
-        <Cell key="date" text={invoiceDayText(row, '')} row={row} />,
+        <Cell key="date" text={dayText(row.date, '')} row={row} />,
         <Cell key="type" text={typeLabel(l10n, row)} row={row} />,
         <Cell key="name" text={row.name} row={row} bold />,
         <Cell key="contact" text={row.contact} row={row} />,

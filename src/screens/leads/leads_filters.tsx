@@ -1,5 +1,5 @@
 import { showDate } from '../../core/utils/formatters';
-import { monthName } from '../../core/utils/period_names';
+import { monthChoices, yearChoices } from '../../core/utils/period_names';
 import type { LeadPeriod } from '../../core/utils/lead_periods';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
@@ -12,11 +12,6 @@ import { leadsTexts } from './leads_texts';
 export const leadsFiltersWideFrom = 800;
 
 const allMonths = 'all';
-
-/** The current year and the five before it, newest first. */
-export function leadYears(now: Date = new Date()): number[] {
-  return Array.from({ length: 6 }, (_, index) => now.getFullYear() - index);
-}
 
 /** The period's month and year, its From and To days, and "Clear filters". */
 export function LeadsFilters({
@@ -37,14 +32,9 @@ export function LeadsFilters({
   const l10n = useL10n();
   const t = pick(l10n, leadsTexts);
   const wide = useScreenWidth() >= leadsFiltersWideFrom;
-  const months: DropdownItem[] = [
-    [allMonths, t.all],
-    ...Array.from(
-      { length: 12 },
-      (_, index) => [String(index + 1), monthName(index + 1, l10n.localeName)] as const,
-    ),
-  ];
-  const years = leadYears();
+  const months: DropdownItem[] = [[allMonths, t.all], ...monthChoices(l10n.localeName)];
+  // Read from the clock at every draw, like the period card's; a year chosen before stays offered.
+  const years = yearChoices();
   if (!years.includes(period.year)) years.push(period.year);
   return (
     <div className="leads-filters">

@@ -1,30 +1,24 @@
 import { AdminDialog } from '../../widgets/admin_dialog';
-import { showDate } from '../../core/utils/formatters';
+import { dayText } from '../../core/utils/day_text';
 import { pick } from '../../l10n/app_localizations';
-import { leadCap, leadIsoToDate, type LeadProfile } from '../../models/lead_models';
+import { leadCap, type LeadProfile } from '../../models/lead_models';
 import { useL10n } from '../../providers/app_state';
 import { PillButton } from '../../widgets/admin_ui';
 import { leadsTexts } from './leads_texts';
 
-/** A lead's day as the screen shows it; empty for none or for a day that does not exist. */
-export function leadDateText(text: string): string {
-  const day = leadIsoToDate(text);
-  return day ? showDate(day) : '';
-}
-
 /** The lines of the profile, label and value, in the order shown. */
 export function profileLines(profile: LeadProfile, t: ReturnType<typeof pick<typeof leadsTexts>>) {
-  const sent = [leadDateText(profile.date), profile.time].filter((part) => part !== '').join(' · ');
+  const sent = [dayText(profile.date, ''), profile.time].filter((part) => part !== '').join(' · ');
   return [
     [t.name, profile.name],
     [t.mobile, profile.mobile],
     [t.email, profile.email],
     [t.gender, leadCap(profile.gender)],
-    [t.dob, leadDateText(profile.dob)],
+    [t.dob, dayText(profile.dob, '')],
     [t.enquirySent, sent],
     [t.status, profile.status],
     [t.total, String(profile.total)],
-    [t.firstEnquiry, leadDateText(profile.firstDate)],
+    [t.firstEnquiry, dayText(profile.firstDate, '')],
   ] as const;
 }
 

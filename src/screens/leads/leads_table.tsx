@@ -1,4 +1,5 @@
 import { personOutline } from 'ionicons/icons';
+import { dayText } from '../../core/utils/day_text';
 import { pick } from '../../l10n/app_localizations';
 import type { LeadRow } from '../../models/lead_models';
 import { useL10n } from '../../providers/app_state';
@@ -7,7 +8,6 @@ import { AdminListBody } from '../../widgets/admin_list';
 import { AdminPagerCompact } from '../../widgets/admin_pager';
 import { Badge } from '../../widgets/admin_ui';
 import type { AdminList } from '../../widgets/use_admin_list';
-import { leadDateText } from './leads_profile_dialog';
 import { leadsTexts } from './leads_texts';
 
 function shown(text: string, none: string): string {
@@ -48,7 +48,7 @@ export function LeadsTable({
     { label: t.actions, width: 130, alignRight: false, actions: true },
   ];
   const rows = list.rows.map((lead) => [
-    <TableText>{shown(leadDateText(lead.date), t.none)}</TableText>,
+    <TableText>{dayText(lead.date, t.none)}</TableText>,
     <TableText>{shown(lead.time, t.none)}</TableText>,
     <TableText bold>{shown(lead.name, t.none)}</TableText>,
     <TableText>{shown(lead.mobile, t.none)}</TableText>,

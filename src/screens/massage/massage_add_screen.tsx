@@ -25,10 +25,11 @@ import { dropFocus, markServerField, passedChecks, useFormErrors } from '../../w
 import { openMassageData } from '../admin/console_openers';
 import { massagesText, savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
+import { commonOf } from '../../l10n/common_texts';
 
 const texts = {
   ...sharedTexts,
-  addMassage: { en: 'Add massage', hi: 'मसाज जोड़ें' },
+  ...commonOf('addMassage', 'remainingMassages'),
   subtitle: { en: 'Record the massages a member has taken', hi: 'सदस्य द्वारा ली गई मसाज दर्ज करें' },
   section: { en: 'Record a massage', hi: 'मसाज दर्ज करें' },
   searchMember: { en: 'Search member', hi: 'सदस्य खोजें' },
@@ -40,7 +41,6 @@ const texts = {
   left: { en: ' left)', hi: ' शेष)' },
   dateTaken: { en: 'Date taken', hi: 'मसाज की तारीख' },
   countLabel: { en: 'No. of massages taken', hi: 'ली गई मसाज की संख्या' },
-  remainingMassages: { en: 'Remaining massages', hi: 'शेष मसाज' },
   chooseToSee: {
     en: 'Choose a member to see their massages done and remaining',
     hi: 'सदस्य की पूर्ण और शेष मसाज देखने के लिए सदस्य चुनें',

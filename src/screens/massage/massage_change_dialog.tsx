@@ -15,28 +15,33 @@ import { MassageService } from '../../services/massage_service';
 import { takeInput } from '../../widgets/admin_form';
 import { PillButton, SolidPillButton } from '../../widgets/admin_ui';
 import { failureText } from '../../widgets/failure_text';
+import {
+  formFault,
+  markServerField,
+  passedChecks,
+  useFormErrors,
+  type FieldCheck,
+} from '../../widgets/use_form_errors';
 import { massagesText, sharedTexts } from './massage_texts';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 export const dialogTexts = {
   somethingWrong: sharedTexts.somethingWrong,
   editTitle: { en: 'Edit massage', hi: 'मसाज संपादित करें' },
   deleteTitle: { en: 'Delete massage record', hi: 'मसाज रिकॉर्ड हटाएँ' },
   newCount: { en: 'New number of massages', hi: 'मसाज की नई संख्या' },
-  reason: { en: 'Reason', hi: 'कारण' },
+  reason: sharedTexts.reason,
   selectReason: { en: 'Select a reason', hi: 'कारण चुनें' },
-  note: { en: 'Note', hi: 'टिप्पणी' },
+  ...commonOf('note', 'cancel', 'saveChanges'),
   noteHint: {
     en: 'Add details (required when the reason is Other)',
     hi: 'विवरण जोड़ें (कारण अन्य होने पर आवश्यक)',
   },
-  cancel: commonTexts.cancel,
-  saveChanges: { en: 'Save changes', hi: 'बदलाव सहेजें' },
   deleteRecord: { en: 'Delete record', hi: 'रिकॉर्ड हटाएँ' },
   badCount: { en: 'Enter the number of massages (1 to 999).', hi: 'मसाज की संख्या दर्ज करें (1 से 999)।' },
   sameCount: { en: 'The number is the same as before.', hi: 'संख्या पहले जैसी ही है।' },
   noReason: { en: 'Please choose a reason.', hi: 'कृपया कारण चुनें।' },
-  noteNeeded: { en: 'Please write the reason in the note.', hi: 'कृपया टिप्पणी में कारण लिखें।' },
+  noteNeeded: commonTexts.writeReason,
   updated: { en: 'Massage record updated', hi: 'मसाज रिकॉर्ड अपडेट हो गया' },
   deleted: { en: 'Massage record deleted', hi: 'मसाज रिकॉर्ड हटा दिया गया' },
 };
@@ -58,23 +63,24 @@ export function giveBackText(l10n: LanguagePlace, entry: MassageEntry): string {
     : `Deleting gives ${massages} back to the member (remaining becomes ${sum}).`;
 }
 
-/** The first failing check of a change, or null when it may be sent. */
-export function changeFault(
+type ChangeField = 'count' | 'reason' | 'note';
+
+/** The checks of a change in the dialog's order; a deletion has no count to check. */
+export function changeChecks(
   t: ReturnType<typeof pick<typeof dialogTexts>>,
   mode: MassageChangeMode,
   entry: MassageEntry,
   countText: string,
   reason: string,
   note: string,
-): string | null {
-  if (mode === 'edit') {
-    const count = /^\d+$/.test(countText) ? Number(countText) : NaN;
-    if (!(count >= 1 && count <= 999)) return t.badCount;
-    if (count === entry.count) return t.sameCount;
-  }
-  if (reason === '') return t.noReason;
-  if (reason === 'Other' && note.length < 3) return t.noteNeeded;
-  return null;
+): FieldCheck<ChangeField>[] {
+  const count = /^\d+$/.test(countText) ? Number(countText) : NaN;
+  const countFault = !(count >= 1 && count <= 999) ? t.badCount : count === entry.count ? t.sameCount : null;
+  return [
+    ['count', mode === 'edit' ? countFault : null],
+    ['reason', reason === '' ? t.noReason : null],
+    ['note', reason === 'Other' && note.length < 3 ? t.noteNeeded : null],
+  ];
 }
 
 function FieldLabel({ text, required, htmlFor }: { text: string; required: boolean; htmlFor: string }) {
@@ -107,6 +113,8 @@ export function MassageChangeDialog({
   const [count, setCount] = useState(String(entry.count));
   const [note, setNote] = useState('');
   const [reason, setReason] = useState('');
+  // The marked fields, and the line that says the first check's failure or the server's.
+  const form = useFormErrors<ChangeField>();
   const [error, setError] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
@@ -117,11 +125,8 @@ export function MassageChangeDialog({
     if (submittingRef.current) return;
     const countText = count.trim();
     const trimmedNote = note.trim();
-    const fault = changeFault(t, mode, entry, countText, reason, trimmedNote);
-    if (fault) {
-      setError(fault);
-      return;
-    }
+    const checks = changeChecks(t, mode, entry, countText, reason, trimmedNote);
+    if (!passedChecks(form, formFault(checks), setError)) return;
     submittingRef.current = true;
     setSubmitting(true);
     setError('');
@@ -134,6 +139,7 @@ export function MassageChangeDialog({
       if (!shown.current) return;
       submittingRef.current = false;
       setSubmitting(false);
+      markServerField(form, failure);
       setError(failureText(failure, t.somethingWrong));
     }
   }
@@ -148,6 +154,7 @@ export function MassageChangeDialog({
         <div className="massage-dialog-field">
           <FieldLabel text={t.newCount} required htmlFor={ids.count} />
           <input
+            ref={form.focusRef('count')}
             id={ids.count}
             className="massage-dialog-input"
             type="text"
@@ -155,19 +162,29 @@ export function MassageChangeDialog({
             value={count}
             disabled={submitting}
             aria-required
-            onChange={(event) => setCount(takeInput(event.target, [digitsOnly], 3))}
+            aria-invalid={form.has('count')}
+            onChange={(event) => {
+              setCount(takeInput(event.target, [digitsOnly], 3));
+              form.clear('count');
+            }}
           />
         </div>
       )}
       <div className="massage-dialog-field">
         <FieldLabel text={t.reason} required htmlFor={ids.reason} />
         <select
+          ref={form.focusRef('reason')}
           id={ids.reason}
           className={`massage-dialog-input massage-dialog-select${reason === '' ? ' massage-dialog-select--empty' : ''}`}
           value={reason}
           disabled={submitting}
           aria-required
-          onChange={(event) => setReason(event.target.value)}
+          aria-invalid={form.has('reason')}
+          onChange={(event) => {
+            setReason(event.target.value);
+            // "Other" asks for a note: the note's mark goes with any new reason too.
+            form.clear('reason', 'note');
+          }}
         >
           <option value="" disabled hidden>
             {t.selectReason}
@@ -182,13 +199,18 @@ export function MassageChangeDialog({
       <div className="massage-dialog-field">
         <FieldLabel text={t.note} required={reason === 'Other'} htmlFor={ids.note} />
         <textarea
+          ref={form.focusRef('note')}
           id={ids.note}
           className="massage-dialog-input massage-dialog-note"
           rows={3}
           value={note}
           placeholder={t.noteHint}
           disabled={submitting}
-          onChange={(event) => setNote(takeInput(event.target, [], 500))}
+          aria-invalid={form.has('note')}
+          onChange={(event) => {
+            setNote(takeInput(event.target, [], 500));
+            form.clear('note');
+          }}
         />
       </div>
       <p className="massage-dialog-error" role="alert">

@@ -19,7 +19,7 @@ import { dialogTexts, MassageChangeDialog } from './massage_change_dialog';
 import { MassageListCard } from './massage_list_card';
 import { savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 // The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
 // the list shown, keeps its notice too.
@@ -29,21 +29,17 @@ const texts = {
   ...sharedTexts,
   title: { en: 'Massage data', hi: 'मसाज डेटा' },
   subtitle: { en: 'All massage records, newest first', hi: 'सभी मसाज रिकॉर्ड, नवीनतम पहले' },
-  addMassage: { en: 'Add massage', hi: 'मसाज जोड़ें' },
+  ...commonOf('addMassage', 'fromDate', 'toDate', 'edit', 'delete'),
   updates: { en: 'Message updates', hi: 'संदेश अपडेट' },
   section: { en: 'All massage records', hi: 'सभी मसाज रिकॉर्ड' },
   capped: { en: 'Showing the latest 2000 records only.', hi: 'केवल नवीनतम 2000 रिकॉर्ड दिखाए जा रहे हैं।' },
   searchHint: { en: 'Member ID, name, contact or plan', hi: 'सदस्य आईडी, नाम, संपर्क या प्लान' },
-  fromDate: { en: 'From date', hi: 'तारीख से' },
-  toDate: { en: 'To date', hi: 'तारीख तक' },
   loadFailed: {
     en: 'Could not load the massage records - please refresh the page',
     hi: 'मसाज रिकॉर्ड लोड नहीं हो सके - कृपया पेज रीफ़्रेश करें',
   },
   empty: { en: 'No massage records found', hi: 'कोई मसाज रिकॉर्ड नहीं मिला' },
-  taken: { en: 'Massages taken', hi: 'ली गई मसाज' },
-  edit: commonTexts.edit,
-  delete: commonTexts.delete,
+  taken: commonTexts.massagesTaken,
 };
 
 const entrySearchText = (e: MassageEntry) => `${e.memberId} ${e.name} ${e.contact} ${e.plan}`;

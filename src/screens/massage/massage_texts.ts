@@ -1,6 +1,6 @@
 import { counted } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 /** "1 massage" / "3 massages"; Hindi has one form for every count. */
 export function massagesText(l10n: LanguagePlace, count: number): string {
@@ -12,11 +12,11 @@ export function massagesText(l10n: LanguagePlace, count: number): string {
 
 /** Texts the three massage screens share. */
 export const sharedTexts = {
-  somethingWrong: commonTexts.somethingWrong,
+  ...commonOf('somethingWrong', 'remaining'),
   clearFilters: { en: 'Clear filters', hi: 'फ़िल्टर हटाएँ' },
   search: { en: 'Search', hi: 'खोजें' },
-  remaining: { en: 'Remaining', hi: 'शेष' },
-  viewData: { en: 'View massage data', hi: 'मसाज डेटा देखें' },
+  reason: { en: 'Reason', hi: 'कारण' },
+  viewData: commonTexts.viewMassageData,
 };
 
 const notRefreshed = { en: 'The list could not be refreshed.', hi: 'सूची रीफ़्रेश नहीं हो सकी।' };

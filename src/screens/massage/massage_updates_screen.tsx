@@ -18,6 +18,7 @@ import { openMassageData } from '../admin/console_openers';
 import { MassageListCard } from './massage_list_card';
 import { sharedTexts } from './massage_texts';
 import './massage_screens.css';
+import { commonOf } from '../../l10n/common_texts';
 
 // The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
 // the list shown, keeps its notice too.
@@ -34,7 +35,7 @@ const texts = {
   capped: { en: 'Showing the latest 2000 updates only.', hi: 'केवल नवीनतम 2000 अपडेट दिखाए जा रहे हैं।' },
   searchHint: { en: 'Member ID, name, contact, reason or note', hi: 'सदस्य आईडी, नाम, संपर्क, कारण या टिप्पणी' },
   action: { en: 'Action', hi: 'कार्रवाई' },
-  all: { en: 'All', hi: 'सभी' },
+  ...commonOf('all', 'massages'),
   edited: { en: 'Edited', hi: 'संपादित' },
   deleted: { en: 'Deleted', hi: 'हटाया गया' },
   loadFailed: {
@@ -43,10 +44,9 @@ const texts = {
   },
   empty: { en: 'No updates found', hi: 'कोई अपडेट नहीं मिला' },
   massageDate: { en: 'Massage date', hi: 'मसाज की तारीख' },
-  massages: { en: 'Massages', hi: 'मसाज' },
   removed: { en: 'removed', hi: 'हटाया गया' },
   changedBy: { en: 'Changed by', hi: 'बदलाव किसने किया' },
-  reason: { en: 'Reason', hi: 'कारण' },
+  reason: sharedTexts.reason,
 };
 
 /** The time of a change: its day, then the 24-hour clock, as the server wrote it. */

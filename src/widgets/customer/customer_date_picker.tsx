@@ -1,16 +1,17 @@
 import { IonDatetime } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { isoDay, parseIsoDay } from '../../core/utils/daily_utils';
+import { isoDay } from '../../core/utils/daily_utils';
+import { parseIsoDay } from '../../core/utils/day_text';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { NamedModal } from '../named_modal';
 import { PickerButtons } from '../picker_buttons';
 import './customer_date_picker.css';
-import { commonTexts } from '../../l10n/common_texts';
+import { commonOf, commonTexts } from '../../l10n/common_texts';
 
 const texts = {
-  cancel: commonTexts.cancel,
-  done: { en: 'OK', hi: 'ठीक है' },
+  ...commonOf('cancel'),
+  done: commonTexts.ok,
   title: { en: 'Choose a date', hi: 'तारीख चुनें' },
 };
 

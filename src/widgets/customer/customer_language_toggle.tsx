@@ -3,8 +3,9 @@ import { CustomerColors, CustomerText } from '../../core/theme/customer_theme';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n, useLocaleProvider } from '../../providers/app_state';
 import './customer_kit.css';
+import { commonTexts } from '../../l10n/common_texts';
 
-const texts = { language: { en: 'Language', hi: 'भाषा' } };
+const texts = { language: commonTexts.language };
 
 function Segment({
   label,

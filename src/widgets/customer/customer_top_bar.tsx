@@ -15,7 +15,7 @@ const texts = {
   home: { en: 'Home', hi: 'होम' },
   language: { en: 'Change language', hi: 'भाषा बदलें' },
   logout: commonTexts.logOut,
-  profile: { en: 'My profile', hi: 'मेरी प्रोफ़ाइल' },
+  profile: commonTexts.myProfile,
 };
 
 function RoundButton({
