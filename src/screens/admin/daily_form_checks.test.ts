@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkExpense } from './daily_expense_form_screen';
-import { checkIncome, type IncomeValues } from './daily_income_form_screen';
-import { priceNumber, withStoredValue } from './daily_form_parts';
+import type { FieldCheck } from '../../widgets/use_form_errors';
+import { checkExpense, checkIncome, priceNumber, type IncomeValues } from './daily_form_checks';
+import { withStoredValue } from './daily_form_parts';
+
+/** The checks that failed, in the form's order. */
+const failures = <K extends string>(checks: FieldCheck<K>[]) =>
+  checks.filter(([, message]) => message !== null);
 
 const t = {
   fillHighlighted: 'fill',
@@ -52,7 +56,7 @@ describe('the registration checks', () => {
       ],
     ],
   ] as const)('%s', (_name, change, expected) => {
-    expect(checkIncome({ ...good, ...change }, t)).toEqual(expected);
+    expect(failures(checkIncome({ ...good, ...change }, t))).toEqual(expected);
   });
 });
 
@@ -73,7 +77,7 @@ describe('the expense checks', () => {
       ],
     ],
   ] as const)('%s', (_name, change, expected) => {
-    expect(checkExpense({ ...expense, ...change }, t)).toEqual(expected);
+    expect(failures(checkExpense({ ...expense, ...change }, t))).toEqual(expected);
   });
 });
 

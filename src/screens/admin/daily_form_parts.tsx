@@ -8,6 +8,7 @@ import { pick, type TextPair } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { DailyService } from '../../services/daily_service';
 import {
+  AdminDateField,
   AdminDropdown,
   AdminTextField,
   FormActions,
@@ -26,8 +27,10 @@ import {
   markServerField,
   passedChecks,
   useFormErrors,
+  type FieldCheck,
 } from '../../widgets/use_form_errors';
 import { openDailyRegister } from './console_openers';
+import { priceNumber } from './daily_form_checks';
 import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { texts as registerTexts } from './daily_register_texts';
 
@@ -54,9 +57,6 @@ export const formTexts = {
 /** How long the saved toast shows on the form before the register replaces it. */
 export const returnDelayMs = 800;
 
-/** One failed check: the field's key and the message of the first failure. */
-export type Check<K extends string> = readonly [key: K, message: string];
-
 /** The entries of a drop-down, with a stored value that is none of them kept as its own entry. */
 export function withStoredValue(
   items: readonly DropdownItem[],
@@ -65,13 +65,6 @@ export function withStoredValue(
   if (value === null || value === '' || items.some(([key]) => key === value)) return items;
   return [...items, [value, value]];
 }
-
-/** The price text read as a whole number ("0500" is 500), or 0 when it is not one. */
-export function priceNumber(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : 0;
-}
-
-export const isTenDigits = (text: string) => /^\d{10}$/.test(text);
 
 /** What `textField(key)` hands a text field: its value, its mark, its limit and its focus. */
 export interface BoundText {
@@ -85,30 +78,57 @@ export interface BoundText {
 /** The fields both register forms have beside their text fields. */
 type SharedKey = 'date' | 'paymentMode';
 
+/** The text fields both register forms have. */
+type SharedText = 'name' | 'contact' | 'price';
+
+/** What both forms send alike: the entry (0 for a new one), its day, who, the price and the mode. */
+export interface SharedRecord {
+  readonly id: number;
+  readonly date: Date;
+  readonly name: string;
+  readonly contact: string;
+  readonly price: string;
+  readonly paymentMode: string;
+}
+
+/** What a form's texts say that differs between adding and editing, and of its save. */
+export interface DailyFormTexts {
+  readonly addTitle: string;
+  readonly editTitle: string;
+  readonly subtitle: string;
+  readonly saveNew: string;
+  readonly saveEdit: string;
+  /** The toast of a new entry saved (an edit says "Changes saved"). */
+  readonly added: string;
+  readonly couldNotSave: string;
+}
+
 /**
  * The state and the save flow both register forms share: the day, the text fields, the payment mode,
  * the field marks and the busy flag. `F` names every field that can be marked, `K` the text fields;
- * `focusable` names the text fields a mark moves the focus to; other marks leave it be.
+ * `focusable` names the text fields a mark moves the focus to; other marks leave it be. With an
+ * `entry` the form edits it, else it adds one.
  */
-export function useDailyForm<F extends string, K extends F>({
+export function useDailyForm<F extends string, K extends F & string>({
   date,
+  entry,
   initial,
-  initialMode,
   maxLengths,
   focusable,
 }: {
   date: Date;
-  initial: () => Record<K, string>;
-  /** The stored payment mode, or none for a new entry. */
-  initialMode: string | null;
+  entry: { readonly id: number; readonly paymentMode: string } | undefined;
+  initial: () => Record<K | SharedText, string>;
   maxLengths: Record<K, number>;
   focusable: readonly K[];
 }) {
   const shown = useShown();
   const [service] = useState(() => new DailyService());
   const [day, setDay] = useState(() => startOfDay(date));
-  const [values, setValues] = useState<Record<K, string>>(initial);
-  const [paymentMode, setPaymentMode] = useState<string | null>(initialMode);
+  const [values, setValues] = useState<Record<K | SharedText, string>>(initial);
+  const [paymentMode, setPaymentMode] = useState<string | null>(entry?.paymentMode || null);
+  const editing = entry !== undefined;
+  const shared = pick(useL10n(), formTexts);
   const errors = useFormErrors<F | SharedKey>();
   const saves = useSaveFlow();
 
@@ -122,7 +142,7 @@ export function useDailyForm<F extends string, K extends F>({
       errors.clear(key);
     },
   });
-  const trimmed = (key: K) => values[key].trim();
+  const trimmed = (key: K | SharedText) => values[key].trim();
   const dateField = {
     value: day,
     error: errors.has('date'),
@@ -145,47 +165,53 @@ export function useDailyForm<F extends string, K extends F>({
    * outcome is always toasted, even when the owner left the form while it ran, so a stored entry is
    * never entered twice and a failed one never believed stored; only a form still shown goes on to the
    * register (or takes the server's field mark). A new entry whose answer was lost is looked for in
-   * its day before anything is sent again (`find`, which an edit has none of).
+   * its day before anything is sent again (`find`; an edit is never looked for).
    */
-  async function submit<R>({
+  async function submit<R extends SharedRecord>({
     check,
     record,
     send,
     find,
-    savedText,
-    failedText,
+    texts,
   }: {
-    check: () => Check<F>[];
-    /** What is sent, made once the checks have passed. */
-    record: () => R;
+    check: () => FieldCheck<F>[];
+    /** What is sent, made from what both forms send once the checks have passed. */
+    record: (shared: SharedRecord) => R;
     send: (service: DailyService, record: R) => Promise<void>;
-    find?: (service: DailyService, record: R) => Promise<boolean>;
-    savedText: string;
-    failedText: string;
+    find: (service: DailyService, record: R) => Promise<boolean>;
+    texts: DailyFormTexts;
   }): Promise<void> {
     dropFocus();
     if (!passedChecks(errors, formFault(check()))) return;
-    const sent = record();
+    const sent = record({
+      id: entry?.id ?? 0,
+      date: day,
+      name: trimmed('name'),
+      contact: trimmed('contact'),
+      price: String(priceNumber(trimmed('price'))),
+      paymentMode: paymentMode!,
+    });
     const entryDay = day;
     await saves.save({
       send: () => send(service, sent),
       record: sent,
-      find: find && (() => find(service, sent)),
+      find: editing ? undefined : () => find(service, sent),
       saved: async () => {
-        showToast(savedText);
+        showToast(editing ? shared.changesSaved : texts.added);
         await new Promise((resolve) => setTimeout(resolve, returnDelayMs));
         // Still busy through the wait: the register replaces the form.
         if (shown.current) await openDailyRegister(entryDay);
       },
       failed: (error) => {
         if (shown.current) markServerField(errors, error);
-        showToast(failureText(error, failedText));
+        showToast(failureText(error, texts.couldNotSave));
       },
     });
   }
 
   return {
     day,
+    editing,
     values,
     paymentMode,
     errors,
@@ -199,26 +225,33 @@ export function useDailyForm<F extends string, K extends F>({
   };
 }
 
-/** The page of a register form: crumbs, head, and the card with the grid and the actions. */
+/** What the page of a register form reads from its form. */
+export interface DailyFormFrame {
+  readonly day: Date;
+  readonly editing: boolean;
+  readonly saving: boolean;
+  readonly dateField: { value: Date; error: boolean; onChanged: (picked: Date) => void };
+}
+
+/**
+ * The page of a register form: crumbs, head, and the card with the grid, whose first field is the
+ * day, and the actions. The titles and the save button say whether it adds or edits.
+ */
 export function DailyFormPage({
-  date,
-  title,
-  subtitle,
-  primaryLabel,
+  form,
+  texts,
   onSave,
-  busy,
   children,
 }: {
-  date: Date;
-  title: string;
-  subtitle: string;
-  primaryLabel: string;
+  form: DailyFormFrame;
+  texts: DailyFormTexts;
   onSave: () => Promise<void>;
-  busy: boolean;
+  /** The fields after the day. */
   children: ReactNode;
 }) {
   const t = pick(useL10n(), formTexts);
-  const toRegister = () => openDailyRegister(date);
+  const toRegister = () => openDailyRegister(form.day);
+  const title = form.editing ? texts.editTitle : texts.addTitle;
   return (
     <AdminScaffold
       isDashboard={false}
@@ -234,19 +267,22 @@ export function DailyFormPage({
           />
           <AdminPageHead
             title={title}
-            subtitle={subtitle}
+            subtitle={texts.subtitle}
             actionLabel={t.viewRegister}
             onAction={toRegister}
             actionOutlined
           />
           <FormCard>
-            <FormGrid>{children}</FormGrid>
+            <FormGrid>
+              <AdminDateField label={t.date} required {...form.dateField} />
+              {children}
+            </FormGrid>
             <FormActions
-              primaryLabel={primaryLabel}
+              primaryLabel={form.editing ? texts.saveEdit : texts.saveNew}
               onPrimary={onSave}
               secondaryLabel={t.cancel}
               onSecondary={toRegister}
-              busy={busy}
+              busy={form.saving}
             />
           </FormCard>
         </div>

@@ -2,20 +2,17 @@ import { useState } from 'react';
 import { parseTime, timeToText, type TimeOfDay } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
 import type { DailyIncome } from '../../models/daily_models';
-import type { IncomeSave } from '../../services/daily_service';
 import { useL10n } from '../../providers/app_state';
-import { AdminDateField, AdminDropdown, AdminTextField, AdminTimeField } from '../../widgets/admin_form';
+import { AdminDropdown, AdminTextField, AdminTimeField } from '../../widgets/admin_form';
+import { checkIncome, type IncomeField } from './daily_form_checks';
 import {
   ContactField,
   DailyFormPage,
   formTexts,
-  isTenDigits,
   PaymentModeField,
   PriceField,
-  priceNumber,
   useDailyForm,
   withStoredValue,
-  type Check,
 } from './daily_form_parts';
 import './daily_form.css';
 import { commonOf, commonTexts } from '../../l10n/common_texts';
@@ -44,52 +41,7 @@ const texts = {
   couldNotSave: catalogueMessages.couldNotSaveRegistration,
 };
 
-type FieldKey =
-  | 'date'
-  | 'name'
-  | 'contact'
-  | 'therapist'
-  | 'massage'
-  | 'room'
-  | 'price'
-  | 'inTime'
-  | 'outTime'
-  | 'paymentMode'
-  | 'reference';
-
 type TextKey = 'name' | 'contact' | 'therapist' | 'massage' | 'room' | 'price';
-
-export interface IncomeValues {
-  readonly name: string;
-  readonly contact: string;
-  readonly price: string;
-  readonly inTime: TimeOfDay | null;
-  readonly outTime: TimeOfDay | null;
-  readonly paymentMode: string | null;
-  readonly reference: string | null;
-}
-
-type Messages = Record<'fillHighlighted' | 'tenDigits' | 'priceAtLeastOne' | 'outBeforeIn', string>;
-
-const minutes = (time: TimeOfDay) => time.hour * 60 + time.minute;
-
-/** Every failing check of a registration, in the form's order; the first gives the message. */
-export function checkIncome(values: IncomeValues, t: Messages): Check<FieldKey>[] {
-  const failed: Check<FieldKey>[] = [];
-  const name = values.name.trim();
-  const contact = values.contact.trim();
-  const price = values.price.trim();
-  if (name === '') failed.push(['name', t.fillHighlighted]);
-  if (contact !== '' && !isTenDigits(contact)) failed.push(['contact', t.tenDigits]);
-  if (price === '') failed.push(['price', t.fillHighlighted]);
-  else if (priceNumber(price) < 1) failed.push(['price', t.priceAtLeastOne]);
-  if (!values.inTime) failed.push(['inTime', t.fillHighlighted]);
-  else if (values.outTime && minutes(values.outTime) < minutes(values.inTime))
-    failed.push(['outTime', t.outBeforeIn]);
-  if (!values.paymentMode) failed.push(['paymentMode', t.fillHighlighted]);
-  if (!values.reference) failed.push(['reference', t.fillHighlighted]);
-  return failed;
-}
 
 const maxLengths: Record<TextKey, number> = {
   name: 60,
@@ -103,9 +55,9 @@ const maxLengths: Record<TextKey, number> = {
 /** Adds a registration of the day, or edits the one given; a save returns to that day's register. */
 export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: DailyIncome }) {
   const t = pick(useL10n(), texts);
-  const editing = entry !== undefined;
-  const form = useDailyForm<FieldKey, TextKey>({
+  const form = useDailyForm<IncomeField, TextKey>({
     date,
+    entry,
     initial: () => ({
       name: entry?.name ?? '',
       contact: entry?.contact ?? '',
@@ -114,12 +66,11 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
       room: entry?.room ?? '',
       price: entry ? String(entry.price) : '',
     }),
-    initialMode: entry?.paymentMode || null,
     maxLengths,
     // Only the name, contact and price fields take the focus; a mark elsewhere leaves it where it is.
     focusable: ['name', 'contact', 'price'],
   });
-  const { day, paymentMode, errors, clearError, textField, trimmed } = form;
+  const { paymentMode, errors, clearError, textField, trimmed } = form;
   const [inTime, setInTime] = useState<TimeOfDay | null>(() => (entry ? parseTime(entry.inTime) : null));
   const [outTime, setOutTime] = useState<TimeOfDay | null>(() =>
     entry && entry.outTime !== '' ? parseTime(entry.outTime) : null,
@@ -129,24 +80,18 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
   const save = () =>
     form.submit({
       check: () => checkIncome({ ...form.values, inTime, outTime, paymentMode, reference }, t),
-      record: (): IncomeSave => ({
-        id: entry?.id ?? 0,
-        date: day,
-        name: trimmed('name'),
-        contact: trimmed('contact'),
+      record: (shared) => ({
+        ...shared,
         therapist: trimmed('therapist'),
         massage: trimmed('massage'),
         room: trimmed('room'),
-        price: String(priceNumber(trimmed('price'))),
         inTime: timeToText(inTime!),
         outTime: outTime ? timeToText(outTime) : '',
-        paymentMode: paymentMode!,
         reference: reference!,
       }),
       send: (service, sent) => service.saveIncome(sent),
-      find: editing ? undefined : (service, sent) => service.findIncome(sent),
-      savedText: editing ? t.changesSaved : t.added,
-      failedText: t.couldNotSave,
+      find: (service, sent) => service.findIncome(sent),
+      texts: t,
     });
 
   const references = withStoredValue(
@@ -158,15 +103,7 @@ export function DailyIncomeFormScreen({ date, entry }: { date: Date; entry?: Dai
   );
 
   return (
-    <DailyFormPage
-      date={day}
-      title={editing ? t.editTitle : t.addTitle}
-      subtitle={t.subtitle}
-      primaryLabel={editing ? t.saveEdit : t.saveNew}
-      onSave={save}
-      busy={form.saving}
-    >
-      <AdminDateField label={t.date} required {...form.dateField} />
+    <DailyFormPage form={form} texts={t} onSave={save}>
       <AdminTextField label={t.customerName} hint={t.customerHint} required {...textField('name')} />
       <ContactField {...textField('contact')} />
       <AdminTextField
