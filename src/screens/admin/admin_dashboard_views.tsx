@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { screenDash } from '../../core/utils/empty_mark';
 import { chevronDownOutline } from 'ionicons/icons';
 import { Children, useId, type ReactNode } from 'react';
 import { useTapGuard } from '../../core/tap_guard';
@@ -149,7 +150,7 @@ export function ExpiringRow({
 }) {
   return (
     <li className={`dash-expiring-row${last ? ' last' : ''}`}>
-      <span className="dash-pill">{planName === '' ? '—' : planName}</span>
+      <span className="dash-pill">{screenDash(planName)}</span>
       <span className="dash-expiring-name">{name}</span>
       <span className="dash-expiring-end">{endText}</span>
     </li>

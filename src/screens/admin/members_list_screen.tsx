@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { screenDash } from '../../core/utils/empty_mark';
 import { appNavigator } from '../../core/app_navigator';
 import { useStableHandler } from '../../core/use_stable_handler';
 import { localizedDate } from '../../core/utils/localized_dates';
@@ -68,7 +69,7 @@ const MemberTile = memo(function MemberTile({
       </div>
       <h2 className="console-tile-name">{member.name}</h2>
       <p className="console-tile-line">
-        {member.contact} · {member.planName === '' ? '—' : member.planName}
+        {member.contact} · {screenDash(member.planName)}
       </p>
       <AdminInfoRow>
         <InfoCell label={t.remaining} value={String(member.remaining)} />

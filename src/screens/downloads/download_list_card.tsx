@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { screenDash } from '../../core/utils/empty_mark';
 import { modeLabel } from '../../core/utils/daily_labels';
 import { rupees } from '../../core/utils/daily_utils';
 import { dayText } from '../../core/utils/day_text';
@@ -28,7 +29,7 @@ import { countedRows, downloadTexts, modeDayEmpty, say } from './download_texts'
 function Cell({ text, bold, tone }: { text: string; bold?: boolean; tone?: 'income' | 'expense' }) {
   return (
     <TableText bold={bold} className={tone ? `download-cell--${tone}` : undefined}>
-      {text === '' ? '—' : text}
+      {screenDash(text)}
     </TableText>
   );
 }

@@ -1,4 +1,5 @@
 import { AdminDialog } from '../../widgets/admin_dialog';
+import { screenDash } from '../../core/utils/empty_mark';
 import { rupees } from '../../core/utils/daily_utils';
 import { show12h } from '../../core/utils/daily_utils';
 import { pick } from '../../l10n/app_localizations';
@@ -18,7 +19,7 @@ function Line({ label, value, total }: { label: string; value: string; total?: b
   return (
     <div className={`invoice-dialog-line${total ? ' invoice-dialog-line--total' : ''}`}>
       <dt>{label}</dt>
-      <dd>{value === '' ? '—' : value}</dd>
+      <dd>{screenDash(value)}</dd>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { AdminDialog } from '../../widgets/admin_dialog';
+import { screenDash } from '../../core/utils/empty_mark';
 import { useCallback, useRef, useState } from 'react';
 import { sessionGeneration } from '../../core/session_generation';
 import { useShown } from '../../core/use_shown';
@@ -13,17 +14,12 @@ import { AdminSubPage } from '../../widgets/admin_page';
 import { AdminPageHeadDual, InfoCell, OutlineDangerButton, PillButton } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
-import { useAdminList } from '../../widgets/use_admin_list';
 import { openMassageAdd, openMassageUpdates } from '../admin/console_openers';
 import { dialogTexts, MassageChangeDialog } from './massage_change_dialog';
-import { MassageListCard } from './massage_list_card';
+import { MassageListCard, useMassageList } from './massage_list_card';
 import { savedButNotRefreshed, sharedTexts } from './massage_texts';
 import './massage_screens.css';
 import { commonOf, commonTexts } from '../../l10n/common_texts';
-
-// The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
-// the list shown, keeps its notice too.
-const cappedLists = new WeakSet<readonly MassageEntry[]>();
 
 const texts = {
   ...sharedTexts,
@@ -66,7 +62,7 @@ function EntryTile({
       </div>
       <p className="massage-tile-name">{entry.name}</p>
       <p className="massage-tile-line">
-        {entry.contact} · {entry.plan === '' ? '—' : entry.plan}
+        {entry.contact} · {screenDash(entry.plan)}
       </p>
       <AdminInfoRow>
         <InfoCell label={t.taken} value={String(entry.count)} />
@@ -101,12 +97,8 @@ export function MassageDataScreen() {
   const dialogResult = useRef<string | null>(null);
 
   const filter = useCallback((entry: MassageEntry) => inDayRange(entry.date, from, to), [from, to]);
-  const list = useAdminList<MassageEntry>({
-    load: async () => {
-      const history = await service.getHistory();
-      if (history.capped) cappedLists.add(history.entries);
-      return history.entries;
-    },
+  const { list, capped } = useMassageList<MassageEntry>({
+    load: () => service.getHistory(),
     searchText: entrySearchText,
     filter,
     onLoadFailed: (error) => {
@@ -114,7 +106,6 @@ export function MassageDataScreen() {
       showToast(saved !== null ? savedButNotRefreshed(l10n, saved) : failureText(error, t.somethingWrong));
     },
   });
-  const capped = cappedLists.has(list.items);
 
   async function openDialog(mode: MassageChangeMode, entry: MassageEntry): Promise<void> {
     const session = sessionGeneration.stamp();

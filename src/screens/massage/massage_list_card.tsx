@@ -4,8 +4,34 @@ import { useL10n } from '../../providers/app_state';
 import { AdminTextField, FormCard, FormGrid } from '../../widgets/admin_form';
 import { AdminListRows } from '../../widgets/admin_list';
 import { AdminSectionTitle, SingleFormAction } from '../../widgets/admin_ui';
-import type { AdminList } from '../../widgets/use_admin_list';
+import { useAdminList, type AdminList, type AdminListOptions } from '../../widgets/use_admin_list';
 import { sharedTexts } from './massage_texts';
+
+// The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
+// the list shown, keeps its notice too.
+const cappedLists = new WeakSet<readonly unknown[]>();
+
+/** A massage list as the server sends it: its entries, and whether only the newest part came. */
+export interface CappedEntries<T> {
+  readonly entries: readonly T[];
+  readonly capped: boolean;
+}
+
+/** The list of a massage screen, and whether the list shown is only the newest part of it. */
+export function useMassageList<T>({
+  load,
+  ...options
+}: Omit<AdminListOptions<T>, 'load'> & { load: () => Promise<CappedEntries<T>> }) {
+  const list = useAdminList<T>({
+    ...options,
+    load: async () => {
+      const answer = await load();
+      if (answer.capped) cappedLists.add(answer.entries);
+      return answer.entries;
+    },
+  });
+  return { list, capped: cappedLists.has(list.items) };
+}
 
 /**
  * The card of a massage list: its title (with a note when only part of the list came), the search and

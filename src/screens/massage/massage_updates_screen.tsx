@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { twoDigits } from '../../core/utils/calendar_names';
 import { localizedDate } from '../../core/utils/localized_dates';
 import { reasonLabel } from '../../core/utils/reason_labels';
+import { screenDash } from '../../core/utils/empty_mark';
 import { pick } from '../../l10n/app_localizations';
 import type { LanguagePlace } from '../../l10n/language';
 import { isDelete, type MassageChange } from '../../models/massage_records';
@@ -13,16 +14,11 @@ import { AdminSubPage } from '../../widgets/admin_page';
 import { AdminPageHead, InfoCell } from '../../widgets/admin_ui';
 import { showToast } from '../../widgets/app_toast';
 import { failureText } from '../../widgets/failure_text';
-import { useAdminList } from '../../widgets/use_admin_list';
 import { openMassageData } from '../admin/console_openers';
-import { MassageListCard } from './massage_list_card';
+import { MassageListCard, useMassageList } from './massage_list_card';
 import { sharedTexts } from './massage_texts';
 import './massage_screens.css';
 import { commonOf } from '../../l10n/common_texts';
-
-// The lists the server sent only the newest part of. Kept by list, so a failed reload, which keeps
-// the list shown, keeps its notice too.
-const cappedLists = new WeakSet<readonly MassageChange[]>();
 
 const texts = {
   ...sharedTexts,
@@ -71,8 +67,8 @@ function ChangeTile({ change }: { change: MassageChange }) {
           {deleted ? t.deleted : t.edited}
         </span>
       </div>
-      <p className="massage-tile-id">{change.memberId || '—'}</p>
-      <p className="massage-tile-name">{change.name || '—'}</p>
+      <p className="massage-tile-id">{screenDash(change.memberId)}</p>
+      <p className="massage-tile-name">{screenDash(change.name)}</p>
       {change.contact !== '' && <p className="massage-tile-line">{change.contact}</p>}
       <AdminInfoRow>
         <InfoCell label={t.massageDate} value={localizedDate(l10n, change.date)} />
@@ -80,7 +76,7 @@ function ChangeTile({ change }: { change: MassageChange }) {
       </AdminInfoRow>
       <AdminInfoRow>
         <InfoCell label={t.remaining} value={`${change.remainBefore} → ${change.remainAfter}`} />
-        <InfoCell label={t.changedBy} value={change.by || '—'} />
+        <InfoCell label={t.changedBy} value={screenDash(change.by)} />
       </AdminInfoRow>
       <p className="massage-tile-small-label">{t.reason}</p>
       <p className="massage-tile-reason">{reasonLabel(l10n, change.reason)}</p>
@@ -103,17 +99,12 @@ export function MassageUpdatesScreen() {
     [l10n],
   );
   const filter = useCallback((c: MassageChange) => action === '' || c.action === action, [action]);
-  const list = useAdminList<MassageChange>({
-    load: async () => {
-      const changes = await service.getChanges();
-      if (changes.capped) cappedLists.add(changes.entries);
-      return changes.entries;
-    },
+  const { list, capped } = useMassageList<MassageChange>({
+    load: () => service.getChanges(),
     searchText,
     filter,
     onLoadFailed: (error) => showToast(failureText(error, t.somethingWrong)),
   });
-  const capped = cappedLists.has(list.items);
 
   return (
     <AdminSubPage
