@@ -3,11 +3,11 @@ import { useShown } from '../../core/use_shown';
 import { appNavigator } from '../../core/app_navigator';
 import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
-import { AuthException } from '../../services/auth_exception';
 import { AuthService } from '../../services/auth_service';
 import { AuthButton, AuthHeading, AuthLink, AuthScaffold } from '../../widgets/auth_kit';
 import { digitsOnly } from '../../core/utils/input_filters';
 import { LabeledField, PasswordVisibilityToggle } from '../../widgets/labeled_field';
+import { failureText } from '../../widgets/failure_text';
 import './forgot_password_screen.css';
 import { authTexts } from './auth_texts';
 
@@ -112,7 +112,7 @@ export function ForgotPasswordScreen() {
         const masked = maskEmail(email.trim());
         show(t.sentBefore + masked + t.sentMiddle + codeLifetimeMinutes + t.sentAfter, false);
       } catch (error) {
-        if (shown.current) show(error instanceof AuthException ? error.message : t.sendFailed, true);
+        if (shown.current) show(failureText(error, t.sendFailed), true);
       }
     });
   }
@@ -125,7 +125,7 @@ export function ForgotPasswordScreen() {
         setStep('done');
         show(t.changed, false);
       } catch (error) {
-        if (shown.current) show(error instanceof AuthException ? error.message : t.resetFailed, true);
+        if (shown.current) show(failureText(error, t.resetFailed), true);
       }
     });
   }
