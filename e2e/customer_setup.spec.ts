@@ -108,7 +108,7 @@ test.describe('the 18-years bound on 29 February', () => {
       dob: '2006-02-28T00:00:00',
     });
     await expect(page.getByRole('textbox', { name: 'Full name' })).toHaveValue('Neha Gupta');
-    await expect(page.getByTestId('setup-dob')).toHaveText('28 / 02 / 2006');
+    await expect(dobField(page, 'Date of birth')).toHaveText('28 / 02 / 2006');
     await dobField(page, 'Date of birth').click();
     expect(await pickerProp(page, 'max')).toBe('2006-02-28');
     // The picker is in the page before its sheet has come up; Escape closes it once it is shown.
@@ -142,7 +142,7 @@ test('completing a missing name keeps the stored gender and date of birth', asyn
     'aria-checked',
     'true',
   );
-  await expect(page.getByTestId('setup-dob')).toHaveText('17 / 05 / 1990');
+  await expect(dobField(page, 'Date of birth')).toHaveText('17 / 05 / 1990');
   await page.getByRole('textbox', { name: 'Full name' }).fill('Rahul Verma');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Find your spa' })).toBeVisible();

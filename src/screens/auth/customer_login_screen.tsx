@@ -134,6 +134,7 @@ export function CustomerLoginScreen() {
               <span style={CustomerText.body(17, { weight: 700 })}>+91</span>
               <input
                 ref={input}
+                className="customer-bare-input"
                 id="customer-mobile"
                 type="tel"
                 inputMode="numeric"

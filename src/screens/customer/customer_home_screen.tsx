@@ -170,6 +170,7 @@ export function CustomerHomeScreen() {
             <IonIcon icon={searchOutline} aria-hidden="true" className="customer-search-icon" />
             <input
               ref={search}
+              className="customer-bare-input"
               type="search"
               aria-label={t.hint}
               placeholder={t.hint}

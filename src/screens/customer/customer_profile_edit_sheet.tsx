@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { useTapGuard } from '../../core/tap_guard';
 import { useShown } from '../../core/use_shown';
 import { calendarDay, today } from '../../core/utils/daily_utils';
@@ -6,18 +6,17 @@ import { pick } from '../../l10n/app_localizations';
 import { useL10n } from '../../providers/app_state';
 import { CustomerSession } from '../../providers/customer_session';
 import { useCustomerDatePicker } from '../../widgets/customer/customer_date_picker';
-import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
+import { DayField, TextField } from '../../widgets/customer/customer_form_parts';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { profileDate } from './profile_date';
+import { ProfileNameField } from './profile_name_field';
 import { pickerStart } from './profile_setup_rules';
 import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { customerProfileTexts } from './customer_texts';
 
 const texts = {
   title: commonTexts.editProfile,
-  fullName: customerProfileTexts.fullName,
-  yourName: customerProfileTexts.yourName,
   enterName: customerProfileTexts.enterName,
   mobile: commonTexts.mobileNumber,
   ...commonOf('email', 'dob'),
@@ -59,7 +58,6 @@ export function CustomerProfileEditSheet({
   const emailError = form.has('email');
   const { picker, pickDate } = useCustomerDatePicker();
   const focusOwner = useRef<HTMLDivElement>(null);
-  const ids = { name: useId(), nameError: useId(), email: useId(), emailError: useId(), dob: useId() };
 
   async function chooseDob() {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -79,70 +77,50 @@ export function CustomerProfileEditSheet({
     return onDone();
   }
 
-  const pickTap = useTapGuard(chooseDob);
   const saveTap = useTapGuard(save);
 
   return (
     <div className="customer-edit-sheet" ref={focusOwner}>
       <h2 className="customer-edit-title">{t.title}</h2>
-      <FieldLabel text={t.fullName} htmlFor={ids.name} />
-      <FieldBox error={nameError} look="sheet">
-        <input
-          id={ids.name}
-          type="text"
-          autoCapitalize="words"
-          autoComplete="name"
-          enterKeyHint="next"
-          maxLength={50}
-          placeholder={t.yourName}
-          value={name}
-          aria-invalid={nameError}
-          aria-describedby={nameError ? ids.nameError : undefined}
-          onChange={(event) => {
-            setName(event.target.value);
-            form.clear('name');
-          }}
-        />
-      </FieldBox>
-      {nameError && <ErrorText id={ids.nameError} text={t.enterName} />}
+      <ProfileNameField
+        look="sheet"
+        marked={nameError}
+        enterKeyHint="next"
+        maxLength={50}
+        value={name}
+        onText={(text) => {
+          setName(text);
+          form.clear('name');
+        }}
+      />
       <div className="customer-edit-gap" />
       <span className="customer-field-label">{t.mobile}</span>
       <div className="customer-edit-mobile">{session.formattedMobile}</div>
       <div className="customer-edit-gap" />
-      <FieldLabel text={t.email} htmlFor={ids.email} />
-      <FieldBox error={emailError} look="sheet">
-        <input
-          ref={emailRef}
-          id={ids.email}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          enterKeyHint="done"
-          placeholder="name@example.com"
-          value={email}
-          aria-invalid={emailError}
-          aria-describedby={emailError ? ids.emailError : undefined}
-          onChange={(event) => {
-            setEmail(event.target.value);
-            form.clear('email');
-          }}
-        />
-      </FieldBox>
-      {emailError && <ErrorText id={ids.emailError} text={t.badEmail} />}
+      <TextField
+        ref={emailRef}
+        label={t.email}
+        look="sheet"
+        error={emailError ? t.badEmail : null}
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        enterKeyHint="done"
+        placeholder="name@example.com"
+        value={email}
+        onChange={(event) => {
+          setEmail(event.target.value);
+          form.clear('email');
+        }}
+      />
       <div className="customer-edit-gap" />
-      <FieldLabel text={t.dob} id={ids.dob} />
-      <FieldBox error={false} look="sheet" onTap={() => pickTap()}>
-        <button
-          type="button"
-          className="customer-field-trigger"
-          aria-haspopup="dialog"
-          aria-labelledby={`${ids.dob} ${ids.dob}-value`}
-        >
-          <span id={`${ids.dob}-value`} className={dob ? undefined : 'customer-field-placeholder'}>
-            {dob ? profileDate(l10n, dob) : t.addDate}
-          </span>
-        </button>
-      </FieldBox>
+      <DayField
+        label={t.dob}
+        look="sheet"
+        value={dob ? profileDate(l10n, dob) : null}
+        placeholder={t.addDate}
+        onOpen={chooseDob}
+      />
       <div className="customer-edit-gap-large" />
       <PrimaryButton label={t.save} busy={false} outlined={false} onPressed={() => saveTap()} />
       {picker}

@@ -11,7 +11,7 @@ import { CustomerSession } from '../../providers/customer_session';
 import { AppLogo } from '../../widgets/customer/app_logo';
 import { useCustomerDatePicker } from '../../widgets/customer/customer_date_picker';
 import { CustomerFooter } from '../../widgets/customer/customer_footer';
-import { ErrorText, FieldBox, FieldLabel } from '../../widgets/customer/customer_form_parts';
+import { DayField, FieldLabel } from '../../widgets/customer/customer_form_parts';
 import { PrimaryButton } from '../../widgets/customer/primary_button';
 import { formFault, passedChecks, useFormErrors } from '../../widgets/use_form_errors';
 import { WaveBackground } from '../../widgets/customer/wave_background';
@@ -29,6 +29,7 @@ import '../../widgets/customer/customer_kit.css';
 import './customer_profile_setup_screen.css';
 import { commonOf, commonTexts } from '../../l10n/common_texts';
 import { customerProfileTexts } from './customer_texts';
+import { ProfileNameField } from './profile_name_field';
 
 const texts = {
   title: { en: 'Tell us about you', hi: 'अपने बारे में बताएँ' },
@@ -36,8 +37,6 @@ const texts = {
     en: 'A few details so the spa knows who is booking. You can change them later in your profile.',
     hi: 'कुछ जानकारी, ताकि स्पा को पता रहे कि बुकिंग कौन कर रहा है। आप इसे बाद में अपनी प्रोफ़ाइल में बदल सकते हैं।',
   },
-  fullName: customerProfileTexts.fullName,
-  yourName: customerProfileTexts.yourName,
   enterName: customerProfileTexts.enterName,
   ...commonOf('dob', 'gender', 'continue'),
   dobHint: { en: 'DD / MM / YYYY', hi: 'DD / MM / YYYY' },
@@ -75,7 +74,7 @@ export function CustomerProfileSetupScreen() {
   const [saving, setSaving] = useState(false);
   const nameInput = useRef<HTMLInputElement>(null);
   const { picker, pickDate } = useCustomerDatePicker();
-  const ids = { name: useId(), nameError: useId(), dobLabel: useId(), dobError: useId(), gender: useId() };
+  const genderLabel = useId();
 
   const nameError = form.has('name');
   const dobError = form.has('dob');
@@ -110,7 +109,6 @@ export function CustomerProfileSetupScreen() {
   }
 
   const continueTap = useTapGuard(submit);
-  const pickTap = useTapGuard(chooseDob);
   const changeTap = useTapGuard(changeNumber);
 
   return (
@@ -126,54 +124,35 @@ export function CustomerProfileSetupScreen() {
           </div>
           <div className="customer-setup-form">
             <p className="customer-setup-intro">{t.intro}</p>
-            <FieldLabel text={t.fullName} htmlFor={ids.name} />
-            <FieldBox error={nameError} look="setup">
-              <input
-                ref={nameInput}
-                id={ids.name}
-                type="text"
-                autoCapitalize="words"
-                autoComplete="name"
-                enterKeyHint="done"
-                placeholder={t.yourName}
-                value={name}
-                aria-invalid={nameError}
-                aria-describedby={nameError ? ids.nameError : undefined}
-                onChange={(event) => {
-                  setName(event.target.value);
-                  form.recheck(checks(event.target.value, dob));
-                }}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') event.currentTarget.blur();
-                }}
-              />
-            </FieldBox>
-            {nameError && <ErrorText id={ids.nameError} text={t.enterName} />}
+            <ProfileNameField
+              ref={nameInput}
+              look="setup"
+              marked={nameError}
+              enterKeyHint="done"
+              value={name}
+              onText={(text) => {
+                setName(text);
+                form.recheck(checks(text, dob));
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.currentTarget.blur();
+              }}
+            />
             <div className="customer-setup-gap" />
-            <FieldLabel text={t.dob} id={ids.dobLabel} />
-            <FieldBox error={dobError} look="setup" onTap={() => pickTap()}>
-              <button
-                type="button"
-                className="customer-field-trigger"
-                aria-haspopup="dialog"
-                aria-labelledby={`${ids.dobLabel} ${ids.dobLabel}-value`}
-                aria-describedby={dobError ? ids.dobError : undefined}
-                aria-invalid={dobError}
-              >
-                <span
-                  id={`${ids.dobLabel}-value`}
-                  className={dob ? undefined : 'customer-field-placeholder'}
-                  data-testid="setup-dob"
-                >
-                  {dob ? setupDate(dob) : t.dobHint}
-                </span>
+            <DayField
+              label={t.dob}
+              look="setup"
+              value={dob ? setupDate(dob) : null}
+              placeholder={t.dobHint}
+              onOpen={chooseDob}
+              error={dobError ? (dob === null ? t.selectDob : t.adult) : null}
+              trailing={
                 <IonIcon icon={calendarOutline} aria-hidden="true" className="customer-setup-calendar" />
-              </button>
-            </FieldBox>
-            {dobError && <ErrorText id={ids.dobError} text={dob === null ? t.selectDob : t.adult} />}
+              }
+            />
             <div className="customer-setup-gap" />
-            <FieldLabel text={t.gender} id={ids.gender} />
-            <div className="customer-setup-chips" role="radiogroup" aria-labelledby={ids.gender}>
+            <FieldLabel text={t.gender} id={genderLabel} />
+            <div className="customer-setup-chips" role="radiogroup" aria-labelledby={genderLabel}>
               {setupGenders.map((key) => (
                 <button
                   key={key}
