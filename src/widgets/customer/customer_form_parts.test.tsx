@@ -1,13 +1,27 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef, type ReactElement } from 'react';
+import { createRef, type ComponentProps, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DayField, TextField } from './customer_form_parts';
 
 afterEach(cleanup);
 
 const noOpen = () => undefined;
+
+/** The set-up's day of birth, with what a case changes. */
+function setupDay(props: Partial<ComponentProps<typeof DayField>>): ReactElement {
+  return (
+    <DayField
+      label="Date of birth"
+      look="setup"
+      value={null}
+      placeholder="DD / MM / YYYY"
+      onOpen={noOpen}
+      {...props}
+    />
+  );
+}
 
 describe('a customer field says its message to assistive technology', () => {
   it.each<[string, ReactElement, 'textbox' | 'button', string, string | null, string | null]>([
@@ -37,14 +51,7 @@ describe('a customer field says its message to assistive technology', () => {
     ],
     [
       'a day field in order',
-      <DayField
-        label="Date of birth"
-        look="setup"
-        value="05 / 03 / 1990"
-        placeholder="DD / MM / YYYY"
-        onOpen={noOpen}
-        error={null}
-      />,
+      setupDay({ value: '05 / 03 / 1990', error: null }),
       'button',
       'Date of birth 05 / 03 / 1990',
       'false',
@@ -52,14 +59,7 @@ describe('a customer field says its message to assistive technology', () => {
     ],
     [
       'a marked day field',
-      <DayField
-        label="Date of birth"
-        look="setup"
-        value={null}
-        placeholder="DD / MM / YYYY"
-        onOpen={noOpen}
-        error="Please select your date of birth"
-      />,
+      setupDay({ error: 'Please select your date of birth' }),
       'button',
       'Date of birth DD / MM / YYYY',
       'true',
@@ -83,14 +83,7 @@ describe('a customer field says its message to assistive technology', () => {
       <>
         <TextField label="Full name" look="sheet" error="Please enter your name" />
         <TextField label="Email" look="sheet" error="Enter a valid email address" />
-        <DayField
-          label="Date of birth"
-          look="setup"
-          value={null}
-          placeholder="DD / MM / YYYY"
-          onOpen={noOpen}
-          error="You must be 18 or older to continue"
-        />
+        {setupDay({ error: 'You must be 18 or older to continue' })}
       </>,
     );
     expect(screen.getByRole('textbox', { name: 'Full name' })).toHaveAccessibleDescription(
@@ -155,14 +148,7 @@ describe('DayField', () => {
 
   it('shows what comes after the day inside its button, without changing its name', () => {
     render(
-      <DayField
-        label="Date of birth"
-        look="setup"
-        value="05 / 03 / 1990"
-        placeholder="DD / MM / YYYY"
-        onOpen={noOpen}
-        trailing={<svg aria-hidden="true" data-testid="calendar" />}
-      />,
+      setupDay({ value: '05 / 03 / 1990', trailing: <svg aria-hidden="true" data-testid="calendar" /> }),
     );
     const button = screen.getByRole('button', { name: 'Date of birth 05 / 03 / 1990' });
     expect(button).toContainElement(screen.getByTestId('calendar'));
