@@ -11,6 +11,7 @@ import { useAuth, useL10n } from '../providers/app_state';
 import { kitOpeners } from './kit_openers';
 import { LanguageButton } from './language_switch';
 import { isNarrow, useScreenWidth } from './screen_width';
+import './admin_ui.css';
 import './admin_scaffold.css';
 import { commonOf } from '../l10n/common_texts';
 
@@ -75,7 +76,7 @@ function Avatar({
   return (
     <button
       type="button"
-      className="admin-avatar"
+      className="admin-avatar admin-hit-area"
       style={{ width: size, height: size }}
       title={tooltip}
       // What it shows first (as screen readers and voice control match it), then what it does.
@@ -133,7 +134,7 @@ export function AdminScaffold({
         <span className="admin-topbar-gap" />
         <button
           type="button"
-          className={`admin-home${isDashboard ? ' inactive' : ''}${m.narrow ? ' compact' : ''}`}
+          className={`admin-home admin-hit-area${isDashboard ? ' inactive' : ''}${m.narrow ? ' compact' : ''}`}
           style={m.narrow ? { width: m.control, height: m.control } : { height: m.control }}
           title={t.dashboard}
           aria-label={t.dashboard}
@@ -146,7 +147,7 @@ export function AdminScaffold({
         <LanguageButton size={m.control} />
         <button
           type="button"
-          className="admin-round admin-logout"
+          className="admin-round admin-logout admin-hit-area"
           style={{ width: m.control, height: m.control }}
           title={t.logOut}
           aria-label={t.logOut}

@@ -79,7 +79,7 @@ function FormLink({ label, onTap }: { label: string; onTap: () => unknown }) {
   const tap = useTapGuard(onTap);
   return (
     <div className="console-form-link-row">
-      <button type="button" className="console-form-link" onClick={() => tap()}>
+      <button type="button" className="console-form-link admin-hit-area" onClick={() => tap()}>
         {label}
       </button>
     </div>
