@@ -16,13 +16,13 @@ export function BalanceCard({
 }) {
   return (
     <AdminCard padding={20}>
-      <p className="account-balance-label">{label}</p>
+      <p className="account-balance-label admin-figure-label">{label}</p>
       <p
-        className={`account-balance-value${amount !== null && amount < 0 ? ' account-balance-value--negative' : ''}`}
+        className={`account-balance-value admin-figure-value${amount !== null && amount < 0 ? ' admin-figure-alert' : ''}`}
       >
         {amount === null ? noValue : signedRupees(amount)}
       </p>
-      <p className="account-balance-caption">{caption}</p>
+      <p className="account-balance-caption admin-figure-caption">{caption}</p>
     </AdminCard>
   );
 }

@@ -94,10 +94,10 @@ describe('the figures', () => {
       if (caption) expect(card(label!).caption).toHaveTextContent(caption);
     }
     const loss = (body as { balance?: number }).balance ?? 0;
-    expect(card('Total balance').value.classList.contains('alert')).toBe(loss < 0);
-    expect(card('Total balance').caption.classList.contains('alert')).toBe(loss < 0);
+    expect(card('Total balance').value.classList.contains('admin-figure-alert')).toBe(loss < 0);
+    expect(card('Total balance').caption.classList.contains('admin-figure-alert')).toBe(loss < 0);
     // "Renew soon" is always the alert.
-    expect(card('Expiring in 7 days').caption).toHaveClass('alert');
+    expect(card('Expiring in 7 days').caption).toHaveClass('admin-figure-alert');
   });
 
   it('lists the expiring rows in the server’s order, a dash for a missing plan, the day in Hindi', async () => {

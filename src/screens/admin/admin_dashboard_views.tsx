@@ -76,9 +76,13 @@ export function StatCard({
 }) {
   return (
     <Card className="dash-stat">
-      <p className="dash-stat-label">{label}</p>
-      <p className={`dash-stat-value${valueAlert ? ' alert' : ''}`}>{value}</p>
-      <p className={`dash-stat-caption${captionAlert ? ' alert' : ''}`}>{caption}</p>
+      <p className="dash-stat-label admin-figure-label">{label}</p>
+      <p className={`dash-stat-value admin-figure-value${valueAlert ? ' admin-figure-alert' : ''}`}>
+        {value}
+      </p>
+      <p className={`dash-stat-caption admin-figure-caption${captionAlert ? ' admin-figure-alert' : ''}`}>
+        {caption}
+      </p>
     </Card>
   );
 }
