@@ -3,6 +3,28 @@ import { InvoiceData, InvoiceRow, type InvoiceRowFields } from '../src/models/in
 
 let next = 1;
 
+/** An invoice as the server sends it: a registration of 1,500 on 5 March 2025 paid in cash. */
+export function invoiceJson(fields: Partial<InvoiceRowFields> & { id?: number | undefined } = {}) {
+  return {
+    id: 1,
+    label: 'INV-1',
+    date: '2025-03-05',
+    type: 'Registration',
+    memberId: '',
+    name: 'Meera Iyer',
+    contact: '9876543210',
+    description: 'Swedish massage',
+    therapist: 'Lalita',
+    room: '2',
+    inTime: '18:00',
+    outTime: '19:15',
+    amount: 1500,
+    paymentMode: 'Cash',
+    status: 'Active',
+    ...fields,
+  };
+}
+
 /** A registration of 1,500 on 5 March 2025 paid in cash, with any field given by the test. */
 export function invoice(fields: Partial<InvoiceRowFields> = {}): InvoiceRow {
   const id = next++;

@@ -2,24 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { calendarDay } from '../core/utils/daily_utils';
 import { InvoiceData, InvoiceRow, type InvoiceRowFields } from './invoice_models';
 import { JsonFormatError } from './json_read';
+import { invoiceJson } from '../../test_support/invoice_rows';
 
-const registration = {
-  id: 41,
-  label: 'INV-2025-0041',
-  date: '2025-03-05',
-  type: 'Registration',
-  memberId: '',
-  name: 'Meera Iyer',
-  contact: '9876543210',
-  description: 'Swedish massage',
-  therapist: 'Lalita',
-  room: '2',
-  inTime: '18:00',
-  outTime: '19:15',
-  amount: 1500,
-  paymentMode: 'Cash',
-  status: 'Active',
-};
+const registration = invoiceJson({ id: 41, label: 'INV-2025-0041' });
 const membership = {
   ...registration,
   id: 42,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
+import { invoiceJson } from '../../../test_support/invoice_rows';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageCentre } from '../../core/messages';
@@ -56,24 +57,8 @@ afterEach(async () => {
   await act(cleanupWithOverlays);
 });
 
-const row = (fields: Partial<InvoiceRowFields> & { id?: number | undefined }) => ({
-  id: 1,
-  label: 'INV-1',
-  date: '2025-03-05',
-  type: 'Registration',
-  memberId: '',
-  name: 'Meera Iyer',
-  contact: '9876543210',
-  description: 'Swedish massage',
-  therapist: 'Lalita',
-  room: '2',
-  inTime: '18:00',
-  outTime: '19:15',
-  amount: 1000,
-  paymentMode: 'Cash',
-  status: 'Active',
-  ...fields,
-});
+const row = (fields: Partial<InvoiceRowFields> & { id?: number | undefined }) =>
+  invoiceJson({ amount: 1000, ...fields });
 
 interface Pending {
   path: string;
