@@ -29,17 +29,6 @@ export class DownloadExportService {
     return downloadWorkbook(downloadDocument(data, mode, spaName)).toBytes();
   }
 
-  /**
-   * Why there is nothing to export: no data loaded yet (or the load failed) or no row of the payment
-   * mode, on a day ('day': "No data for this day to download") or in a period ('period'). Null when the
-   * documents have rows. The screen asks before it builds, so an empty file is never shared.
-   */
-  static nothingToExport(data: DownloadData | null, mode: string): 'day' | 'period' | null {
-    if (data === null) return 'day';
-    if (data.filtered(mode).length > 0) return null;
-    return data.to === null ? 'day' : 'period';
-  }
-
   /** The file names the two documents are shared under: income-data-2025-03.pdf and .xlsx. */
   static fileName(data: DownloadData, extension: 'pdf' | 'xlsx'): string {
     const base = downloadFileBase(data);

@@ -192,19 +192,3 @@ describe('DownloadExportService.shareExcel', () => {
     );
   });
 });
-
-describe('DownloadExportService.nothingToExport', () => {
-  const cash = [{ paymentMode: 'Cash' }];
-  it.each<[string, DownloadKind | null, DownloadPeriod, typeof cash, string, 'day' | 'period' | null]>([
-    ['nothing loaded', null, 'day', [], '', 'day'],
-    ['an empty day', 'income', 'day', [], '', 'day'],
-    ['a day without card rows', 'income', 'day', cash, 'Card', 'day'],
-    ['a day with cash rows', 'income', 'day', cash, 'Cash', null],
-    ['a period without card rows', 'statement', 'span', cash, 'Card', 'period'],
-    ['a one-day span without card rows', 'expense', 'oneDaySpan', cash, 'Card', 'period'],
-    ['user data, whatever the mode', 'users', 'day', cash, 'Card', null],
-  ])('%s', (_what, kind, period, rows, mode, expected) => {
-    const data = kind === null ? null : downloadDataOf(kind, rows, period);
-    expect(DownloadExportService.nothingToExport(data, mode)).toBe(expected);
-  });
-});

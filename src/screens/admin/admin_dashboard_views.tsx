@@ -4,9 +4,6 @@ import { chevronDownOutline } from 'ionicons/icons';
 import { Children, useId, type ReactNode } from 'react';
 import { useTapGuard } from '../../core/tap_guard';
 
-/** Alert colour of a figure that needs the owner's eye. */
-export const alertColour = '#c4552d';
-
 /** One offered action: its label in the current language and what it opens. */
 export interface Opt {
   readonly label: string;
