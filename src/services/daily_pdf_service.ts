@@ -3,7 +3,7 @@ import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { dayTitle, isoDay, show12h } from '../core/utils/daily_utils';
-import { documentDash } from '../core/utils/empty_mark';
+import { documentDash, documentMark, screenMark } from '../core/utils/empty_mark';
 import type { DayData, DaySummary } from '../models/daily_models';
 import { dayRecord, localMoment } from './document_jobs';
 import { makeDocument } from './document_maker';
@@ -52,9 +52,9 @@ function count(n: number, one: string, many: string): string {
 }
 
 function time(text: string): string {
-  if (text === '') return '-';
+  if (text === '') return documentMark;
   const shown = show12h(text);
-  return shown === '—' ? '-' : shown;
+  return shown === screenMark ? documentMark : shown;
 }
 
 /** The file a day's register is shared under: daily-register-2025-03-05.pdf. */

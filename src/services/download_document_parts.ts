@@ -1,4 +1,5 @@
 import { dayText } from '../core/utils/day_text';
+import { documentMark } from '../core/utils/empty_mark';
 import { documentHeading, documentSubline, periodFileStem } from '../core/utils/period_names';
 import {
   DownloadData,
@@ -69,7 +70,7 @@ export function downloadFileBase(data: DownloadData): string {
 
 /** A row's day as the documents print it; anything that is not a real day prints "-". */
 export function downloadDateText(text: string): string {
-  return dayText(text, '-');
+  return dayText(text, documentMark);
 }
 
 function totalsOf(info: DownloadKindInfo, rows: readonly DownloadRow[], mode: string): DownloadTotal[] {

@@ -3,7 +3,7 @@ import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { documentHeading, documentSubline, type Period } from '../core/utils/period_names';
 import { dayText } from '../core/utils/day_text';
-import { documentDash } from '../core/utils/empty_mark';
+import { documentDash, documentMark } from '../core/utils/empty_mark';
 import { InvoiceData, type InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor } from './pdf_renderer';
 import type { BandText } from './report_band';
@@ -44,7 +44,7 @@ function details(row: InvoiceRow): string {
 export function invoiceListCells(row: InvoiceRow, money: (amount: number) => string): CellText[] {
   return [
     row.label,
-    dayText(row.date, '-'),
+    dayText(row.date, documentMark),
     row.type,
     documentDash(row.name),
     documentDash(row.contact),

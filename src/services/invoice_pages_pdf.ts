@@ -2,7 +2,7 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { dayText } from '../core/utils/day_text';
-import { documentDash } from '../core/utils/empty_mark';
+import { documentDash, documentMark } from '../core/utils/empty_mark';
 import type { InvoiceRow } from '../models/invoice_models';
 import { renderPdf, typefaceFor, type PdfTypeface } from './pdf_renderer';
 import type { FittedLine, FontSpec } from './pdf_text_fit';
@@ -72,7 +72,7 @@ function text(shown: string, font: FontSpec, colour: string, gap = 0): Content {
 }
 
 function band(row: InvoiceRow, shop: string, typeface: PdfTypeface): Content {
-  const dateLine = `Date: ${dayText(row.date, '-')}`;
+  const dateLine = `Date: ${dayText(row.date, documentMark)}`;
   // Each line kept to its half's share: a page cannot grow, and a long server text must not wrap into
   // the half beside it.
   const cut = typeface.fit.sides(

@@ -1,4 +1,5 @@
 import { show12h } from '../core/utils/daily_utils';
+import { documentMark, screenMark } from '../core/utils/empty_mark';
 import { documentHeading, type Period } from '../core/utils/period_names';
 import { dayText } from '../core/utils/day_text';
 import { InvoiceData, type InvoiceRow } from '../models/invoice_models';
@@ -36,13 +37,13 @@ export function invoiceTypeNote(type: string): string {
 function timeCell(time: string): WorkbookCell {
   if (time === '') return textCell('');
   const shown = show12h(time);
-  return textCell(shown === '—' ? '' : shown);
+  return textCell(shown === screenMark ? '' : shown);
 }
 
 function invoiceCells(row: InvoiceRow): WorkbookCell[] {
   return [
     textCell(row.label),
-    textCell(dayText(row.date, '-')),
+    textCell(dayText(row.date, documentMark)),
     textCell(row.type),
     textCell(row.name),
     textCell(row.contact),

@@ -3,7 +3,7 @@ import { fontsWithin } from '../core/platform/fonts/pdf_fonts';
 import { platform } from '../core/platform/platform';
 import { mimeTypes, shareDocument } from '../core/platform/share/share_document';
 import { dayText } from '../core/utils/day_text';
-import { documentDash } from '../core/utils/empty_mark';
+import { documentDash, documentMark } from '../core/utils/empty_mark';
 import { leadRangeText, leadsFileStem, type LeadRange } from '../core/utils/lead_periods';
 import { leadCap, type LeadRow } from '../models/lead_models';
 import { leadsRecord, localMoment } from './document_jobs';
@@ -45,13 +45,13 @@ export function leadCountText(count: number): string {
 function cells(lead: LeadRow, index: number): string[] {
   return [
     String(index + 1),
-    dayText(lead.date, '-'),
+    dayText(lead.date, documentMark),
     documentDash(lead.time),
     documentDash(lead.name),
     documentDash(lead.mobile),
     documentDash(lead.email),
     documentDash(leadCap(lead.gender)),
-    dayText(lead.dob, '-'),
+    dayText(lead.dob, documentMark),
     documentDash(lead.status),
   ];
 }

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { screenMark } from '../core/utils/empty_mark';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTapGuard, type TapAction } from '../core/tap_guard';
@@ -37,7 +38,7 @@ export function relativeDay(day: Date, now: Date = new Date()): 'today' | 'yeste
 
 /** The shown day's heading; a Date that is no day at all shows a dash rather than "NaN". */
 export function dayHeading(place: LanguagePlace, day: Date): string {
-  return Number.isNaN(day.getTime()) ? '—' : localizedDayTitle(place, day);
+  return Number.isNaN(day.getTime()) ? screenMark : localizedDayTitle(place, day);
 }
 
 function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTap: TapAction }) {

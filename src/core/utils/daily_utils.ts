@@ -1,4 +1,5 @@
 import { dayPart, twelveHour, twoDigits, weekdayName } from './calendar_names';
+import { screenMark } from './empty_mark';
 import { money, showDate } from './formatters';
 
 export interface TimeOfDay {
@@ -80,6 +81,6 @@ export function timeToText(time: TimeOfDay): string {
 /** English 12-hour clock: 12:05 AM, 11:59 PM; "—" for a text that is not a time. */
 export function show12h(text: string): string {
   const time = parseTime(text);
-  if (!time) return '—';
+  if (!time) return screenMark;
   return `${twelveHour(time.hour)}:${twoDigits(time.minute)} ${dayPart('en', time.hour)}`;
 }

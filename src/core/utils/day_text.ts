@@ -1,4 +1,5 @@
 import { calendarDay } from './daily_utils';
+import { screenMark } from './empty_mark';
 import { showDate } from './formatters';
 
 // The one place a day is read from text. Every reader refuses a day that does not exist (2025-02-30,
@@ -21,7 +22,7 @@ export function readDay(text: string): Date | null {
 }
 
 /** The day of `text` as lists and documents print it (05 Jan 2025), or `missing` when it is no day. */
-export function dayText(text: string, missing = '—'): string {
+export function dayText(text: string, missing = screenMark): string {
   const day = readDay(text);
   return day ? showDate(day) : missing;
 }

@@ -1,4 +1,5 @@
 import { monthName, twoDigits } from './calendar_names';
+import { screenMark } from './empty_mark';
 
 /** English date for documents and file-facing texts: 05 Mar 2025. */
 export function showDate(day: Date): string {
@@ -10,7 +11,7 @@ export function showDate(day: Date): string {
  * negative amounts read "—"; `rupees` is the variant that shows them.
  */
 export function money(rupees: number): string {
-  if (!(rupees >= 1)) return '—';
+  if (!(rupees >= 1)) return screenMark;
   const digits = String(Math.trunc(rupees));
   if (digits.length <= 3) return `₹${digits}`;
   const head = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');

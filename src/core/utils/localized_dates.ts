@@ -1,4 +1,5 @@
 import type { LanguageCode, LanguagePlace } from '../../l10n/language';
+import { screenMark } from './empty_mark';
 import { dayPart, monthName, twelveHour, twoDigits, weekdayName } from './calendar_names';
 
 function languageOf(place: LanguagePlace): LanguageCode {
@@ -26,7 +27,7 @@ export function localizedDayTitle(place: LanguagePlace, day: Date): string {
 export function localizedTime(place: LanguagePlace, text: string): string {
   const parts = text.split(':');
   const [hourText, minuteText] = parts;
-  if (hourText === undefined || minuteText === undefined || !/^\d+$/.test(hourText)) return '—';
+  if (hourText === undefined || minuteText === undefined || !/^\d+$/.test(hourText)) return screenMark;
   const hour = Number(hourText);
   return `${twelveHour(hour)}:${minuteText} ${dayPart(languageOf(place), hour)}`;
 }

@@ -1,9 +1,10 @@
 import { AdminCard } from '../../widgets/admin_ui';
+import { screenMark } from '../../core/utils/empty_mark';
 import { signedRupees } from './account_rules';
 
 // The account screen's parts: a balance card and a table cell's text.
 
-export const noValue = '—';
+export const noValue = screenMark;
 
 export function BalanceCard({
   label,

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { screenMark } from '../../core/utils/empty_mark';
 import {
   cardOutline,
   cubeOutline,
@@ -38,7 +39,7 @@ import { Act, actions, quickLinks } from './admin_dashboard_actions';
 import { countedForms, texts } from './admin_dashboard_texts';
 
 // Until a load has succeeded there are no figures: a dash, not a zero the owner could take as real.
-const noValue = '—';
+const noValue = screenMark;
 
 const palettes = {
   rose: { background: '#fbe9e3', accent: '#7a2e1a' },

@@ -1,4 +1,5 @@
 import { AdminDialog } from '../../widgets/admin_dialog';
+import { screenDash } from '../../core/utils/empty_mark';
 import { dayText } from '../../core/utils/day_text';
 import { pick } from '../../l10n/app_localizations';
 import { leadCap, type LeadProfile } from '../../models/lead_models';
@@ -54,7 +55,7 @@ export function LeadsProfileDialog({
             {profileLines(profile, t).map(([label, value]) => (
               <div key={label} className="leads-profile-line">
                 <dt className="leads-profile-label">{label}</dt>
-                <dd className="leads-profile-value">{value === '' ? t.none : value}</dd>
+                <dd className="leads-profile-value">{screenDash(value)}</dd>
               </div>
             ))}
           </dl>

@@ -1,4 +1,5 @@
 import { personOutline } from 'ionicons/icons';
+import { screenDash } from '../../core/utils/empty_mark';
 import { dayText } from '../../core/utils/day_text';
 import { pick } from '../../l10n/app_localizations';
 import type { LeadRow } from '../../models/lead_models';
@@ -9,10 +10,6 @@ import { AdminPagerCompact } from '../../widgets/admin_pager';
 import { Badge } from '../../widgets/admin_ui';
 import type { AdminList } from '../../widgets/use_admin_list';
 import { leadsTexts } from './leads_texts';
-
-function shown(text: string, none: string): string {
-  return text === '' ? none : text;
-}
 
 /**
  * The leads of the page shown, in a table, with the pager under it; while loading or after a failed
@@ -48,11 +45,11 @@ export function LeadsTable({
     { label: t.actions, width: 130, alignRight: false, actions: true },
   ];
   const rows = list.rows.map((lead) => [
-    <TableText>{dayText(lead.date, t.none)}</TableText>,
-    <TableText>{shown(lead.time, t.none)}</TableText>,
-    <TableText bold>{shown(lead.name, t.none)}</TableText>,
-    <TableText>{shown(lead.mobile, t.none)}</TableText>,
-    <Badge tone="active">{shown(lead.status, t.none)}</Badge>,
+    <TableText>{dayText(lead.date)}</TableText>,
+    <TableText>{screenDash(lead.time)}</TableText>,
+    <TableText bold>{screenDash(lead.name)}</TableText>,
+    <TableText>{screenDash(lead.mobile)}</TableText>,
+    <Badge tone="active">{screenDash(lead.status)}</Badge>,
     // A lead that came without a usable id has no profile to ask for.
     <TableActions
       actions={[

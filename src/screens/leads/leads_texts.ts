@@ -1,4 +1,5 @@
 import { commonOf, commonTexts } from '../../l10n/common_texts';
+import { screenMark } from '../../core/utils/empty_mark';
 import { catalogueMessages } from '../../l10n/catalogue_messages';
 /** The leads screen's texts, English and Hindi side by side. */
 export const leadsTexts = {
@@ -36,7 +37,7 @@ export const leadsTexts = {
   firstEnquiry: { en: 'First enquiry', hi: 'पहली पूछताछ' },
   nothingToDownload: { en: 'No leads to download', hi: 'डाउनलोड करने के लिए कोई लीड नहीं है' },
   pdfFailed: catalogueMessages.dailyPdfFailed,
-  none: { en: '—', hi: '—' },
+  none: { en: screenMark, hi: screenMark },
 };
 
 /** "1 lead" for exactly one, else the count and "leads" ("0 leads"); in Hindi "1 लीड", "n लीड्स". */
